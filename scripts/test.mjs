@@ -1,0 +1,36 @@
+// Runs the unit, demo-backend and browser tests, then prints one line: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('reports', { recursive: true });
+const suites = [
+  { report: 'reports/unit.json', cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--output-file=reports/unit.json', '--reporters=default'], counts: vitestCounts },
+  { report: 'reports/server.json', cmd: ['npx', 'vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=reports/server.json'], counts: vitestCounts },
+  { report: 'reports/e2e.json', cmd: ['node', 'scripts/e2e.mjs'], counts: playwrightCounts },
+];
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+for (const suite of suites) {
+  rmSync(suite.report, { force: true });
+  const status = spawnSync(suite.cmd[0], suite.cmd.slice(1), { stdio: 'inherit' }).status;
+  const counts = existsSync(suite.report) ? suite.counts(JSON.parse(readFileSync(suite.report, 'utf8'))) : null;
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  // A suite that stopped without a report, or failed outside its tests, still fails the run.
+  if (status !== 0 || !counts) broken = true;
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);
+
+function vitestCounts(report) {
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+}
+
+function playwrightCounts(report) {
+  const s = report.stats ?? {};
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+}

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** The frame of the older sign-in: it shows only its child route. */
+@Component({
+  selector: 'app-auth',
+  template: '<ion-router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRouterOutlet],
+})
+export class AuthPage {}
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: AuthPage,
+        children: [{ path: 'activate', loadComponent: () => import('./signin/signin.page').then((m) => m.SigninPage) }],
+      },
+    ]),
+  ],
+})
+export class AuthPageModule {}

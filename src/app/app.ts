@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { AppStorage } from './core/app-storage';
+import { SideMenu } from './core/shell/side-menu';
+
+@Component({
+  selector: 'app-root',
+  template: `
+    <ion-app>
+      <app-side-menu />
+      <ion-router-outlet id="main-content" />
+    </ion-app>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet, SideMenu],
+})
+export class App {
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
+  constructor() {
+    // Opened once at start, so remembered credentials work even when the sign-in screen comes first.
+    void inject(AppStorage).create();
+    // With nothing below the top screen, the system back action leaves the app.
+    inject(Platform).backButton.subscribeWithPriority(-1, () => {
+      if (!this.outlet().canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+    });
+  }
+}

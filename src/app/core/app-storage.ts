@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
+import { LogService } from './log.service';
+
+/** File keys the file list writes for the statement and receipts screens. */
+export interface StoredKey {
+  key: string;
+}
+
+/**
+ * The asynchronous app store. It must be opened (`create`) before use; reads before that
+ * yield null and writes are dropped, as the screens expect of an unopened store.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppStorage {
+  private readonly log = inject(LogService);
+  private storage: Storage | undefined;
+  private opened: Promise<void> | undefined;
+
+  /** Opens the store; calling it again returns the same opening. */
+  create(): Promise<void> {
+    // Loaded on first use, so the storage engine stays out of the first screen's bundle.
+    this.opened ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()).then(
+      (storage) => {
+        this.storage = storage;
+      },
+      (error: unknown) => this.log.error('App store could not be opened', error),
+    );
+    return this.opened;
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    if (!this.storage) return null;
+    try {
+      return ((await this.storage.get(key)) as T | undefined) ?? null;
+    } catch (error) {
+      this.log.error(`App store read failed (${key})`, error);
+      return null;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (!this.storage) return;
+    try {
+      await this.storage.set(key, value);
+    } catch (error) {
+      this.log.error(`App store write failed (${key})`, error);
+    }
+  }
+}

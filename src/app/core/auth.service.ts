@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { HttpService } from './http.service';
+import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from './records';
+import { AUTH, StorageService } from './storage.service';
+
+const API = 'api/ReportExecl/';
+
+/** A login answer; the older sign-in reads `userData` instead of `obj`. */
+export type LoginAnswer = ApiResponse<UserModel> & { userData?: unknown };
+
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+
+  login(body: LoginRequest): Observable<LoginAnswer | null> {
+    return this.http.post(`${API}login`, loginJson(body));
+  }
+
+  /** Answers a bare value: 1, "1" or true mean the password was changed. */
+  UpdatePassword(body: LoginRequest): Observable<unknown> {
+    return this.http.post(`${API}ChangePassword`, loginJson(body));
+  }
+
+  signup(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
+    return this.http.post(`${API}SendOTP`, accountJson(body));
+  }
+
+  forgetpassword(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
+    return this.http.post(`${API}ForgetPassword`, accountJson(body));
+  }
+
+  verifyOtp(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
+    return this.http.post(`${API}VerifyOTP`, accountJson(body));
+  }
+
+  GetDataBase(): Observable<ApiResponse<DatabaseList> | null> {
+    // The backend's path for this one starts with "/", so the URL holds "//".
+    return this.http.get(`/${API}GetDatabases`);
+  }
+
+  async logout(): Promise<void> {
+    await this.storage.removeStorageItem(AUTH);
+    await this.nav.navigateForward('/login');
+  }
+}
+
+// Members are written in the backend's order; undefined ones (an unread device id) drop out.
+export function loginJson(r: LoginRequest): string {
+  return JSON.stringify({
+    username: r.username, password: r.password, brn_code: r.brn_code, deviceId: r.deviceId,
+    latitude: r.latitude, longitude: r.longitude, new_password: r.new_password,
+  });
+}
+
+export function accountJson(r: AccountRequest): string {
+  return JSON.stringify({
+    name: r.name, cnic: r.cnic, mobile_no: r.mobile_no, otp: r.otp, password: r.password,
+    confirmpassword: r.confirmpassword, deviceId: r.deviceId, latitude: r.latitude,
+    longitude: r.longitude, brn_code: r.brn_code,
+  });
+}

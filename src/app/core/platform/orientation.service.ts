@@ -1,0 +1,20 @@
+import { Injectable, inject } from '@angular/core';
+import { LogService } from '../log.service';
+
+export type Orientation = 'portrait' | 'landscape';
+
+/** Locks the screen; a browser refuses the lock, which is harmless: the wide tables scroll sideways. */
+@Injectable({ providedIn: 'root' })
+export class OrientationService {
+  private readonly log = inject(LogService);
+
+  async lock(orientation: Orientation): Promise<void> {
+    try {
+      // The plugin is loaded on first use, keeping Capacitor out of the first screen's bundle.
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation });
+    } catch (error) {
+      this.log.info(`Orientation lock to ${orientation} refused: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+  }
+}

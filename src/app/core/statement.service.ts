@@ -1,0 +1,53 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { Environment } from './environment';
+import { requestJson } from './http-answer';
+import { HttpService } from './http.service';
+import { LogService } from './log.service';
+import { withQuery } from './query';
+import { ApiResponse, BranchList, ClientData, CompanyInfo } from './records';
+
+const API = 'api/ReportExecl/';
+
+@Injectable({ providedIn: 'root' })
+export class StatementService {
+  private readonly http = inject(HttpService);
+  private readonly client = inject(HttpClient);
+  private readonly log = inject(LogService);
+  private readonly defaultBaseUrl = inject(Environment).defaultBaseUrl;
+
+  GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
+    return this.http.get(withQuery(`${API}GetStamentByID`, [
+      ['username', username], ['brn_code', brn_code], ['block_no', block_no], ['plot_no', plot_no],
+    ]));
+  }
+
+  /** The file list's branch filter: the same request as GetStamentByID. */
+  GetStamentBybrn_code(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
+    return this.GetStamentByID(username, brn_code, block_no, plot_no);
+  }
+
+  GetBranches(): Observable<ApiResponse<BranchList> | null> {
+    return this.http.get(`${API}GetBranch`);
+  }
+
+  GetBlocksbyBrn_code(branch: string): Observable<ApiResponse<ClientData> | null> {
+    return this.http.get(withQuery(`${API}GetBlock`, [['branch', branch]]));
+  }
+
+  GetStamentByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
+    return this.http.get(withQuery(`${API}GetStamentByReg_no`, [['reg_no', reg_no], ['brn_code', brn_code]]));
+  }
+
+  GetReceiptByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
+    return this.http.get(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
+  }
+
+  /** The company information always comes from the build's own base URL, whatever company is chosen. */
+  getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
+    return defer(() =>
+      requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
+    );
+  }
+}

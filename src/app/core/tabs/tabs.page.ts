@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, home, informationCircle, people } from 'ionicons/icons';
+import { HomePageModule } from '../../info/home/home.page';
+import { GlobalService } from '../global.service';
+
+@Component({
+  selector: 'app-tabs-page',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+})
+export class TabsPage {
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    addIcons({ home, informationCircle, call, people });
+  }
+
+  /** The Profile button: the tab bar itself must not switch to the profile while nobody is signed in. */
+  protected openTab2(event: Event): void {
+    event.stopPropagation();
+    if (this.global.isLoggedIn !== true) {
+      void this.nav.navigateForward('/login');
+      return;
+    }
+    void this.nav.navigateRoot('/tabs-page/tabs/profile');
+  }
+}
+
+const lazy = {
+  aboutUs: () => import('../../info/about-us/about-us.page').then((m) => m.AboutUsPageModule),
+  contactUs: () => import('../../info/contact-us/contact-us.page').then((m) => m.ContactUsPageModule),
+  events: () => import('../../info/events/events.page').then((m) => m.EventsPageModule),
+  location: () => import('../../info/location/location.page').then((m) => m.LocationPageModule),
+  profile: () => import('../../account/profile/profile.page').then((m) => m.ProfilePageModule),
+};
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      {
+        path: 'tabs',
+        component: TabsPage,
+        children: [
+          // The dashboard is the first screen, so it is not lazily loaded.
+          { path: 'home', loadChildren: () => HomePageModule },
+          { path: 'about-us', loadChildren: lazy.aboutUs },
+          { path: 'contact-us', loadChildren: lazy.contactUs },
+          { path: 'events', loadChildren: lazy.events },
+          { path: 'location', loadChildren: lazy.location },
+          { path: 'profile', loadChildren: lazy.profile },
+          { path: 'profile/session/:sessionId', loadChildren: lazy.profile },
+          { path: '', redirectTo: 'home', pathMatch: 'full' },
+        ],
+      },
+      { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
+    ]),
+  ],
+})
+export class TabsPagePageModule {}
