@@ -37,7 +37,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/__test/health`,
     env: { PORT: String(port), APP_DIR: appDir },
     reuseExistingServer: false,

@@ -1,0 +1,134 @@
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { accountEndpoints } from './auth';
+import { COMPANIES } from './company';
+import {
+  HttpError, PREFLIGHT_HEADERS, corsHeaders, decodeSegments, envelope, isLoopback, parseTarget, readJsonObject, send, sendJson,
+} from './http';
+import { renderPicture } from './images';
+import { recordEndpoints } from './records';
+import { type Endpoint, freshState } from './state';
+import { serveApp } from './static';
+
+export interface DemoServerOptions {
+  /** The built app; without it only the API, the pictures and the test hooks answer. */
+  appDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  /** Port 0 picks a free port. Resolves to the base URL, e.g. "http://127.0.0.1:8100/". */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const notFound = () => new HttpError(404, 'not found');
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const state = freshState();
+  const endpoints = new Map<string, Endpoint>();
+  // Operation names ignore case.
+  for (const [name, endpoint] of Object.entries({ ...accountEndpoints(state, log), ...recordEndpoints(state) })) {
+    endpoints.set(name.toLowerCase(), endpoint);
+  }
+  let rootUrl = '';
+
+  async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], baseUrl: string, query: URLSearchParams) {
+    const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
+    if (!endpoint) throw notFound();
+    if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
+    const body = endpoint.method === 'POST' ? await readJsonObject(req) : {};
+    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl }));
+  }
+
+  function testHook(req: IncomingMessage, res: ServerResponse, name: string | undefined, query: URLSearchParams) {
+    // Reachable from this machine only: the hooks reveal one-time codes and wipe state.
+    if (!isLoopback(req.socket.remoteAddress)) throw notFound();
+    const hooks: Record<string, [method: string, run: () => unknown]> = {
+      health: ['GET', () => ({ ok: true })],
+      otp: ['GET', () => ({ otp: state.codes.peek(query.get('cnic') ?? '', query.get('mobile') ?? '') })],
+      reset: [
+        'POST',
+        () => {
+          Object.assign(state, freshState());
+          return { ok: true };
+        },
+      ],
+    };
+    const hook = name !== undefined && Object.hasOwn(hooks, name) ? hooks[name] : undefined;
+    if (!hook) throw notFound();
+    if (req.method !== hook[0]) throw new HttpError(405, 'method not allowed', { Allow: hook[0] });
+    sendJson(res, 200, hook[1]());
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) {
+    const segments = decodeSegments(path);
+    if (!segments) throw new HttpError(400, 'bad path');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT_HEADERS).end();
+      return;
+    }
+    if (segments[0] === '__test') {
+      if (segments.length !== 2) throw notFound();
+      return testHook(req, res, segments[1], query);
+    }
+
+    // The app appends paths to a base URL: the server root or one company's "c/<slug>/".
+    const underCompany = segments[0] === 'c' && segments.length > 2;
+    const rest = underCompany ? segments.slice(2) : segments;
+    const knownCompany = !underCompany || COMPANIES.some((c) => c.slug === segments[1]);
+    const baseUrl = underCompany ? `${rootUrl}c/${segments[1]}/` : rootUrl;
+
+    if (rest[0] === 'api') {
+      if (!knownCompany) throw notFound();
+      return callApi(req, res, rest, baseUrl, query);
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed', { Allow: 'GET' });
+    if (rest[0] === 'images') {
+      const svg = knownCompany ? renderPicture(rest.slice(1).join('/')) : null;
+      if (svg === null) return send(res, 404, 'Not found\n', 'text/plain; charset=utf-8');
+      return send(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
+    }
+    if (!options.appDir) return send(res, 404, 'Not found: this server runs without the app.\n', 'text/plain; charset=utf-8');
+    return serveApp(res, options.appDir, segments);
+  }
+
+  const server = createServer((req, res) => {
+    const target = parseTarget(req.url ?? '');
+    // Method and path only: queries and bodies carry CNICs and passwords.
+    const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
+    // On close rather than finish, so aborted requests are logged too.
+    res.on('close', () => log(`${req.method} ${shownPath} ${res.statusCode}`));
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) res.setHeader(name, value);
+
+    const work = target ? route(req, res, target.path, target.query) : Promise.reject(new HttpError(400, 'bad target'));
+    work.catch((error: unknown) => {
+      if (res.headersSent) return void res.destroy();
+      if (error instanceof HttpError) return sendJson(res, error.status, envelope(String(error.status)), error.headers);
+      log(`Internal error on ${req.method} ${shownPath}: ${error instanceof Error ? error.message : String(error)}`);
+      sendJson(res, 500, envelope('500'));
+    });
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  return {
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          rootUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+          resolve(rootUrl);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,70 @@
+// Helpers for the server's tests: a server on a free port and small request wrappers.
+import { request } from 'node:http';
+import { type DemoServerOptions, createDemoServer } from './app';
+
+export interface TestServer {
+  base: string;
+  logs: string[];
+  getJson(path: string): Promise<{ status: number; body: any }>;
+  postJson(path: string, body: unknown): Promise<{ status: number; body: any }>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: Omit<DemoServerOptions, 'log'> = {}): Promise<TestServer> {
+  const logs: string[] = [];
+  const server = createDemoServer({ ...options, log: (line) => logs.push(line) });
+  const base = await server.listen(0);
+  const parse = async (res: Response) => ({ status: res.status, body: JSON.parse(await res.text()) });
+  return {
+    base,
+    logs,
+    getJson: async (path) => parse(await fetch(base + path)),
+    postJson: async (path, body) =>
+      parse(
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        }),
+      ),
+    close: () => server.close(),
+  };
+}
+
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** Sends the path exactly as given; fetch would tidy "//" and "/../" away first. */
+export function rawRequest(base: string, method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<RawResponse> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+export const AHMED = { cnic: '35202-1234567-1', mobile: '923001234567', password: 'Demo@1234' };
+export const STAFF = { cnic: '42101-1111111-1', password: 'Staff@1234' };
+
+export function loginBody(username: string, password: string) {
+  return { username, password, brn_code: '', latitude: '', longitude: '', new_password: '' };
+}
+
+export function accountBody(fields: Partial<Record<'name' | 'cnic' | 'mobile_no' | 'otp' | 'password' | 'confirmpassword', string>>) {
+  return { name: '', cnic: '', mobile_no: '', otp: '', password: '', confirmpassword: '', latitude: '', longitude: '', brn_code: '', ...fields };
+}
+
+/** Joins query pairs with "&&" and encodes values, as the app sends them. */
+export function appQuery(pairs: Record<string, string>): string {
+  return Object.entries(pairs)
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&&');
+}
