@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { GlobalService } from './global.service';
+import { LocalStore } from './local-store';
+import { emptyClientData } from './records';
+import { newSealingKey, seal, unseal } from './sealed-text';
+
+describe('data bus', () => {
+  it('delivers synchronously, in subscription order, and replays nothing', () => {
+    const global = TestBed.inject(GlobalService);
+    const seen: string[] = [];
+    global.publishSomeData({ clientData: '' });
+    global.getObservable().subscribe((v) => seen.push(`first:${v.clientData === '' ? 'empty' : v.clientData.Name}`));
+    global.getObservable().subscribe((v) => seen.push(`second:${v.clientData === '' ? 'empty' : v.clientData.Name}`));
+    global.publishSomeData({ clientData: { ...emptyClientData(), Name: 'Ahmed' } });
+    seen.push('after publish');
+    expect(seen).toEqual(['first:Ahmed', 'second:Ahmed', 'after publish']);
+  });
+});
+
+describe('LocalStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps values as JSON text and reads a missing or unreadable key as empty', () => {
+    const store = TestBed.inject(LocalStore);
+    store.set('user', ' 35202 1234567');
+    expect(localStorage.getItem('user')).toBe('" 35202 1234567"');
+    expect(store.get('user')).toBe(' 35202 1234567');
+    expect(store.get('user_Model_date')).toBeNull();
+    localStorage.setItem('user_Model_date', '{broken');
+    expect(store.get('user_Model_date')).toBeNull();
+    store.remove('user');
+    expect(store.get('user')).toBeNull();
+  });
+});
+
+describe('sealed text', () => {
+  it('never holds the password in clear and opens only with its own key', async () => {
+    const key = await newSealingKey();
+    const sealed = await seal(key, 'Demo@1234');
+    expect(sealed).not.toContain('Demo@1234');
+    expect(atob(sealed.split('.')[1])).not.toContain('Demo@1234');
+    expect(await unseal(key, sealed)).toBe('Demo@1234');
+    expect(await unseal(await newSealingKey(), sealed)).toBeNull();
+    expect(await unseal(key, 'damaged')).toBeNull();
+  });
+
+  it('seals the same password differently each time', async () => {
+    const key = await newSealingKey();
+    expect(await seal(key, 'x')).not.toBe(await seal(key, 'x'));
+  });
+});
