@@ -53,6 +53,7 @@ describe('read endpoints', () => {
 
   it.each([
     ['one branch of a known customer', byId(AHMED.cnic, '02'), '200', ['901', '902', '903']],
+    ['a branch where a known customer holds nothing', byId('35202-7654321-3', '02'), '200', []],
     ['a plot found by branch, block and number', byId('', '01', 'A', '812'), '200', ['812', '813', '814', '901', '902', '903']],
     ['a block alone', byId('', '', 'C'), '200', ['812', '813', '814', '901', '902', '903']],
     ['a plot that does not exist', byId('', '01', 'A', '999'), '404', null],
