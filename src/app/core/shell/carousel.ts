@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, InjectionToken, afterRenderEffect, computed, inject,
+  input, viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
+import { LogService } from '../log.service';
+
+/** Registers Swiper's custom elements; loaded on first use, as Swiper is too heavy for the first bundle. */
+export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('Swiper elements', {
+  providedIn: 'root',
+  factory: () => registerSwiperElements,
+});
+
+let registration: Promise<void> | undefined;
+
+function registerSwiperElements(): Promise<void> {
+  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+  return registration;
+}
+
+/**
+ * The carousel's options: bullets only when there is more than one slide; no loop, but the
+ * automatic advance rewinds to the first after the last, and a swipe stops it for good.
+ */
+export function carouselOptions(count: number, delay: number): SwiperOptions {
+  return {
+    slidesPerView: 1,
+    loop: false,
+    rewind: true,
+    pagination: count > 1 ? { clickable: false } : false,
+    autoplay: count > 1 ? { delay, disableOnInteraction: true } : false,
+  };
+}
+
+/** A picture carousel with pagination bullets and automatic advance. */
+@Component({
+  selector: 'app-carousel',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @for (set of slideSets(); track set.key) {
+      <swiper-container #box init="false" role="region" aria-roledescription="carousel" [attr.aria-label]="label()">
+        @for (src of set.images; track $index) {
+          <swiper-slide>
+            <img [src]="src" [alt]="label() + ', picture ' + ($index + 1) + ' of ' + set.images.length" />
+          </swiper-slide>
+        }
+      </swiper-container>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    swiper-container {
+      --swiper-pagination-color: var(--app-brand, #921003);
+      --swiper-pagination-bullet-inactive-color: #ffffff;
+      --swiper-pagination-bullet-inactive-opacity: 0.8;
+      --swiper-pagination-bullet-size: 9px;
+    }
+    img { display: block; width: 100%; aspect-ratio: 16 / 9; object-fit: cover; background: #eee; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Carousel {
+  /** Full picture addresses, one slide each, in this order. */
+  readonly images = input<string[]>([]);
+  /** Milliseconds between automatic advances. */
+  readonly delay = input(5000);
+  /** The carousel's accessible name; the pictures' alt texts are built from it. */
+  readonly label = input('');
+
+  private readonly register = inject(SWIPER_ELEMENTS);
+  private readonly log = inject(LogService);
+  private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
+
+  // Other pictures get a new container, so the bullets and autoplay always match the slide count.
+  protected readonly slideSets = computed(() => {
+    const images = this.images();
+    return images.length ? [{ key: images.join('\n'), images }] : [];
+  });
+
+  constructor() {
+    afterRenderEffect(() => {
+      const el = this.box()?.nativeElement;
+      if (el) void this.start(el, this.images().length, this.delay());
+    });
+  }
+
+  private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
+    try {
+      await this.register();
+      if (!el.isConnected || el.swiper?.initialized) return;
+      Object.assign(el, carouselOptions(count, delay));
+      el.initialize();
+    } catch (error) {
+      this.log.error('Carousel could not start', error);
+    }
+  }
+}
