@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { droppedCompanyLine, splitCompanies } from './company-filter';
 import { HttpService } from './http.service';
+import { LogService } from './log.service';
 import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from './records';
 import { AUTH, StorageService } from './storage.service';
 
@@ -15,6 +17,7 @@ export class AuthService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
 
   login(body: LoginRequest): Observable<LoginAnswer | null> {
     return this.http.post(`${API}login`, loginJson(body));
@@ -39,7 +42,15 @@ export class AuthService {
 
   GetDataBase(): Observable<ApiResponse<DatabaseList> | null> {
     // The backend's path for this one starts with "/", so the URL holds "//".
-    return this.http.get(`/${API}GetDatabases`);
+    return this.http.get<ApiResponse<DatabaseList>>(`/${API}GetDatabases`).pipe(map((answer) => this.safeCompanies(answer)));
+  }
+
+  /** The chosen company's address receives every password, so an unsafe one is never offered. */
+  private safeCompanies(answer: ApiResponse<DatabaseList> | null): ApiResponse<DatabaseList> | null {
+    if (!answer?.obj || typeof answer.obj !== 'object') return answer;
+    const { offered, dropped } = splitCompanies(answer.obj.Mobile_Databaselist);
+    for (const row of dropped) this.log.info(droppedCompanyLine(row));
+    return { ...answer, obj: { ...answer.obj, Mobile_Databaselist: offered } };
   }
 
   async logout(): Promise<void> {
