@@ -1,15 +1,33 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { LogService } from '../../core/log.service';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { fetchCompanyInfo } from '../company-info';
+import { ServerHtml } from '../server-html';
 
 @Component({
   selector: 'app-about-us',
   templateUrl: './about-us.page.html',
   styleUrl: './about-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ServerHtml],
 })
-export class AboutUsPage {}
+export class AboutUsPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly log = inject(LogService);
+
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+
+  ngOnInit(): void {
+    this.GetCompanyInfo();
+  }
+
+  GetCompanyInfo(): void {
+    fetchCompanyInfo(this.statements, this.log, 'about us', (info) => this.mobila_data.set(info));
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: AboutUsPage }])] })
 export class AboutUsPageModule {}

@@ -1,15 +1,38 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { LogService } from '../../core/log.service';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { fetchCompanyInfo } from '../company-info';
+import { ServerHtml } from '../server-html';
 
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ServerHtml],
 })
-export class ContactUsPage {}
+export class ContactUsPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly log = inject(LogService);
+
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  /** Absent until the answer arrives. */
+  protected readonly htmlContent = signal<string | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.GetCompanyInfo();
+  }
+
+  GetCompanyInfo(): void {
+    fetchCompanyInfo(this.statements, this.log, 'contact us', (info) => {
+      this.mobila_data.set(info);
+      this.htmlContent.set(info.contact_us);
+    });
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ContactUsPage }])] })
 export class ContactUsPageModule {}

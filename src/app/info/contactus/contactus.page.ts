@@ -1,15 +1,24 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject } from '@angular/core';
+import { RouterLink, RouterModule } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { GlobalService } from '../../core/global.service';
 
 @Component({
   selector: 'app-contactus',
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, RouterLink],
 })
-export class ContactusPage {}
+export class ContactusPage implements OnInit {
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavController);
+
+  ngOnInit(): void {
+    // Someone already signed in, customer or staff, goes straight to the summary.
+    if (this.global.isLoggedIn) void this.nav.navigateForward('/inquiry');
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ContactusPage }])] })
 export class ContactusPageModule {}

@@ -1,15 +1,75 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { Carousel } from '../../core/shell/carousel';
+import { Environment } from '../../core/environment';
+import { LogService } from '../../core/log.service';
+import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { companyInfoOf } from '../company-info';
+import { eventCardKeys, eventItemsOf } from './event-groups';
+
+interface Gallery {
+  name: string;
+  images: string[];
+}
 
 @Component({
   selector: 'app-events',
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
+    Carousel,
+  ],
 })
-export class EventsPage {}
+export class EventsPage implements OnInit {
+  private readonly environment = inject(Environment);
+  private readonly statements = inject(StatementService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly log = inject(LogService);
+
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  protected readonly uniqueIds = signal<string[]>([]);
+  protected readonly display = signal(false);
+  protected readonly failed = signal(false);
+  protected baseurl = '';
+
+  /** Built once per answer, so each carousel gets one stable list and is not restarted. */
+  protected readonly galleries = computed<Gallery[]>(() =>
+    this.uniqueIds().map((name) => ({ name, images: this.getImagesBy(name).map((e) => this.baseurl + e.image_path) })),
+  );
+
+  ngOnInit(): void {
+    this.baseurl = this.environment.baseurl;
+    void this.GetCompanyInfo();
+  }
+
+  async GetCompanyInfo(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Please Wait', translucent: true });
+    const shown = loading.present();
+    const takeDown = () => void shown.then(() => loading.dismiss());
+    this.statements.getapplicationrecords().pipe(finalize(takeDown)).subscribe({
+      next: (answer) => {
+        const info = companyInfoOf(answer);
+        if (!info) return;
+        this.mobila_data.set(info);
+        this.uniqueIds.set(eventCardKeys(info.events));
+        this.display.set(info.events.length === 0);
+      },
+      error: () => {
+        this.log.info('events: company information not loaded');
+        this.failed.set(true);
+      },
+    });
+  }
+
+  getImagesBy(key: string): EventItem[] {
+    return eventItemsOf(this.mobila_data().events, key);
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: EventsPage }])] })
 export class EventsPageModule {}

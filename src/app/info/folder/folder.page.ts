@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
+import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 
 @Component({
@@ -9,7 +9,9 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
 })
-export class FolderPage {}
+export class FolderPage {
+  protected readonly folder = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: FolderPage }])] })
 export class FolderPageModule {}

@@ -1,15 +1,44 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { LogService } from '../../core/log.service';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { fetchCompanyInfo } from '../company-info';
 
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
-export class NotificationPage {}
+export class NotificationPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(LogService);
+
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.GetCompanyInfo();
+  }
+
+  GetCompanyInfo(): void {
+    fetchCompanyInfo(this.statements, this.log, 'notification', (info) => this.mobila_data.set(info));
+  }
+
+  /** Forward, not back: reached from the bell, this screen has nothing below it to return to. */
+  goToHome(): void {
+    void this.nav.navigateForward('/tabs-page/tabs/home');
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: NotificationPage }])] })
 export class NotificationPageModule {}

@@ -1,0 +1,46 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+// Ordinary formatted text only: no scripts, styles, frames, forms, SVG or media players.
+const TAGS = [
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark',
+  'a', 'img',
+];
+const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'scope'];
+
+// Web, telephone and e-mail addresses, and relative ones; javascript:, vbscript:, data: and
+// every other scheme are dropped. (DOMPurify still lets data: pictures through on <img>.)
+const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRIBUTES,
+  ALLOWED_URI_REGEXP: SAFE_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** Our own instance, so the link hook never leaks into another user of DOMPurify. */
+function instance(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    // Server links open outside the app: the browser for web pages, the dialler or mail app for tel:/mailto:.
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    });
+  }
+  return purifier;
+}
+
+/** The company's HTML reduced to text, ordinary markup, pictures and safe links. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html.trim() === '') return '';
+  return instance().sanitize(html, CONFIG);
+}
