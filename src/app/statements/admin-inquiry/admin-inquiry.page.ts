@@ -1,15 +1,146 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  LoadingController, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, search } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { OrientationService } from '../../core/platform/orientation.service';
+import { ApiResponse, BranchList, ClientData, emptyBranchList, emptyClientData } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { answerRecord, asClientData, listOf } from '../summary-card/answer-record';
+import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
+import { STAFF_LABELS, SummaryCard } from '../summary-card/summary-card';
+import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeFound } from './search-rules';
 
+/** Staff find one client by CNIC, or by branch, block and plot number. */
 @Component({
   selector: 'app-admin-inquiry',
   templateUrl: './admin-inquiry.page.html',
   styleUrl: './admin-inquiry.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+    SummaryCard,
+  ],
 })
-export class AdminInquiryPage {}
+export class AdminInquiryPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly orientation = inject(OrientationService);
+  private readonly store = inject(LocalStore);
+  private readonly userName = storedUserName(this.store);
+
+  /** The search record: the criteria, the chosen branch's blocks and, after a find, the found client. */
+  protected readonly clientData = signal<ClientData>(emptyClientData());
+  /** The record of the last successful search answer. */
+  private clientData2: ClientData = emptyClientData();
+  protected readonly branches = signal<BranchList>(emptyBranchList());
+  protected readonly selectedBranch = signal('');
+  protected readonly isdisplay = signal(false);
+  protected readonly isNoRecord = signal(false);
+  protected readonly staffId = signal('');
+  protected readonly cnicTouched = signal(false);
+  protected readonly plotTouched = signal(false);
+
+  protected readonly title = computed(() => `${this.clientData().Name ?? ''}(${this.staffId()})`);
+  protected readonly cnicMissing = computed(() => isEmptyCriterion(this.clientData().CNIC));
+  protected readonly plotMissing = computed(() => isEmptyCriterion(this.clientData().plot_no));
+  protected readonly labels = STAFF_LABELS;
+
+  constructor() {
+    addIcons({ arrowBack, search });
+  }
+
+  ngOnInit(): void {
+    this.staffId.set(storedUserId(this.store));
+    void this.orientation.lock('portrait');
+    this.GetBranches();
+  }
+
+  /** Only fills the branch select: no branch code is chosen and no blocks are loaded until the user picks one. */
+  GetBranches(): void {
+    this.statements.GetBranches().subscribe({
+      next: (answer) => {
+        const obj = answerRecord(answer);
+        if (obj === null) return;
+        const list = listOf(obj.Branchlist);
+        this.branches.set({ ...emptyBranchList(), ...obj, Branchlist: list });
+        this.clientData.update((record) => ({ ...record, Branchlist: list }));
+        this.selectedBranch.set(list[0]?.brn_code ?? '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The block-list answer becomes the whole search record, found client included. */
+  selectBrnachChanged(branch: string): void {
+    this.selectedBranch.set(branch);
+    this.statements.GetBlocksbyBrn_code(branch).subscribe({
+      next: (answer) => {
+        const obj = answerRecord(answer);
+        if (obj === null) return;
+        this.clientData.set({ ...asClientData(obj), brn_code: branch });
+      },
+      error: () => undefined,
+    });
+  }
+
+  selectPlotChanged(block: string): void {
+    this.clientData.update((record) => ({ ...record, block_no: block }));
+  }
+
+  async GetStamentByID(): Promise<void> {
+    const criteria = this.clientData();
+    if (!hasSearchCriteria(criteria)) {
+      this.clientData.update((record) => ({ ...record, CNIC: '' }));
+      return;
+    }
+    const loading = await this.loadingCtrl.create({ message: 'Please Wait' });
+    await loading.present();
+    this.statements
+      .GetStamentByID(...searchCriteria(criteria))
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({
+        next: (answer) => this.showAnswer(answer),
+        // Already in the developer log; the screen stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  goToHome(): void {
+    void this.nav.navigateForward('/tabs-page/tabs/home');
+  }
+
+  protected setCnic(value: string | null | undefined): void {
+    this.clientData.update((record) => ({ ...record, CNIC: value ?? '' }));
+  }
+
+  protected setPlot(value: string | null | undefined): void {
+    this.clientData.update((record) => ({ ...record, plot_no: value ?? '' }));
+  }
+
+  private showAnswer(answer: ApiResponse<ClientData> | null): void {
+    const found = foundClient(answer);
+    if (found === null) {
+      this.isNoRecord.set(true);
+      this.isdisplay.set(false);
+      return;
+    }
+    this.clientData2 = asClientData(found);
+    const record = { ...takeFound(this.clientData(), this.clientData2), logInName: this.userName };
+    this.clientData.set(record);
+    this.isdisplay.set(true);
+    this.isNoRecord.set(false);
+    this.global.publishSomeData({ clientData: record });
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: AdminInquiryPage }])] })
 export class AdminInquiryPageModule {}

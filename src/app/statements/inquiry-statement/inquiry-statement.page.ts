@@ -1,15 +1,68 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { OrientationService } from '../../core/platform/orientation.service';
+import { ClientData, emptyClientData } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { answerRecord, asClientData } from '../summary-card/answer-record';
+import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
+import { CUSTOMER_LABELS, SummaryCard } from '../summary-card/summary-card';
 
+/** The signed-in customer's summary of all their files. */
 @Component({
   selector: 'app-inquiry-statement',
   templateUrl: './inquiry-statement.page.html',
   styleUrl: './inquiry-statement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SummaryCard],
 })
-export class InquiryStatementPage {}
+export class InquiryStatementPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly global = inject(GlobalService);
+  private readonly nav = inject(NavController);
+  private readonly orientation = inject(OrientationService);
+  private readonly store = inject(LocalStore);
+
+  private readonly userId = storedUserId(this.store);
+  private readonly userName = storedUserName(this.store);
+
+  protected readonly clientData = signal<ClientData>(emptyClientData());
+  protected readonly title = computed(() => `${this.clientData().Name ?? ''}(${this.userId})`);
+  protected readonly labels = CUSTOMER_LABELS;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.GetStamentByID();
+  }
+
+  ngOnInit(): void {
+    void this.orientation.lock('portrait');
+  }
+
+  GetStamentByID(): void {
+    if (this.userId === '') return;
+    this.statements.GetStamentByID(this.userId, '', '', '').subscribe({
+      next: (answer) => {
+        const obj = answerRecord(answer);
+        if (obj === null) return;
+        const record = { ...asClientData(obj), logInName: this.userName };
+        this.clientData.set(record);
+        this.global.publishSomeData({ clientData: record });
+      },
+      // Already in the developer log; the card keeps what it shows.
+      error: () => undefined,
+    });
+  }
+
+  goToHome(): void {
+    this.global.publishSomeData({ clientData: this.clientData() });
+    void this.nav.navigateForward('/tabs-page/tabs/home');
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: InquiryStatementPage }])] })
 export class InquiryStatementPageModule {}

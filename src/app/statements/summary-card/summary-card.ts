@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { formatMoney } from '../../core/format';
+import { ClientData } from '../../core/records';
+
+/** The label texts in which the two summary cards differ. */
+export interface SummaryLabels {
+  paid: string;
+  outstanding: string;
+  overdue: string;
+  detail: string;
+}
+
+export const CUSTOMER_LABELS: SummaryLabels = { paid: 'Paid Amount', outstanding: 'Outstanding', overdue: 'Overdue', detail: 'Details' };
+export const STAFF_LABELS: SummaryLabels = { paid: 'Paid', outstanding: 'Out standing', overdue: 'OverDue', detail: 'Detail' };
+
+/** One client's files summed up, with the link into the client's file list. */
+@Component({
+  selector: 'app-summary-card',
+  templateUrl: './summary-card.html',
+  styleUrl: './summary-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+})
+export class SummaryCard {
+  readonly client = input.required<ClientData>();
+  readonly labels = input.required<SummaryLabels>();
+
+  private readonly nav = inject(NavController);
+
+  protected readonly fullName = computed(() => {
+    const { Name, fh_type, fh_name } = this.client();
+    return [Name, fh_type, fh_name].map((part) => part ?? '').join(' ');
+  });
+
+  protected readonly money = computed(() => {
+    const c = this.client();
+    return {
+      total: formatMoney(c.TotalPrice),
+      paid: formatMoney(c.AmountReceived),
+      outstanding: formatMoney(c.OsAmount),
+      overdue: formatMoney(c.OverDueAmount),
+    };
+  });
+
+  protected readonly detailPath = computed(() => {
+    const id = this.client().Id;
+    return typeof id === 'string' && id !== '' ? `/detail/${encodeURIComponent(id)}` : null;
+  });
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  /** Forward, so the screen holding this card stays below the file list and is found again as it was left. */
+  protected openDetail(event: Event): void {
+    event.preventDefault();
+    const id = this.client().Id;
+    if (this.detailPath() === null) return;
+    void this.nav.navigateForward(['/detail', id]);
+  }
+}
