@@ -6,7 +6,8 @@ import { requestJson } from './http-answer';
 import { HttpService } from './http.service';
 import { LogService } from './log.service';
 import { withQuery } from './query';
-import { ApiResponse, BranchList, ClientData, CompanyInfo } from './records';
+import { ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow } from './records';
+import { PDF_FILE_NAME, loadPdfMake, pdfDocument } from '../statements/statement-pdf';
 
 const API = 'api/ReportExecl/';
 
@@ -49,5 +50,26 @@ export class StatementService {
     return defer(() =>
       requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
     );
+  }
+
+  /**
+   * Builds the statement PDF and offers it as "mypdf.pdf". pdfmake and its Roboto fonts load on
+   * the first export, not with the first screen. A phone's web view cannot download, so there the
+   * file goes to the cache and into the share sheet. Failures go to the developer log only.
+   */
+  async generatePdf(rows: readonly StatementRow[]): Promise<void> {
+    try {
+      const pdf = (await loadPdfMake()).createPdf(pdfDocument(rows));
+      const { Capacitor } = await import('@capacitor/core');
+      if (!Capacitor.isNativePlatform()) {
+        await pdf.download(PDF_FILE_NAME);
+        return;
+      }
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+      const { uri } = await Filesystem.writeFile({ path: PDF_FILE_NAME, data: await pdf.getBase64(), directory: Directory.Cache });
+      await Share.share({ title: PDF_FILE_NAME, files: [uri] });
+    } catch (error) {
+      this.log.error('PDF export failed', error);
+    }
   }
 }

@@ -1,0 +1,41 @@
+import { parseMonthDayYear, sumOf, toAmount } from '../core/format';
+import { StatementRow } from '../core/records';
+
+export interface StatementBlocks {
+  /** The payment plan: `grp` exactly "1". */
+  filteredData: StatementRow[];
+  /** Extra charges: every other `grp`, also 1 as a number or empty. */
+  extraData: StatementRow[];
+}
+
+export function splitStatement(rows: readonly StatementRow[] | null | undefined): StatementBlocks {
+  const all = rows ?? [];
+  return {
+    filteredData: all.filter((row) => row.grp === '1'),
+    extraData: all.filter((row) => row.grp !== '1'),
+  };
+}
+
+export interface StatementSums {
+  due: number;
+  received: number;
+  outstanding: number;
+}
+
+export function statementSums(rows: readonly StatementRow[] | null | undefined): StatementSums {
+  return {
+    due: sumOf(rows, (row) => row.due_amt),
+    received: sumOf(rows, (row) => row.amt_received),
+    outstanding: sumOf(rows, (row) => row.os_amt),
+  };
+}
+
+/**
+ * Amber when money is still outstanding and the due moment lies before `now`; a date without
+ * a time is midnight at its start, so an instalment due today is already overdue.
+ */
+export function isOverdue(row: Pick<StatementRow, 'os_amt' | 'Dates'>, now: Date): boolean {
+  if (toAmount(row.os_amt) === 0) return false;
+  const due = parseMonthDayYear(row.Dates);
+  return due !== null && due.getTime() < now.getTime();
+}
