@@ -31,8 +31,8 @@ export class LocationPage implements OnInit {
 
   protected readonly mapsState = signal<MapsState | 'loading'>('loading');
   protected readonly zoom = signal(12);
+  protected readonly defaultCentre = DEFAULT_CENTRE;
   protected readonly options: google.maps.MapOptions = {
-    center: DEFAULT_CENTRE,
     zoomControl: true,
     scrollwheel: false,
     disableDoubleClickZoom: true,
