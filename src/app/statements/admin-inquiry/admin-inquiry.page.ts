@@ -49,7 +49,7 @@ export class AdminInquiryPage implements OnInit {
   protected readonly cnicTouched = signal(false);
   protected readonly plotTouched = signal(false);
 
-  protected readonly title = computed(() => `${this.clientData().Name ?? ''}(${this.staffId()})`);
+  protected readonly titleName = computed(() => this.clientData().Name ?? '');
   protected readonly cnicMissing = computed(() => isEmptyCriterion(this.clientData().CNIC));
   protected readonly plotMissing = computed(() => isEmptyCriterion(this.clientData().plot_no));
   protected readonly labels = STAFF_LABELS;

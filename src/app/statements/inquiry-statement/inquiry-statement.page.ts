@@ -27,11 +27,11 @@ export class InquiryStatementPage implements OnInit {
   private readonly orientation = inject(OrientationService);
   private readonly store = inject(LocalStore);
 
-  private readonly userId = storedUserId(this.store);
+  protected readonly userId = storedUserId(this.store);
   private readonly userName = storedUserName(this.store);
 
   protected readonly clientData = signal<ClientData>(emptyClientData());
-  protected readonly title = computed(() => `${this.clientData().Name ?? ''}(${this.userId})`);
+  protected readonly titleName = computed(() => this.clientData().Name ?? '');
   protected readonly labels = CUSTOMER_LABELS;
 
   constructor() {
