@@ -1,5 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
-import { AHMED, STAFF, cardRows, choose, settled, statementSearches, storeSession, summaryCard } from './support/statements';
+import {
+  AHMED, SANA, STAFF, cardRows, choose, openStatementsWithProfileListening, profileLines, settled, signInFromDashboard,
+  statementSearches, storeSession, summaryCard,
+} from './support/statements';
 
 const screen = 'app-admin-inquiry';
 const card = (page: Page) => summaryCard(page, screen);
@@ -102,4 +105,19 @@ test.describe('staff file search', () => {
     await searchBy(page, 'Search by plot');
     await expect(card(page)).toBeVisible();
   });
+});
+
+test('a signed-in staff user lands on the search, and the profile then shows the customer found', async ({ page }) => {
+  await signInFromDashboard(page, STAFF, 'Staff@1234');
+  await expect(page).toHaveURL(/\/admin-inquiry$/);
+  await expect(title(page)).toHaveText(`(${STAFF})`);
+  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+  await openStatementsWithProfileListening(page);
+  await expect(page).toHaveURL(/\/admin-inquiry$/);
+  await cnicField(page).fill(SANA);
+  await searchBy(page, 'Search by CNIC');
+  await expect(card(page).locator('.cnic')).toHaveText(SANA);
+  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await expect(profileLines(page)).toHaveText(['Sana Iqbal', '923007654321', 'sana.iqbal@example.com']);
 });

@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { AHMED, backendClient, cardRows, money, statementSearches, storeSession, summaryCard } from './support/statements';
+import {
+  AHMED, backendClient, cardRows, money, openStatementsWithProfileListening, profileLines, signInFromDashboard, statementSearches,
+  storeSession, summaryCard,
+} from './support/statements';
 
 const screen = 'app-inquiry-statement';
 
@@ -64,4 +67,16 @@ test.describe('client summary', () => {
     expect(searches).toEqual([]);
     await expect(summaryCard(page, screen).locator('.cnic')).toHaveText('');
   });
+});
+
+test('a signed-in customer lands on the summary, and after its back arrow the profile shows the customer', async ({ page }) => {
+  await signInFromDashboard(page, AHMED, 'Demo@1234');
+  await expect(page).toHaveURL(/\/inquiry$/);
+  await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
+  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+  await openStatementsWithProfileListening(page);
+  await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
+  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await expect(profileLines(page)).toHaveText(['Ahmed Raza', '923001234567', 'ahmed.raza@example.com']);
 });

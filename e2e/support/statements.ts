@@ -1,5 +1,6 @@
 // Helpers for the client summary and staff search tests.
 import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
+import { signIn } from './session';
 
 export const AHMED = '35202-1234567-1';
 export const SANA = '35202-7654321-3';
@@ -63,4 +64,32 @@ export async function choose(page: Page, label: 'Branch select' | 'block select'
 /** Waits until no loading indicator is up. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The profile tab's lines: name, mobile number and e-mail. */
+export function profileLines(page: Page): Locator {
+  return page.locator('app-profile .line');
+}
+
+/** Signs in the way the road goes: the dashboard's "Statements" tile opens the sign-in screen on top of the tab bar. */
+export async function signInFromDashboard(page: Page, userId: string, password: string): Promise<void> {
+  await page.goto('/');
+  await statementsTile(page).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, userId, password);
+}
+
+function statementsTile(page: Page): Locator {
+  return page.locator('app-home').getByRole('button', { name: /Statements/ });
+}
+
+/**
+ * Opens the profile tab once so that it exists and listens on the data bus (it only hears what is
+ * published after it was created), then goes back to the dashboard and taps "Statements".
+ */
+export async function openStatementsWithProfileListening(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/profile$/);
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await statementsTile(page).click();
 }
