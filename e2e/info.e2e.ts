@@ -212,6 +212,7 @@ test.describe('sign-in prompt and starter page', () => {
     await expect(page).toHaveURL(/about-us$/);
     await openInApp(page, '/contactus');
     await expect(page).toHaveURL(/\/inquiry$/);
+    await expect(page.locator('app-inquiry-statement').last()).toBeVisible();
   });
 
   test('the starter page shows its route parameter and the component docs link', async ({ page }) => {
@@ -241,6 +242,7 @@ test.describe('older sign-in', () => {
     page.on('request', (r) => r.url().includes('/api/ReportExecl/login') && sent.push(r.url()));
     await page.goto('/legacy-login');
     await expect(page.locator('app-login ion-title')).toHaveText('Login');
+    await page.screenshot({ path: `${SHOTS}/legacy-login.png` });
     await fill(page, '   ', 'Demo@1234');
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);

@@ -36,6 +36,7 @@ test('without a Maps key and without the script the screen says the map is not c
   await expect(page.getByText('The map is not configured in this build of the app.')).toBeVisible();
   await expect(page.locator('google-map')).toHaveCount(0);
   expect(mapsRequests).toEqual([]);
+  await page.screenshot({ path: 'dist/e2e-info/screens/location-unconfigured.png' });
 });
 
 test.describe('with the map service', () => {
@@ -127,5 +128,23 @@ test.describe('with the map service', () => {
       return event.defaultPrevented;
     });
     expect(prevented).toBe(true);
+  });
+});
+
+test.describe('when the phone refuses its position', () => {
+  test.use({ permissions: [] });
+
+  test('the map stays on its default centre without a marker until a place is picked', async ({ page }) => {
+    await page.addInitScript(installFakeMaps);
+    await page.goto(LOCATION);
+    await expect(page.getByPlaceholder('Search Location')).toBeVisible();
+    await page.waitForTimeout(500);
+    let state = await mapsState(page);
+    expect([state.options?.['center'], state.options?.['zoom'], state.markers]).toEqual([{ lat: 37.421995, lng: -122.084092 }, 12, []]);
+
+    await page.evaluate(() => (window as unknown as FakeMapsWindow).__fakeMaps.pickPlace('Minar-e-Pakistan', 31.5925, 74.3095));
+    await expect.poll(async () => (await mapsState(page)).markers.length).toBe(1);
+    state = await mapsState(page);
+    expect(state.options?.['center']).toEqual({ lat: 31.5925, lng: 74.3095 });
   });
 });

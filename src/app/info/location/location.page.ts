@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
 import { GoogleMap, MapGeocoder, MapMarker } from '@angular/google-maps';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mapOutline } from 'ionicons/icons';
 import { LogService } from '../../core/log.service';
 import { PositionService } from '../../core/platform/position.service';
 import { geocodeOutcome } from './geocode-outcome';
@@ -21,7 +23,7 @@ const DEFAULT_CENTRE: LatLng = { lat: 37.421995, lng: -122.084092 };
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, GoogleMap, MapMarker],
+  imports: [IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, GoogleMap, MapMarker],
 })
 export class LocationPage implements OnInit {
   private readonly loader = inject(MapsLoader);
@@ -43,6 +45,10 @@ export class LocationPage implements OnInit {
   protected readonly address = signal('');
   latitude: number | undefined;
   longitude: number | undefined;
+
+  constructor() {
+    addIcons({ mapOutline });
+  }
 
   async ngOnInit(): Promise<void> {
     // The map may only be created once the `google` namespace exists.
