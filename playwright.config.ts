@@ -21,6 +21,8 @@ function chromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Separate result folders let several runs share the tree.
+  outputDir: process.env['E2E_OUT'] ? `${process.env['E2E_OUT']}/test-results` : 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   workers: Number(process.env['E2E_WORKERS'] ?? 4),
