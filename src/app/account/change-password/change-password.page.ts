@@ -1,15 +1,133 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AlertController, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { AuthService } from '../../core/auth.service';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { LogService } from '../../core/log.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { Position, PositionService } from '../../core/platform/position.service';
+import { LoginRequest, emptyLoginRequest } from '../../core/records';
+import { isPasswordChanged } from '../account-checks';
+import { AccountFeedback } from '../account-feedback';
+import { PasswordInput } from '../password-input';
+import { PasswordField, PasswordForm, emptyPasswordForm, mismatchMarked, updateStep, withText } from './password-form';
 
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [FormsModule, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, PasswordInput],
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly global = inject(GlobalService);
+  private readonly store = inject(LocalStore);
+  private readonly log = inject(LogService);
+  private readonly feedback = inject(AccountFeedback);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceService);
+  private readonly position = inject(PositionService);
+
+  protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
+  protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
+  private readonly currentUser = this.store.get<string>('user') ?? '';
+  private deviceId: string | undefined;
+  private located: Position | undefined;
+  protected readonly errorPattron = signal(false);
+  /** Once set, "Passwords do not match." stays for the life of the screen. */
+  protected readonly error = signal(false);
+  protected readonly isAlertOpen = signal(false);
+  protected readonly alertmessage = signal('');
+  protected readonly shown = signal({ old: false, new: false, confirm: false });
+
+  constructor() {
+    void this.getInfo();
+    void this.getCurrentLocation();
+  }
+
+  async getInfo(): Promise<void> {
+    this.deviceId = await this.device.getId();
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    try {
+      this.located = await this.position.current();
+    } catch (error) {
+      this.log.error('Error getting location', error);
+    }
+  }
+
+  protected edit(field: PasswordField, text: string): void {
+    this.userUpdate.update((form) => withText(form, field, text));
+  }
+
+  protected hideOldShowPassword(): void {
+    this.shown.update((s) => ({ ...s, old: !s.old }));
+  }
+
+  protected hideNewShowPassword(): void {
+    this.shown.update((s) => ({ ...s, new: !s.new }));
+  }
+
+  protected hideConfirmShowPassword(): void {
+    this.shown.update((s) => ({ ...s, confirm: !s.confirm }));
+  }
+
+  /** Opens the alert with the current message; closing it by any means comes back here with false. */
+  protected async setOpen(isOpen: boolean): Promise<void> {
+    this.isAlertOpen.set(isOpen);
+    if (!isOpen) return;
+    const alert = await this.alerts.create({ header: 'Alert', message: this.alertmessage(), buttons: ['OK'] });
+    void alert.onDidDismiss().then(() => this.setOpen(false));
+    await alert.present();
+  }
+
+  protected clear(): void {
+    this.userUpdate.set(emptyPasswordForm());
+  }
+
+  protected async updatePassword(): Promise<void> {
+    const form = this.userUpdate();
+    const step = updateStep(form);
+    if (step === 'marked') return;
+    this.errorPattron.set(step === 'rule');
+    if (step === 'rule') return;
+    if (step === 'mismatch') {
+      this.userUpdate.set(mismatchMarked(form));
+      this.error.set(true);
+      return;
+    }
+    this.postData.set({
+      username: this.currentUser, password: form.old_password, brn_code: '', deviceId: this.deviceId,
+      latitude: this.located?.latitude, longitude: this.located?.longitude, new_password: form.new_password,
+    });
+    const outcome = await this.feedback.whileLoading(this.auth.UpdatePassword(this.postData()));
+    if (outcome.failed) {
+      this.log.error('Password change failed', outcome.error);
+    } else if (isPasswordChanged(outcome.answer)) {
+      await this.signOut();
+    } else {
+      this.alertmessage.set('invalid old Password!');
+      await this.setOpen(true);
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    void this.feedback.toast('Password successfully changed!', 'success');
+    this.store.remove('user');
+    this.store.remove('user_Model_date');
+    this.global.setLoggedIn(false);
+    this.global.publishSomeData({ clientData: '' });
+    await this.nav.navigateForward('/login');
+    this.clear();
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ChangePasswordPage }])] })
 export class ChangePasswordPageModule {}

@@ -1,15 +1,46 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router, RouterModule } from '@angular/router';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader,
+  IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { AuthService } from '../../core/auth.service';
+import { CompanySelect } from '../company-select';
+import { OtpFormFields } from '../otp-form-fields';
+import { OtpRequestForm } from '../otp-request-form';
 
 @Component({
   selector: 'app-forget-password',
   templateUrl: './forget-password.page.html',
   styleUrl: './forget-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
+    IonHeader, IonTitle, IonToolbar, CompanySelect, OtpFormFields,
+  ],
+  providers: [OtpRequestForm],
 })
-export class ForgetPasswordPage {}
+export class ForgetPasswordPage {
+  private readonly auth = inject(AuthService);
+  protected readonly form = inject(OtpRequestForm);
+
+  constructor() {
+    this.form.set('cnic', passedUsername(inject(Router)));
+    this.form.start();
+  }
+
+  protected ForgetPassword(): Promise<void> {
+    return this.form.submit(['brn_code', 'mobile_no', 'password', 'confirmpassword'], (body) => this.auth.forgetpassword(body));
+  }
+}
+
+/** The sign-in screen hands its request record over as navigation state; only `username` is read, as typed. */
+export function passedUsername(router: Router): string {
+  const state = router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
+  const username = state?.['username'];
+  return typeof username === 'string' ? username : '';
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ForgetPasswordPage }])] })
 export class ForgetPasswordPageModule {}

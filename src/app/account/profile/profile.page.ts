@@ -1,15 +1,63 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, NgModule, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, MenuController, NavController } from '@ionic/angular';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { ClientData, emptyClientData } from '../../core/records';
 
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonContent, IonHeader, IonTitle, IonToolbar],
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly global = inject(GlobalService);
+  private readonly store = inject(LocalStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Empty text after a sign-out or a password change, instead of a record. */
+  protected readonly clientData = signal<ClientData | ''>(emptyClientData());
+  /** Shows Logout from the first value on the bus, and keeps showing it. */
+  protected readonly isDisply = signal(false);
+  protected readonly lines = computed(() => {
+    const client = this.clientData();
+    return client === '' ? ['', '', ''] : [client.Name, client.mobile_no, client.email];
+  });
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  /** The bus keeps no last value: only what is published from now on reaches this screen. */
+  initializeApp(): void {
+    this.global
+      .getObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ clientData }) => {
+        this.clientData.set(clientData);
+        this.isDisply.set(true);
+      });
+  }
+
+  protected async changePassword(): Promise<void> {
+    await this.menu.close();
+    await this.nav.navigateForward('/change-password');
+  }
+
+  protected async logOut(): Promise<void> {
+    await this.menu.close();
+    this.store.remove('user');
+    this.store.remove('user_Model_date');
+    this.global.publishSomeData({ clientData: '' });
+    this.global.setLoggedIn(false);
+    await this.nav.navigateForward('/tabs-page/tabs/home');
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ProfilePage }])] })
 export class ProfilePageModule {}

@@ -1,15 +1,44 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, computed, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { AuthService } from '../../core/auth.service';
+import { isFullCnic } from '../account-checks';
+import { CompanySelect } from '../company-select';
+import { OtpFormFields } from '../otp-form-fields';
+import { OtpRequestForm } from '../otp-request-form';
 
 @Component({
   selector: 'app-sign-up',
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput,
+    IonTitle, IonToolbar, CompanySelect, OtpFormFields,
+  ],
+  providers: [OtpRequestForm],
 })
-export class SignUpPage {}
+export class SignUpPage {
+  private readonly auth = inject(AuthService);
+  protected readonly form = inject(OtpRequestForm);
+  // The CNIC hook: a complete "xxxxx-xxxxxxx-x" only shows a check mark; the text is never reshaped.
+  protected readonly cnicComplete = computed(() => isFullCnic(this.form.postData().cnic));
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+    this.form.start();
+  }
+
+  protected register(): Promise<void> {
+    return this.form.submit(['brn_code', 'name', 'cnic', 'mobile_no', 'password', 'confirmpassword'], (body) => this.auth.signup(body));
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignUpPage }])] })
 export class SignUpPageModule {}

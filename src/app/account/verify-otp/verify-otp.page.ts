@@ -1,15 +1,59 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar, ModalController, NavController,
+} from '@ionic/angular';
+import { AuthService } from '../../core/auth.service';
+import { LogService } from '../../core/log.service';
+import { AccountRequest, emptyAccountRequest } from '../../core/records';
+import { isAccepted } from '../account-checks';
+import { AccountFeedback } from '../account-feedback';
 
+/** The one-time-password sheet that sign-up and forgotten password open over themselves. */
 @Component({
   selector: 'app-verify-otp',
   templateUrl: './verify-otp.page.html',
   styleUrl: './verify-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [FormsModule, IonButton, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
 })
-export class VerifyOtpPage {}
+export class VerifyOtpPage {
+  private readonly auth = inject(AuthService);
+  private readonly log = inject(LogService);
+  private readonly feedback = inject(AccountFeedback);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  readonly CNIC = input('');
+  readonly mobile = input('');
+
+  protected readonly postData = signal<AccountRequest>(emptyAccountRequest());
+  protected readonly error = signal(false);
+
+  protected setOtp(otp: string): void {
+    this.postData.update((record) => ({ ...record, otp }));
+  }
+
+  protected async verifyOpt(): Promise<void> {
+    this.postData.update((record) => ({ ...record, cnic: this.CNIC(), mobile_no: this.mobile() }));
+    const record = this.postData();
+    if (record.otp === '') {
+      this.error.set(true);
+      return;
+    }
+    const outcome = await this.feedback.whileLoading(this.auth.verifyOtp(record));
+    if (outcome.failed) {
+      this.log.error('Error signing up', outcome.error);
+    } else if (isAccepted(outcome.answer)) {
+      void this.feedback.toast('Successfully Created!', 'success');
+      await this.modals.dismiss();
+      await this.nav.navigateForward('/login');
+    } else if (outcome.answer !== null) {
+      await this.feedback.toast('Invaild OTP!', 'danger');
+    }
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: VerifyOtpPage }])] })
 export class VerifyOtpPageModule {}

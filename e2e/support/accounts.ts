@@ -1,0 +1,60 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+
+/** Customers with files but no app account yet; each sign-up test takes its own, the server is shared. */
+export const NEW_CUSTOMERS = {
+  usman: { cnic: '61101-2222222-2', mobile: '923002222222' },
+  ayesha: { cnic: '61101-3333333-3', mobile: '923003333333' },
+  farhan: { cnic: '61101-4444444-4', mobile: '923004444444' },
+} as const;
+export const HINA = { cnic: '35202-6666666-6', mobile: '923006666666', password: 'Demo@1234' };
+export const BILAL = { cnic: '35202-5555555-5', password: 'Demo@1234' };
+export const SANA = { cnic: '35202-7654321-3', password: 'Demo@1234' };
+export const AHMED = { cnic: '35202-1234567-1', password: 'Demo@1234' };
+
+export const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e-accounts'}/shots`;
+
+/** The code the demo backend last issued for this pair, from its loopback-only hook. */
+export async function issuedOtp(request: APIRequestContext, cnic: string, mobile: string): Promise<string> {
+  const answer = await request.get(`/__test/otp?cnic=${encodeURIComponent(cnic)}&mobile=${encodeURIComponent(mobile)}`);
+  expect(answer.ok()).toBe(true);
+  const { otp } = (await answer.json()) as { otp: string };
+  return otp;
+}
+
+/** The JSON bodies the app posts to one endpoint, collected as they go over the wire. */
+export function bodiesTo(page: Page, endpoint: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/api/ReportExecl/${endpoint}`)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Picks a company in a screen's "Company Name" pop-up list. */
+export async function pickCompany(screen: Locator, company = 'VOK Developers'): Promise<void> {
+  await screen.locator('ion-select').click();
+  const popover = screen.page().locator('ion-popover');
+  await popover.getByRole('radio', { name: company }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Fills the text fields of an account form, each found by its label. */
+export async function fillFields(screen: Locator, fields: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await screen.getByLabel(label, { exact: true }).fill(value);
+}
+
+export function toastWith(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** The OTP sheet shown over the screen. */
+export function otpSheet(page: Page): Locator {
+  return page.locator('ion-modal app-verify-otp');
+}
+
+/** Types a code into the open sheet and presses Verify. */
+export async function verifyCode(page: Page, code: string): Promise<void> {
+  const sheet = otpSheet(page);
+  await sheet.getByLabel('OTP').fill(code);
+  await sheet.getByRole('button', { name: 'Verify' }).click();
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { Observable, lastValueFrom } from 'rxjs';
+
+export type ToastColor = 'warning' | 'danger' | 'success';
+
+/** A request's end: its answer, or the error it failed with. */
+export type Outcome<T> = { failed: false; answer: T } | { failed: true; error: unknown };
+
+/** The account screens' toasts and their modal "Please Wait" indicator. */
+@Injectable({ providedIn: 'root' })
+export class AccountFeedback {
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  async toast(message: string, color: ToastColor, position: 'top' | 'bottom' | 'middle' = 'top'): Promise<void> {
+    const toast = await this.toasts.create({ message, color, position, duration: 2000 });
+    await toast.present();
+  }
+
+  /** Sends the request under the indicator and closes it whatever the outcome. */
+  async whileLoading<T>(request: Observable<T>): Promise<Outcome<T | null>> {
+    const loading = await this.loadings.create({ message: 'Please Wait' });
+    // Presented before the request goes out: a dismiss that beat the present would leave it up.
+    await loading.present();
+    try {
+      return { failed: false, answer: await lastValueFrom(request, { defaultValue: null }) };
+    } catch (error) {
+      return { failed: true, error };
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { AuthService } from '../../core/auth.service';
+import { ClientMessage, GlobalService } from '../../core/global.service';
+import { LogService } from '../../core/log.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { PositionService } from '../../core/platform/position.service';
+import { LoginRequest } from '../../core/records';
+import { fakeOverlays } from '../overlay-fakes';
+import { ChangePasswordPage } from './change-password.page';
+
+describe('ChangePasswordPage', () => {
+  let overlays: ReturnType<typeof fakeOverlays>;
+  let fixture: ComponentFixture<ChangePasswordPage>;
+  let published: ClientMessage[];
+  const auth = { UpdatePassword: vi.fn() };
+  const nav = { navigateForward: vi.fn() };
+  const log = { error: vi.fn(), info: vi.fn() };
+
+  async function open(device: string | undefined, position: Promise<{ latitude: number; longitude: number }>): Promise<void> {
+    overlays = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlays.providers,
+        { provide: AuthService, useValue: auth },
+        { provide: NavController, useValue: nav },
+        { provide: LogService, useValue: log },
+        { provide: DeviceService, useValue: { getId: async () => device } },
+        { provide: PositionService, useValue: { current: () => position } },
+      ],
+    });
+    published = [];
+    TestBed.inject(GlobalService).getObservable().subscribe((message) => published.push(message));
+    TestBed.inject(GlobalService).setLoggedIn(true);
+    fixture = TestBed.createComponent(ChangePasswordPage);
+    await fixture.whenStable();
+  }
+
+  const page = () => fixture.componentInstance;
+  const type = (old: string, fresh: string, confirm: string) => {
+    page()['edit']('old_password', old);
+    page()['edit']('new_password', fresh);
+    page()['edit']('confirm_password', confirm);
+  };
+  const update = async () => {
+    await page()['updatePassword']();
+    await fixture.whenStable();
+  };
+  const shownText = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const sentJson = (): Record<string, unknown> => JSON.parse(JSON.stringify(auth.UpdatePassword.mock.calls[0][0] as LoginRequest));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    localStorage.clear();
+    localStorage.setItem('user', JSON.stringify('35202-5555555-5'));
+    localStorage.setItem('user_Model_date', JSON.stringify({ user_type: 'Customer' }));
+  });
+
+  it('sends the stored user id, both passwords and the position as numbers', async () => {
+    await open('device-9', Promise.resolve({ latitude: 31.5, longitude: 74.25 }));
+    auth.UpdatePassword.mockReturnValue(of(0));
+    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(sentJson()).toEqual({
+      username: '35202-5555555-5', password: 'Demo@1234', brn_code: '', deviceId: 'device-9',
+      latitude: 31.5, longitude: 74.25, new_password: 'Fresh@2024',
+    });
+  });
+
+  it('leaves the device id and the position out until they have arrived', async () => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(of(0));
+    type('', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(sentJson()).toEqual({ username: '35202-5555555-5', password: '', brn_code: '', new_password: 'Fresh@2024' });
+    expect(log.error).toHaveBeenCalledWith('Error getting location', expect.any(Error));
+  });
+
+  it('shows the rule line for a weak password, then both lines after a mismatch and a weak retry', async () => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    type('Demo@1234', 'weak', 'other');
+    await update();
+    expect(shownText()).toContain('Password must contain at least one uppercase letter');
+    expect(shownText()).not.toContain('Passwords do not match.');
+
+    type('Demo@1234', 'Fresh@2024', 'Fresh@2025');
+    await update();
+    expect(shownText()).not.toContain('Password must contain');
+    expect(shownText()).toContain('Passwords do not match.');
+
+    type('Demo@1234', 'weak', 'weak');
+    await update();
+    expect(shownText()).toContain('Password must contain');
+    expect(shownText()).toContain('Passwords do not match.');
+    expect(auth.UpdatePassword).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Observable<unknown>]>([
+    ['1', of(1)],
+    ['"1"', of('1')],
+    ['true', of(true)],
+  ])('answer %s signs the user out to the sign-in screen', async (_, answer) => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(answer);
+    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(overlays.toasts).toEqual([{ message: 'Password successfully changed!', color: 'success' }]);
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(localStorage.getItem('user_Model_date')).toBeNull();
+    expect(TestBed.inject(GlobalService).isLoggedIn).toBe(false);
+    expect(published).toEqual([{ clientData: '' }]);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(page()['userUpdate']().new_password).toBe('');
+    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
+  });
+
+  it.each<[string, Observable<unknown>]>([
+    ['0', of(0)],
+    ['an envelope', of({ StatusCode: '200', obj: 1 })],
+    ['an empty answer', of(null)],
+  ])('answer %s opens the alert and keeps the user signed in', async (_, answer) => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(answer);
+    type('wrong', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(overlays.alerts).toMatchObject([{ header: 'Alert', message: 'invalid old Password!', buttons: ['OK'] }]);
+    expect(page()['isAlertOpen']()).toBe(true);
+    expect(localStorage.getItem('user')).not.toBeNull();
+    expect(TestBed.inject(GlobalService).isLoggedIn).toBe(true);
+    expect(page()['userUpdate']().old_password).toBe('wrong');
+    expect(overlays.loading.dismissed).toBe(1);
+
+    overlays.alerts[0].close();
+    await fixture.whenStable();
+    expect(page()['isAlertOpen']()).toBe(false);
+    await update();
+    expect(overlays.alerts).toHaveLength(2);
+  });
+
+  it('a failed request closes the indicator and shows nothing', async () => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(throwError(() => new Error('offline')));
+    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(page()['isAlertOpen']()).toBe(false);
+    expect(overlays.toasts).toEqual([]);
+    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
+  });
+});

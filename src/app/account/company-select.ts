@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonSelect, IonSelectOption, IonText } from '@ionic/angular';
+import { CompanyRow } from '../core/records';
+
+/** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */
+@Component({
+  selector: 'app-company-select',
+  template: `
+    <ion-select
+      label="Company Name"
+      labelPlacement="floating"
+      fill="outline"
+      interface="popover"
+      required
+      errorText="Company is required"
+      [ngModel]="value()"
+      [ngModelOptions]="{ standalone: true }"
+      (ngModelChange)="chosen.emit($event ?? '')"
+    >
+      @for (company of companies(); track $index) {
+        <ion-select-option [value]="company.database_path">{{ company.database_name }}</ion-select-option>
+      }
+    </ion-select>
+    @if (error()) {
+      <ion-text color="danger"><p class="required">Company is required!</p></ion-text>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .required {
+      margin: 6px 4px 0;
+      font-size: 0.875rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonSelect, IonSelectOption, IonText],
+})
+export class CompanySelect {
+  readonly companies = input.required<CompanyRow[]>();
+  readonly value = input.required<string>();
+  /** The form's submit-error flag. */
+  readonly error = input.required<boolean>();
+  readonly chosen = output<string>();
+}

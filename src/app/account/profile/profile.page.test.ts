@@ -1,0 +1,73 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+import { GlobalService } from '../../core/global.service';
+import { emptyClientData } from '../../core/records';
+import { ProfilePage } from './profile.page';
+
+const ahmed = { ...emptyClientData(), Name: 'Ahmed Raza', mobile_no: '923001234567', email: 'ahmed@example.com' };
+
+describe('ProfilePage', () => {
+  let fixture: ComponentFixture<ProfilePage>;
+  let global: GlobalService;
+  let steps: string[];
+
+  beforeEach(async () => {
+    steps = [];
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MenuController, useValue: { close: async () => void steps.push('menu closed') } },
+        { provide: NavController, useValue: { navigateForward: async (path: string) => void steps.push(`to ${path}`) } },
+      ],
+    });
+    global = TestBed.inject(GlobalService);
+    global.publishSomeData({ clientData: ahmed });
+    fixture = TestBed.createComponent(ProfilePage);
+    await fixture.whenStable();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const lines = () => [...el().querySelectorAll('.line')].map((p) => p.textContent?.trim());
+  const logoutShown = () => [...el().querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'Logout');
+  const publish = async (clientData: typeof ahmed | '') => {
+    global.publishSomeData({ clientData });
+    await fixture.whenStable();
+  };
+
+  it('never sees what was published before it existed: blank lines, no Logout, but Change Password', () => {
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(false);
+    expect(el().textContent).toContain('Change Password');
+  });
+
+  it('shows the next published client and Logout, which stays after an empty value', async () => {
+    await publish(ahmed);
+    expect(lines()).toEqual(['Ahmed Raza', '923001234567', 'ahmed@example.com']);
+    expect(logoutShown()).toBe(true);
+    await publish('');
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(true);
+  });
+
+  it('logs out in order: menu, stored user, empty publication, flag, home tab', async () => {
+    localStorage.setItem('user', '"35202-1234567-1"');
+    localStorage.setItem('user_Model_date', '{}');
+    global.setLoggedIn(true);
+    global.getObservable().subscribe(({ clientData }) =>
+      steps.push(`published ${clientData === '' ? 'empty' : 'client'}, user ${localStorage.getItem('user') ?? 'gone'}, signed in ${global.isLoggedIn}`),
+    );
+    await publish(ahmed);
+    steps.length = 0;
+    await fixture.componentInstance['logOut']();
+    await fixture.whenStable();
+    expect(steps).toEqual(['menu closed', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
+    expect(global.isLoggedIn).toBe(false);
+    expect(localStorage.getItem('user_Model_date')).toBeNull();
+    expect(lines()).toEqual(['', '', '']);
+  });
+
+  it('Change Password closes the menu before it navigates', async () => {
+    await fixture.componentInstance['changePassword']();
+    expect(steps).toEqual(['menu closed', 'to /change-password']);
+  });
+});

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AuthService } from '../../core/auth.service';
+import { GlobalService } from '../../core/global.service';
+import { LogService } from '../../core/log.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { PositionService } from '../../core/platform/position.service';
+import { AccountRequest, ApiResponse, DatabaseList } from '../../core/records';
+import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST } from '../account-checks';
+import { fakeOverlays } from '../overlay-fakes';
+import { SignUpPage } from './sign-up.page';
+
+const companies: DatabaseList = {
+  database_name: '', database_path: '',
+  Mobile_Databaselist: [
+    { database_name: 'VOK Developers', database_path: 'http://a.test/c/vok/' },
+    { database_name: 'City Housing', database_path: 'http://a.test/c/city/' },
+  ],
+};
+const form = {
+  name: 'Usman', cnic: '61101-2222222-2', mobile_no: '923002222222', password: 'Demo@1234', confirmpassword: 'Other@999',
+} as const;
+
+describe('SignUpPage', () => {
+  let overlays: ReturnType<typeof fakeOverlays>;
+  let page: SignUpPage;
+  let deviceId: Subject<string | undefined>;
+  const auth = { GetDataBase: vi.fn(), signup: vi.fn() };
+  const log = { error: vi.fn(), info: vi.fn() };
+
+  function open(position: Promise<{ latitude: number; longitude: number }>): void {
+    overlays = fakeOverlays();
+    deviceId = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlays.providers,
+        { provide: AuthService, useValue: auth },
+        { provide: LogService, useValue: log },
+        { provide: DeviceService, useValue: { getId: () => new Promise((resolve) => deviceId.subscribe(resolve)) } },
+        { provide: PositionService, useValue: { current: () => position } },
+      ],
+    });
+    page = TestBed.createComponent(SignUpPage).componentInstance;
+  }
+
+  function fill(fields: Partial<Record<keyof typeof form, string>>, company = companies.Mobile_Databaselist[0].database_path): void {
+    if (company) page['form'].selectionChanged(company);
+    for (const [field, value] of Object.entries(fields)) page['form'].set(field as keyof typeof form, value);
+  }
+
+  const sent = (): AccountRequest => auth.signup.mock.calls[0][0];
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    auth.GetDataBase.mockReturnValue(of({ StatusCode: '200', obj: companies }));
+  });
+
+  it('with every field empty shows the label, no toast and sends nothing; filled later it proceeds with the label still up', async () => {
+    open(Promise.reject(new Error('denied')));
+    auth.signup.mockReturnValue(of(null));
+    await page['register']();
+    expect(page['form'].error()).toBe(true);
+    expect(overlays.toasts).toEqual([]);
+    expect(auth.signup).not.toHaveBeenCalled();
+
+    fill(form);
+    await page['register']();
+    expect(auth.signup).toHaveBeenCalledOnce();
+    expect(page['form'].error()).toBe(true);
+  });
+
+  it.each([
+    ['a company but no user name', { ...form, name: '' }, 'http://a.test/c/vok/'],
+    ['everything but the company', form, ''],
+  ])('%s counts as incomplete', async (_, fields, company) => {
+    open(Promise.reject(new Error('denied')));
+    fill(fields, company);
+    await page['register']();
+    expect(page['form'].error()).toBe(true);
+    expect(auth.signup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a mobile number starting "0" with a bad password', { mobile_no: '03002222222', password: 'weak' }, MOBILE_TOAST],
+    ['a password whose only special character is "#"', { password: 'Demo#123' }, PASSWORD_TOAST],
+    ['a 7-character password', { password: 'Dem@123' }, PASSWORD_TOAST],
+  ])('%s: one warning toast, no request', async (_, change, toast) => {
+    open(Promise.reject(new Error('denied')));
+    fill({ ...form, ...change });
+    await page['register']();
+    expect(overlays.toasts).toEqual([{ message: toast, color: 'warning' }]);
+    expect(auth.signup).not.toHaveBeenCalled();
+    expect(page['form'].error()).toBe(false);
+  });
+
+  it('sends the whole record: no deviceId while unread, the position as text, both passwords as typed', async () => {
+    open(Promise.resolve({ latitude: 31.5204, longitude: 74.3587 }));
+    auth.signup.mockReturnValue(of(null));
+    await TestBed.inject(PositionService).current();
+    fill({ ...form, cnic: '6110122222222' });
+    await page['register']();
+    expect(sent()).toEqual({
+      name: 'Usman', cnic: '6110122222222', mobile_no: '923002222222', otp: '', password: 'Demo@1234',
+      confirmpassword: 'Other@999', deviceId: undefined, latitude: '31.5204', longitude: '74.3587', brn_code: 'http://a.test/c/vok/',
+    });
+    expect('deviceId' in JSON.parse(JSON.stringify(sent()))).toBe(false);
+  });
+
+  it('sends the device id once read and empty position text when it was refused', async () => {
+    open(Promise.reject(new Error('denied')));
+    auth.signup.mockReturnValue(of(null));
+    deviceId.next('device-7');
+    await Promise.resolve();
+    fill(form);
+    await page['register']();
+    expect(sent()).toMatchObject({ deviceId: 'device-7', latitude: '', longitude: '' });
+    expect(log.error).toHaveBeenCalledWith('Error getting location', expect.any(Error));
+  });
+
+  it.each<[string, Observable<ApiResponse<unknown> | null>]>([
+    ['the text "200"', of({ StatusCode: '200', obj: null })],
+    ['the number 200', of({ StatusCode: 200 as unknown as string, obj: null })],
+  ])('%s opens the OTP sheet with the form\'s CNIC and mobile number', async (_, answer) => {
+    open(Promise.reject(new Error('denied')));
+    auth.signup.mockReturnValue(answer);
+    fill(form);
+    await page['register']();
+    expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no }]);
+    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
+  });
+
+  it.each<[string, Observable<ApiResponse<unknown> | null>, string[], boolean]>([
+    ['a refusal', of({ StatusCode: '404', obj: null }), [NOT_EXIST_TOAST], false],
+    ['an empty answer', of(null), [], false],
+    ['a failed request', throwError(() => new Error('offline')), [], true],
+  ])('%s closes the indicator and opens no sheet', async (_, answer, toasts, logged) => {
+    open(Promise.reject(new Error('denied')));
+    auth.signup.mockReturnValue(answer);
+    fill(form);
+    await page['register']();
+    expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
+    expect(overlays.sheets).toEqual([]);
+    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
+    expect(log.error.mock.calls.some(([context]) => context === 'Error signing up')).toBe(logged);
+    expect(page['form'].postData().name).toBe('Usman');
+  });
+
+  it('a second company choice replaces the first as brn_code and as the base URL', () => {
+    open(Promise.reject(new Error('denied')));
+    fill({}, 'http://a.test/c/vok/');
+    fill({}, 'http://a.test/c/city/');
+    expect(page['form'].postData().brn_code).toBe('http://a.test/c/city/');
+    expect(TestBed.inject(GlobalService).url).toBe('http://a.test/c/city/');
+  });
+});
