@@ -9,7 +9,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(),
+    // componentProps reach signal inputs (the OTP sheet's) through setInput.
+    provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(withFetch()),
   ],
