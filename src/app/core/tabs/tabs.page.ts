@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from './tabs-frame';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, home, informationCircle, people } from 'ionicons/icons';
 import { HomePageModule } from '../../info/home/home.page';
