@@ -9,7 +9,10 @@ import { SideMenu } from './core/shell/side-menu';
   selector: 'app-root',
   template: `
     <ion-app>
-      <app-side-menu />
+      <!-- Loaded once the first screen is up: the menu's components would otherwise weigh on the first bundle. -->
+      @defer (on idle) {
+        <app-side-menu />
+      }
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
