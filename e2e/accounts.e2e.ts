@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
-  NEW_CUSTOMERS, SHOTS, bodiesTo, fillFields, issuedOtp, otpSheet, pickCompany, toastWith, verifyCode,
+  AHMED, BILAL, HINA, NEW_CUSTOMERS, SANA, SHOTS, STAFF, bodiesTo, dismissAlert, fillFields, issuedOtp, openChangePassword, otpSheet,
+  pickCompany, summaryToProfile, toastWith, verifyCode,
 } from './support/accounts';
 import { signIn } from './support/session';
+import { signInFromDashboard } from './support/statements';
 
 const signUp = 'app-sign-up';
 const PASSWORD_TOAST = ' Password must contain at least one uppercase letter, one special character, and one number.';
@@ -119,7 +121,140 @@ test.describe('sign-up', () => {
     await screen.getByLabel('Mobile No').focus();
     await expect(screen.getByText('Username is required')).toBeVisible();
     await expect(screen.getByText('CNIC is required')).toBeVisible();
+    await expect(screen.getByText('Company is required', { exact: true })).toBeHidden();
+    await screen.locator('ion-select').click();
+    await expect(page.locator('ion-popover').getByRole('radio').first()).toBeVisible();
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(screen.getByText('Company is required', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Company is required!', { exact: true })).toHaveCount(0);
     await expect(screen.getByLabel('CNIC')).toHaveAttribute('maxlength', '15');
     await expect(screen.getByLabel('Mobile No')).toHaveAttribute('maxlength', '12');
+  });
+});
+
+test('a forgotten password is reset with the code and the new one signs in', async ({ page, request }) => {
+  const reset = bodiesTo(page, 'ForgetPassword');
+  await page.goto('/login');
+  await page.locator('app-login').getByLabel('User Id').fill(HINA.cnic);
+  await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
+  await expect(page).toHaveURL(/\/forget-password$/);
+  const screen = page.locator('app-forget-password');
+  await expect(screen.locator('ion-card-title')).toHaveText(HINA.cnic);
+
+  await screen.getByRole('button', { name: 'Update' }).click();
+  await expect(screen.getByText('Company is required!', { exact: true })).toBeVisible();
+  await pickCompany(screen);
+  await fillFields(screen, { 'Mobile No': HINA.mobile, Password: 'Hina@2025', 'Confirm Password': 'Hina@2025' });
+  await page.screenshot({ path: `${SHOTS}/forget-password.png` });
+  await screen.getByRole('button', { name: 'Update' }).click();
+
+  await expect(otpSheet(page)).toBeVisible();
+  expect(reset).toMatchObject([{ name: '', cnic: HINA.cnic, mobile_no: HINA.mobile, otp: '', password: 'Hina@2025', confirmpassword: 'Hina@2025' }]);
+  await verifyCode(page, await issuedOtp(request, HINA.cnic, HINA.mobile));
+  await expect(toastWith(page, 'Successfully Created!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, HINA.cnic, 'Hina@2025');
+  await expect(page).toHaveURL(/\/inquiry$/);
+});
+
+test.describe('change password', () => {
+  test('a wrong old password is refused each time, the right one changes it and signs the user out', async ({ page }) => {
+    await signIn(page, BILAL.cnic, BILAL.password);
+    await summaryToProfile(page);
+    const screen = await openChangePassword(page);
+    await expect(screen.locator('ion-back-button')).toHaveCount(0);
+    await fillFields(screen, { 'Old Password': 'Wrong@111', 'New Password': 'Bilal@2025', 'Confirm Password': 'Bilal@2025' });
+    const update = screen.getByRole('button', { name: 'Update' });
+    await update.click();
+    await dismissAlert(page, 'invalid old Password!');
+    await update.click();
+    await dismissAlert(page, 'invalid old Password!');
+
+    await fillFields(screen, { 'Old Password': BILAL.password });
+    await update.click();
+    await expect(toastWith(page, 'Password successfully changed!')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
+    await signIn(page, BILAL.cnic, 'Bilal@2025');
+    await expect(page).toHaveURL(/\/inquiry$/);
+  });
+
+  test('mismatch marks hold Update back until both fields have changed again', async ({ page }) => {
+    const sent = bodiesTo(page, 'ChangePassword');
+    await signIn(page, SANA.cnic, SANA.password);
+    await summaryToProfile(page);
+    const screen = await openChangePassword(page);
+    const update = screen.getByRole('button', { name: 'Update' });
+    const mismatch = screen.getByText('Passwords do not match.');
+    const rule = screen.getByText('Password must contain at least one uppercase letter, one special character, and one number.');
+    // Sana's password stays as it is: the old one typed here is wrong, so a request that goes out is refused.
+    await fillFields(screen, { 'Old Password': 'Wrong@111', 'New Password': 'Sana@2025', 'Confirm Password': 'Sana@2026' });
+    await update.click();
+    await expect(mismatch).toBeVisible();
+    await expect(screen.locator('ion-input.ion-invalid.ion-touched')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/change-password.png` });
+
+    await update.click();
+    await fillFields(screen, { 'Confirm Password': 'Sana@2025' });
+    await update.click();
+    await page.waitForTimeout(500);
+    expect(sent).toEqual([]);
+
+    const fresh = screen.getByLabel('New Password', { exact: true });
+    await fresh.press('End');
+    await fresh.pressSequentially('x');
+    await fresh.press('Backspace');
+    await expect(fresh).toHaveValue('Sana@2025');
+    await update.click();
+    await dismissAlert(page, 'invalid old Password!');
+    expect(sent).toEqual([{ username: SANA.cnic, password: 'Wrong@111', brn_code: '', deviceId: expect.any(String), new_password: 'Sana@2025' }]);
+
+    await fillFields(screen, { 'New Password': 'weak', 'Confirm Password': 'weak' });
+    await update.click();
+    await expect(rule).toBeVisible();
+    await expect(mismatch).toBeVisible();
+  });
+});
+
+test.describe('profile', () => {
+  // Starting on the dashboard keeps one tab bar, and with it one profile, below the summary.
+  test('created after the summary published it shows blank lines and no Logout, then the customer once the summary publishes again', async ({ page }) => {
+    await signInFromDashboard(page, AHMED.cnic, AHMED.password);
+    await summaryToProfile(page);
+    const profile = page.locator('app-profile');
+    await expect(profile.locator('.line')).toHaveText(['', '', '']);
+    await expect(profile.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+    await expect(profile.getByRole('link', { name: 'Change Password' })).toBeVisible();
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home').getByRole('button', { name: /Statements/ }).click();
+    await summaryToProfile(page);
+    await expect(profile.locator('.line')).toHaveText(['Ahmed Raza', '923001234567', 'ahmed.raza@example.com']);
+    await expect(profile.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/profile.png` });
+  });
+
+  test('Logout forgets the user, blanks the profile and leaves the Profile tab leading to the sign-in screen', async ({ page }) => {
+    await signInFromDashboard(page, AHMED.cnic, AHMED.password);
+    await summaryToProfile(page);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home').getByRole('button', { name: /Statements/ }).click();
+    await summaryToProfile(page);
+    const profile = page.locator('app-profile');
+    await profile.getByRole('button', { name: 'Logout' }).click();
+
+    await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+    expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // A staff sign-in publishes nothing until a search finds someone: the profile still holds the empty value.
+    await signIn(page, STAFF.cnic, STAFF.password);
+    await expect(page).toHaveURL(/\/admin-inquiry$/);
+    await page.locator('app-admin-inquiry').getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(profile.locator('.line')).toHaveText(['', '', '']);
+    await expect(profile.getByRole('button', { name: 'Logout' })).toBeVisible();
   });
 });

@@ -10,6 +10,7 @@ export const HINA = { cnic: '35202-6666666-6', mobile: '923006666666', password:
 export const BILAL = { cnic: '35202-5555555-5', password: 'Demo@1234' };
 export const SANA = { cnic: '35202-7654321-3', password: 'Demo@1234' };
 export const AHMED = { cnic: '35202-1234567-1', password: 'Demo@1234' };
+export const STAFF = { cnic: '42101-1111111-1', password: 'Staff@1234' };
 
 export const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e-accounts'}/shots`;
 
@@ -57,4 +58,29 @@ export async function verifyCode(page: Page, code: string): Promise<void> {
   const sheet = otpSheet(page);
   await sheet.getByLabel('OTP').fill(code);
   await sheet.getByRole('button', { name: 'Verify' }).click();
+}
+
+/** From the summary the sign-in led to: its back arrow to the home tab, then the Profile tab. */
+export async function summaryToProfile(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/inquiry$/);
+  await page.locator('app-inquiry-statement').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/profile$/);
+}
+
+/** The profile's "Change Password" link, which opens the change-password screen. */
+export async function openChangePassword(page: Page): Promise<Locator> {
+  await page.locator('app-profile').getByRole('link', { name: 'Change Password' }).click();
+  await expect(page).toHaveURL(/\/change-password$/);
+  return page.locator('app-change-password');
+}
+
+/** The alert, checked for its heading and message, closed with "OK". */
+export async function dismissAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Alert');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 }

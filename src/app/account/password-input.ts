@@ -4,7 +4,10 @@ import { IonButton, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
-/** A masked field whose eye shows closed while the text is hidden and open while it is shown. */
+/**
+ * A masked field whose eye shows closed while the text is hidden and open while it is shown.
+ * Ionic would empty a password field on the first key after refocusing; here the text stays, so a fix is a small edit.
+ */
 @Component({
   selector: 'app-password-input',
   template: `
@@ -13,6 +16,7 @@ import { eye, eyeOff } from 'ionicons/icons';
       labelPlacement="stacked"
       fill="outline"
       autocomplete="off"
+      [clearOnEdit]="false"
       [type]="shown() ? 'text' : 'password'"
       [placeholder]="placeholder()"
       [required]="required()"
