@@ -1,15 +1,192 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput,
+  IonSelect, IonSelectOption, IonText, IonTitle, IonToolbar, LoadingController, NavController, ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AppStorage } from '../../core/app-storage';
+import { AuthService } from '../../core/auth.service';
+import { CredentialStore } from '../../core/credential-store';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { LogService } from '../../core/log.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { PositionService } from '../../core/platform/position.service';
+import {
+  CompanyInfo, DatabaseList, LoginRequest, UserModel, emptyCompanyInfo, emptyDatabaseList, emptyLoginRequest,
+} from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { companyInfoOf } from '../../info/company-info';
+import { landingPath } from './landing';
+import { loginFormValid, rememberedPair, withSender } from './login-form';
+
+type Field = 'company' | 'username' | 'password';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption,
+    IonText, IonInput, IonButton, IonIcon, IonCheckbox,
+  ],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly statements = inject(StatementService);
+  private readonly global = inject(GlobalService);
+  private readonly store = inject(LocalStore);
+  private readonly appStorage = inject(AppStorage);
+  private readonly credentials = inject(CredentialStore);
+  private readonly device = inject(DeviceService);
+  private readonly position = inject(PositionService);
+  private readonly nav = inject(NavController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(LogService);
+
+  protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
+  protected readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  protected readonly rememberMe = signal(false);
+  protected readonly passwordShown = signal(false);
+  protected readonly error = signal(false);
+  protected readonly alertOpen = signal(false);
+  protected readonly alertMessage = signal('');
+  private readonly visited = signal<Record<Field, boolean>>({ company: false, username: false, password: false });
+  protected userModel: UserModel = {};
+  private deviceId: string | undefined;
+  private latitude = '';
+  private longitude = '';
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    // Four independent start tasks; none waits for another.
+    void this.device.getId().then((id) => (this.deviceId = id));
+    this.position.current().then(
+      ({ latitude, longitude }) => {
+        this.latitude = String(latitude);
+        this.longitude = String(longitude);
+      },
+      (error: unknown) => this.log.error('Error getting location', error),
+    );
+    this.auth.GetDataBase().subscribe({
+      next: (answer) => {
+        if (answer?.obj) this.mobile_db.set({ ...emptyDatabaseList(), ...answer.obj });
+      },
+      error: () => undefined,
+    });
+    this.statements.getapplicationrecords().subscribe({
+      next: (answer) => {
+        const info = companyInfoOf(answer);
+        if (info) this.mobila_data.set(info);
+      },
+      error: () => undefined,
+    });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    // The app opens the store at start; waiting for that opening lets a first screen read it too.
+    await this.appStorage.create();
+    const [username, password] = await Promise.all([this.appStorage.get<string>('username'), this.credentials.get('password')]);
+    const pair = rememberedPair(username, password);
+    if (!pair) return;
+    this.postData.update((r) => ({ ...r, ...pair }));
+    this.rememberMe.set(true);
+  }
+
+  protected edit(member: 'username' | 'password', value: string | null | undefined): void {
+    this.postData.update((r) => ({ ...r, [member]: value ?? '' }));
+  }
+
+  protected leave(field: Field): void {
+    this.visited.update((v) => ({ ...v, [field]: true }));
+  }
+
+  /** A field's error text shows while it is empty after the user has been in it. */
+  protected shows(field: Field): boolean {
+    const value = { company: 'brn_code', username: 'username', password: 'password' } as const;
+    return this.visited()[field] && this.postData()[value[field]] === '';
+  }
+
+  protected selectionChanged(path: string | null | undefined): void {
+    const database_path = path ?? '';
+    this.postData.update((r) => ({ ...r, brn_code: database_path }));
+    this.global.setBaseUrl(database_path);
+  }
+
+  protected hideShowPassword(): void {
+    this.passwordShown.update((shown) => !shown);
+  }
+
+  protected async forgetpassword(): Promise<void> {
+    const { username } = this.postData();
+    if (username !== '') {
+      // Only the user id goes along: the typed password must not end up in the history state.
+      void this.nav.navigateForward('/forget-password', { state: { username } });
+      return;
+    }
+    const toast = await this.toasts.create({ message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 });
+    await toast.present();
+  }
+
+  protected openSignUp(): void {
+    void this.nav.navigateForward('/sign-up');
+  }
+
+  protected openHelp(event: Event): void {
+    event.preventDefault();
+    this.nav.navigateForward(this.mobila_data().Help).catch((error: unknown) => this.log.error('Help page could not open', error));
+  }
+
+  protected async onLogin(): Promise<void> {
+    const { username, password } = this.postData();
+    this.postData.set(withSender(this.postData(), this.deviceId, this.latitude, this.longitude));
+    if (!loginFormValid(this.postData())) {
+      this.error.set(true);
+      return;
+    }
+    const loading = await this.loadings.create({ message: 'Please Wait' });
+    await loading.present();
+    this.auth.login(this.postData()).subscribe({
+      next: (answer) => {
+        if (answer?.StatusCode !== '200') {
+          void this.openAlert('invalid Username/Password!');
+          void loading.dismiss();
+          return;
+        }
+        this.userModel = answer.obj && typeof answer.obj === 'object' ? answer.obj : {};
+        this.store.set('user', username);
+        this.store.set('user_Model_date', this.userModel);
+        this.global.setLoggedIn(true);
+        if (this.rememberMe()) {
+          void this.appStorage.set('username', username);
+          void this.credentials.set('password', password);
+        }
+        void loading.dismiss();
+        void this.nav.navigateForward(landingPath(this.userModel));
+      },
+      error: () => void loading.dismiss(),
+    });
+  }
+
+  protected setOpen(open: boolean): void {
+    this.alertOpen.set(open);
+  }
+
+  private async openAlert(message: string): Promise<void> {
+    this.alertMessage.set(message);
+    this.setOpen(true);
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    // Any way of closing it (OK, backdrop, back action) marks it closed.
+    void alert.onDidDismiss().then(() => this.setOpen(false));
+    await alert.present();
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: LoginPage }])] })
 export class LoginPageModule {}

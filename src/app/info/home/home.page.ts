@@ -1,15 +1,90 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { notifications } from 'ionicons/icons';
+import { landingPath } from '../../account/login/landing';
+import { AppStorage } from '../../core/app-storage';
+import { Environment } from '../../core/environment';
+import { GlobalService } from '../../core/global.service';
+import { LocalStore } from '../../core/local-store';
+import { OrientationService } from '../../core/platform/orientation.service';
+import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
+import { Carousel } from '../../core/shell/carousel';
+import { StatementService } from '../../core/statement.service';
+import { companyInfoOf } from '../company-info';
+import { slideUrls, whatsappLink } from './dashboard-links';
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  // Plain markup where it will do: this screen is in the first bundle.
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, Carousel],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly orientation = inject(OrientationService);
+  private readonly env = inject(Environment);
+  private readonly appStorage = inject(AppStorage);
+  private readonly statements = inject(StatementService);
+  private readonly global = inject(GlobalService);
+  private readonly store = inject(LocalStore);
+  private readonly nav = inject(NavController);
+
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  protected readonly baseurl = signal('');
+  protected readonly badge = computed(() => this.mobila_data().notification.length);
+  protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
+  protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
+
+  constructor() {
+    addIcons({ notifications });
+    void this.orientation.lock('portrait');
+  }
+
+  ngOnInit(): void {
+    void this.orientation.lock('portrait');
+    this.baseurl.set(this.env.baseurl);
+    // The company information is asked for only once the app store is open.
+    void this.appStorage.create().then(() => this.GetCompanyInfo());
+  }
+
+  /** The Statements tile: sign-in first while nobody is signed in. */
+  protected login(): void {
+    if (!this.global.isLoggedIn) {
+      void this.nav.navigateForward('/login');
+      return;
+    }
+    void this.nav.navigateForward(landingPath(this.store.get<UserModel>('user_Model_date')));
+  }
+
+  protected notification(): void {
+    void this.nav.navigateBack('/notification');
+  }
+
+  protected openGallery(): void {
+    void this.nav.navigateForward('/tabs-page/tabs/events');
+  }
+
+  GetCompanyInfo(): void {
+    this.statements.getapplicationrecords().subscribe({
+      next: (answer) => {
+        const info = companyInfoOf(answer);
+        if (info) this.mobila_data.set(info);
+      },
+      // Already in the developer log; the dashboard keeps what it shows.
+      error: () => undefined,
+    });
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })
 export class HomePageModule {}

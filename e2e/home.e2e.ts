@@ -1,0 +1,147 @@
+import { Page, expect, test } from '@playwright/test';
+import { signIn } from './support/session';
+
+const GREETING = '/?text=Hello,%20how%20can%20I%20help%20you%3F';
+
+const home = (page: Page) => page.locator('app-home');
+const statementsTile = (page: Page) => home(page).getByRole('button', { name: 'Statements' });
+const swiper = (page: Page) => home(page).locator('swiper-container');
+
+/** Answers the company information with these members changed. */
+async function companyInfoWith(page: Page, members: Record<string, unknown>): Promise<void> {
+  await page.route(/GetCompanyInfo/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    await route.fulfill({ json: { ...answer, obj: { ...answer.obj, ...members } } });
+  });
+}
+
+/** The carousel's current slide and whether it still advances by itself. */
+function carouselState(page: Page) {
+  return swiper(page).evaluate((el: HTMLElement & { swiper?: { activeIndex: number; autoplay: { running: boolean } } }) => ({
+    index: el.swiper?.activeIndex,
+    running: el.swiper?.autoplay.running,
+  }));
+}
+
+const bullets = (page: Page) => swiper(page).locator('.swiper-pagination-bullet');
+
+test('the header is brand red with the bell count and the WhatsApp link', async ({ page }) => {
+  await page.goto('/');
+  const bar = home(page).locator('ion-toolbar');
+  await expect(bar).toHaveCSS('--background', '#921003');
+  await expect(home(page).locator('ion-title')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(home(page).getByRole('button', { name: 'Notifications: 3' })).toBeVisible();
+  await expect(home(page).locator('.bell .count')).toHaveText('3');
+  const whatsapp = home(page).getByRole('link', { name: 'Chat with us on WhatsApp' });
+  await expect(whatsapp).toHaveAttribute('href', `https://wa.me/923001112233${GREETING}`);
+  await expect(whatsapp).toHaveAttribute('target', '_blank');
+});
+
+test('in the dark appearance the header stays brand red', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  const bar = home(page).locator('ion-toolbar');
+  expect(await bar.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor)).toBe('rgb(146, 16, 3)');
+});
+
+test('the carousel shows the company slides with bullets and advances by itself', async ({ page }) => {
+  await page.goto('/');
+  const images = swiper(page).locator('swiper-slide img');
+  await expect(images).toHaveCount(3);
+  await expect(images.first()).toHaveAttribute('src', /\/images\/slides\/1\.svg$/);
+  await expect(images.first()).toHaveAttribute('alt', 'Company pictures, picture 1 of 3');
+  expect(await images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+  await expect(bullets(page)).toHaveCount(3);
+  await expect.poll(() => carouselState(page), { timeout: 8000 }).toEqual({ index: 1, running: true });
+});
+
+test('after the last slide the carousel rewinds to the first', async ({ page }) => {
+  test.setTimeout(40_000);
+  await companyInfoWith(page, { sliders: [{ image_path: 'images/slides/1.svg' }, { image_path: 'images/slides/2.svg' }] });
+  await page.goto('/');
+  await expect.poll(async () => (await carouselState(page)).index, { timeout: 8000 }).toBe(1);
+  await expect.poll(async () => (await carouselState(page)).index, { timeout: 8000 }).toBe(0);
+});
+
+test('a swipe stops the automatic advance for good', async ({ page }) => {
+  test.setTimeout(40_000);
+  await page.goto('/');
+  await expect(bullets(page)).toHaveCount(3);
+  const box = (await swiper(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => carouselState(page)).toEqual({ index: 1, running: false });
+  await page.waitForTimeout(6000);
+  expect(await carouselState(page)).toEqual({ index: 1, running: false });
+});
+
+test('one slide has no bullet', async ({ page }) => {
+  await companyInfoWith(page, { sliders: [{ image_path: 'images/slides/2.svg' }] });
+  await page.goto('/');
+  await expect(swiper(page).locator('swiper-slide')).toHaveCount(1);
+  await expect.poll(() => carouselState(page)).toMatchObject({ index: 0 });
+  await expect(bullets(page)).toHaveCount(0);
+});
+
+test('three notifications and no sliders: the bell shows 3 and the carousel is empty', async ({ page }) => {
+  const notice = { notifications: 'Notice', expirydate: '' };
+  await companyInfoWith(page, { sliders: [], notification: [notice, notice, notice] });
+  await page.goto('/');
+  await expect(home(page).locator('.bell .count')).toHaveText('3');
+  await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+});
+
+test('without the company information the bell shows 0 and the WhatsApp link has an empty number', async ({ page }) => {
+  await page.route(/GetCompanyInfo/, (route) => route.abort());
+  await page.goto('/');
+  await expect(home(page).locator('.bell .count')).toHaveText('0');
+  await expect(home(page).getByRole('link', { name: 'Chat with us on WhatsApp' })).toHaveAttribute('href', `https://wa.me//${GREETING.slice(1)}`);
+  await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+});
+
+test('signed out, Statements opens the sign-in; its Urdu caption is not a tap target', async ({ page }) => {
+  await page.goto('/');
+  await home(page).getByText('تفصیل کھاتہ جات').click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+  await statementsTile(page).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('Gallery opens the events inside the tab bar, the bell the notifications', async ({ page }) => {
+  await page.goto('/');
+  await home(page).getByRole('button', { name: /Gallery/ }).click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.goto('/');
+  await home(page).getByRole('button', { name: /Notifications/ }).click();
+  await expect(page).toHaveURL(/\/notification$/);
+});
+
+test.describe('once signed in, Statements skips the sign-in', () => {
+  for (const [who, userId, password, target] of [
+    ['a customer', '35202-7654321-3', 'Demo@1234', /\/inquiry$/],
+    ['the staff user', '42101-1111111-1', 'Staff@1234', /\/admin-inquiry$/],
+  ] as const) {
+    test(`for ${who}`, async ({ page }) => {
+      await page.goto('/');
+      await statementsTile(page).click();
+      await signIn(page, userId, password);
+      await expect(page).toHaveURL(target);
+      // The summary's and the staff search's back arrows lead home.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+      await statementsTile(page).click();
+      await expect(page).toHaveURL(target);
+    });
+  }
+});
+
+test('dashboard at phone size', async ({ page }) => {
+  await page.goto('/');
+  await expect(bullets(page)).toHaveCount(3);
+  await page.screenshot({ path: 'reports/screens/home.png' });
+});

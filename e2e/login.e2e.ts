@@ -1,0 +1,234 @@
+import { Page, expect, test } from '@playwright/test';
+import { chooseCompany, signIn } from './support/session';
+
+const AHMED = '35202-1234567-1';
+const SANA = '35202-7654321-3';
+const STAFF = '42101-1111111-1';
+
+const screen = (page: Page) => page.locator('app-login');
+const userId = (page: Page) => screen(page).getByLabel('User Id');
+const password = (page: Page) => screen(page).getByLabel('Password', { exact: true });
+const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Login', exact: true });
+const companyRequired = (page: Page) => screen(page).getByText('Company is required!', { exact: true });
+
+/** Opens a new sign-in screen and waits for its company list. */
+async function openLogin(page: Page): Promise<void> {
+  const companies = page.waitForResponse(/GetDatabases/);
+  await page.goto('/login');
+  await companies;
+}
+
+/** Everything the web view keeps in localStorage and IndexedDB, as one text. */
+async function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((done) => {
+          const req = db.transaction(store).objectStore(store).getAll();
+          req.onsuccess = () => done(req.result);
+        });
+        parts.push(JSON.stringify(all, (_, v) => (v instanceof CryptoKey ? '[key]' : v)));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('a customer signs in from the dashboard and lands on the summary with the user stored', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await chooseCompany(page, 'VOK Developers');
+  await userId(page).fill(AHMED);
+  await password(page).fill('Demo@1234');
+  const sent = page.waitForRequest(/api\/ReportExecl\/login$/);
+  await loginButton(page).click();
+  const request = await sent;
+  expect(request.url()).toMatch(/\/c\/vok\/api\/ReportExecl\/login$/);
+  // The browser refuses the position, so both go as empty text.
+  expect(request.postDataJSON()).toMatchObject({ username: AHMED, password: 'Demo@1234', latitude: '', longitude: '', new_password: '' });
+  await expect(page).toHaveURL(/\/inquiry$/);
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(JSON.stringify(AHMED));
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_Model_date'))) ?? '{}')).toMatchObject({ user_type: expect.any(String) });
+});
+
+test('the staff user lands on the staff search', async ({ page }) => {
+  await signIn(page, STAFF, 'Staff@1234');
+  await expect(page).toHaveURL(/\/admin-inquiry$/);
+});
+
+test('a wrong password shows the alert and keeps what was typed', async ({ page }) => {
+  await openLogin(page);
+  await chooseCompany(page, 'VOK Developers');
+  await userId(page).fill(AHMED);
+  await password(page).fill('Wrong@1234');
+  await loginButton(page).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Alert');
+  await expect(alert.locator('.alert-message')).toHaveText('invalid Username/Password!');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(userId(page)).toHaveValue(AHMED);
+  await expect(password(page)).toHaveValue('Wrong@1234');
+});
+
+test('Login on an incomplete form sends nothing, and "Company is required!" stays once the form is complete', async ({ page }) => {
+  await openLogin(page);
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
+  await userId(page).fill(AHMED);
+  await password(page).fill('Wrong@1234');
+  await loginButton(page).click();
+  await expect(companyRequired(page)).toBeVisible();
+  await chooseCompany(page, 'VOK Developers');
+  await expect(companyRequired(page)).toBeVisible();
+  expect(logins).toEqual([]);
+});
+
+test('an emptied field shows its error text once the user has left it', async ({ page }) => {
+  await openLogin(page);
+  await expect(screen(page).getByText('User Id is required')).toBeHidden();
+  await userId(page).click();
+  await password(page).click();
+  await screen(page).locator('h1').click();
+  await expect(screen(page).getByText('User Id is required')).toBeVisible();
+  await expect(screen(page).getByText('Password is required')).toBeVisible();
+  await userId(page).fill('3');
+  await expect(screen(page).getByText('User Id is required')).toBeHidden();
+});
+
+test('the user id stops at 15 characters, taken as typed', async ({ page }) => {
+  await openLogin(page);
+  await expect(userId(page)).toHaveAttribute('placeholder', 'xxxxx-xxxxxxx-x');
+  await userId(page).pressSequentially('35202 1234567 1999');
+  await expect(userId(page)).toHaveValue('35202 1234567 1');
+});
+
+test('the eye shows and hides the password', async ({ page }) => {
+  await openLogin(page);
+  await password(page).fill('Demo@1234');
+  await expect(password(page)).toHaveAttribute('type', 'password');
+  await screen(page).getByRole('button', { name: 'Show password' }).click();
+  await expect(password(page)).toHaveAttribute('type', 'text');
+  await expect(screen(page).locator('ion-icon[name="eye"]')).toHaveCount(1);
+  await screen(page).getByRole('button', { name: 'Hide password' }).click();
+  await expect(password(page)).toHaveAttribute('type', 'password');
+});
+
+test('Remember Me fills both fields on the next entry, never keeps the password in clear, and the company is asked again', async ({ page }) => {
+  await openLogin(page);
+  await chooseCompany(page, 'VOK Developers');
+  await userId(page).fill(SANA);
+  await password(page).fill('Demo@1234');
+  await screen(page).getByRole('checkbox', { name: 'Remember Me' }).click();
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/inquiry$/);
+  await expect.poll(() => everythingStored(page)).toContain('sealed:password');
+  expect(await everythingStored(page)).not.toContain('Demo@1234');
+
+  await openLogin(page);
+  await expect(userId(page)).toHaveValue(SANA);
+  await expect(password(page)).toHaveValue('Demo@1234');
+  await expect(screen(page).locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+  await loginButton(page).click();
+  await expect(companyRequired(page)).toBeVisible();
+  await chooseCompany(page, 'VOK Developers');
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/inquiry$/);
+});
+
+test('the three links show until the company information says SMSVerify, then hide', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/GetCompanyInfo/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    await held;
+    await route.fulfill({ json: { ...answer, obj: { ...answer.obj, SMSVerify: true } } });
+  });
+  await page.goto('/login');
+  const links = [
+    screen(page).getByRole('button', { name: 'Forget Password' }),
+    screen(page).getByRole('link', { name: 'Sign Up?' }),
+    screen(page).getByRole('link', { name: 'Help?' }),
+  ];
+  for (const link of links) await expect(link).toBeVisible();
+  release();
+  for (const link of links) await expect(link).toHaveCount(0);
+});
+
+test('Forget Password with an empty user id shows "CNIC required!" and stays', async ({ page }) => {
+  await openLogin(page);
+  await screen(page).getByRole('button', { name: 'Forget Password' }).click();
+  const toast = page.locator('ion-toast');
+  await expect(toast.locator('.toast-message')).toHaveText('CNIC required!');
+  await expect(toast).toHaveClass(/ion-color-danger/);
+  await expect(toast.locator('.toast-wrapper')).toHaveClass(/toast-top/);
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('Forget Password hands over the user id, and the password never reaches the history state', async ({ page }) => {
+  await openLogin(page);
+  await userId(page).fill(AHMED);
+  await password(page).fill('Demo@1234');
+  await screen(page).getByRole('button', { name: 'Forget Password' }).click();
+  await expect(page).toHaveURL(/\/forget-password$/);
+  const state = await page.evaluate(() => JSON.stringify(history.state));
+  expect(state).toContain(AHMED);
+  expect(state).not.toContain('Demo@1234');
+});
+
+test('"Sign Up?" opens the sign-up screen and "Help?" the path the company information gives', async ({ page }) => {
+  await openLogin(page);
+  await screen(page).getByRole('link', { name: 'Help?' }).click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/contact-us$/);
+  await openLogin(page);
+  await screen(page).getByRole('link', { name: 'Sign Up?' }).click();
+  await expect(page).toHaveURL(/\/sign-up$/);
+});
+
+test('a company whose address is not https is not offered, and the drop is logged without its query', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => void lines.push(m.text()));
+  await page.route(/GetDatabases/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const rogue = { database_name: 'Rogue Estates', database_path: 'http://rogue.example.com/api/?key=secret' };
+    await route.fulfill({ json: { ...answer, obj: { ...answer.obj, Mobile_Databaselist: [rogue, ...answer.obj.Mobile_Databaselist] } } });
+  });
+  await openLogin(page);
+  await screen(page).locator('ion-select').click();
+  const options = page.locator('ion-popover').getByRole('radio');
+  await expect(options).toHaveText(['VOK Developers', 'City Housing']);
+  const line = lines.find((l) => l.includes('Rogue Estates'));
+  expect(line).toContain('http://rogue.example.com/api/');
+  expect(line).not.toContain('secret');
+});
+
+test('a company chosen and left by the back arrow still serves the next requests', async ({ page }) => {
+  await page.goto('/');
+  const companies = page.waitForResponse(/GetDatabases/);
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await companies;
+  await chooseCompany(page, 'City Housing');
+  await screen(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+  const next = page.waitForRequest(/GetDatabases/);
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  expect((await next).url()).toMatch(/\/c\/city\/\/api\/ReportExecl\/GetDatabases$/);
+});
+
+test('sign-in screen at phone size', async ({ page }) => {
+  await openLogin(page);
+  await expect(screen(page).locator('img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'reports/screens/login.png' });
+});

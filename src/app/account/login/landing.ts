@@ -1,0 +1,6 @@
+import { UserModel } from '../../core/records';
+
+/** Where a signed-in user's statements begin: the staff search for user type "Admin" exactly, else the summary. */
+export function landingPath(user: UserModel | null | undefined): '/admin-inquiry' | '/inquiry' {
+  return user && typeof user === 'object' && user.user_type === 'Admin' ? '/admin-inquiry' : '/inquiry';
+}

@@ -1,0 +1,264 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { of } from 'rxjs';
+import { AppStorage } from '../../core/app-storage';
+import { CredentialStore } from '../../core/credential-store';
+import { Environment } from '../../core/environment';
+import { GlobalService } from '../../core/global.service';
+import { DeviceService } from '../../core/platform/device.service';
+import { PositionService } from '../../core/platform/position.service';
+import { CompanyInfo, LoginRequest, emptyCompanyInfo } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { LoginPage } from './login.page';
+import { loginFormValid, rememberedPair, withSender } from './login-form';
+
+const BASE = 'http://127.0.0.1:8100/';
+const VOK = 'http://127.0.0.1:8100/c/vok/';
+
+/** The screen's handlers as its template calls them. */
+interface Screen {
+  postData(): LoginRequest;
+  error(): boolean;
+  alertOpen(): boolean;
+  rememberMe: { set(v: boolean): void };
+  edit(member: 'username' | 'password', value: string): void;
+  selectionChanged(path: string): void;
+  forgetpassword(): Promise<void>;
+  onLogin(): Promise<void>;
+  ionViewWillEnter(): Promise<void>;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string> } = {}) {
+  localStorage.clear();
+  const device = deferred<string | undefined>();
+  const position = deferred<{ latitude: number; longitude: number }>();
+  const events: string[] = [];
+  const closed = deferred<unknown>();
+  const saved: Record<string, unknown> = {};
+  const remembered = options.remembered ?? {};
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(), provideHttpClientTesting(), provideIonicAngular(),
+      { provide: NavController, useValue: { navigateForward: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) } },
+      { provide: DeviceService, useValue: { getId: () => device.promise } },
+      { provide: PositionService, useValue: { current: () => position.promise } },
+      { provide: StatementService, useValue: { getapplicationrecords: () => of({ StatusCode: '200', obj: { ...emptyCompanyInfo(), ...options.info } }) } },
+      {
+        provide: AppStorage,
+        useValue: {
+          create: async () => undefined,
+          get: async (k: string) => remembered[k] ?? null,
+          set: async (k: string, v: unknown) => void (saved[k] = v),
+        },
+      },
+      {
+        provide: CredentialStore,
+        useValue: { get: async (k: string) => remembered[`secure:${k}`] ?? null, set: async (k: string, v: string) => void (saved[`secure:${k}`] = v) },
+      },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => void events.push('loading shown'), dismiss: async () => void events.push('loading dismissed') }) },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { header: string; message: string; buttons: string[] }) => ({
+            present: async () => void events.push(`alert ${JSON.stringify(o)}`),
+            onDidDismiss: () => closed.promise,
+          }),
+        },
+      },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string; color: string; position: string; duration: number }) => ({ present: async () => void events.push(`toast ${JSON.stringify(o)}`) }) },
+      },
+    ],
+  });
+  (TestBed.inject(Environment) as { baseurl: string }).baseurl = BASE;
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(LoginPage);
+  http.expectOne(`${BASE}/api/ReportExecl/GetDatabases`).flush({
+    StatusCode: '200', obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] },
+  });
+  await fixture.whenStable();
+  const screen = fixture.componentInstance as unknown as Screen;
+  const fill = (username = '35202-1234567-1', password = 'Demo@1234') => {
+    screen.selectionChanged(VOK);
+    screen.edit('username', username);
+    screen.edit('password', password);
+  };
+  /** Taps Login and answers the login request with `body`; gives the text that went over the wire. */
+  const login = async (body: object | null) => {
+    await screen.onLogin();
+    const request = http.expectOne(`${VOK}api/ReportExecl/login`);
+    request.flush(body);
+    await fixture.whenStable();
+    return request.request.body as string;
+  };
+  return { fixture, screen, http, device, position, events, saved, fill, login, closed, global: TestBed.inject(GlobalService) };
+}
+
+const ok = (user_type?: string) => ({ StatusCode: '200', obj: { user_id: '7', user_name: 'Ahmed Raza', user_type } });
+
+describe('login form rules', () => {
+  it.each([
+    [{ brn_code: VOK, username: 'a', password: 'b' }, true],
+    [{ brn_code: VOK, username: '   ', password: 'b' }, true],
+    [{ brn_code: '', username: 'a', password: 'b' }, false],
+    [{ brn_code: VOK, username: '', password: 'b' }, false],
+    [{ brn_code: VOK, username: 'a', password: '' }, false],
+  ])('%j complete: %s', (form, valid) => {
+    expect(loginFormValid(form)).toBe(valid);
+  });
+
+  it.each([
+    ['u', 'p', { username: 'u', password: 'p' }],
+    ['u', '', null],
+    ['', 'p', null],
+    [null, 'p', null],
+    ['u', null, null],
+  ])('remembered %j / %j fill %j', (username, password, pair) => {
+    expect(rememberedPair(username, password)).toEqual(pair);
+  });
+
+  it('a device id not read yet stays undefined, so the body leaves it out', () => {
+    expect(withSender({ ...emptyLoginRequestLike() }, undefined, '', '').deviceId).toBeUndefined();
+  });
+});
+
+function emptyLoginRequestLike(): LoginRequest {
+  return { username: 'u', password: 'p', brn_code: VOK, deviceId: '', latitude: '', longitude: '', new_password: '' };
+}
+
+describe('LoginPage', () => {
+  it('Login before the device id and the position arrive sends empty latitude/longitude and no deviceId', async () => {
+    const { fill, login } = await setUp();
+    fill();
+    expect(await login(ok('Customer'))).toBe(
+      `{"username":"35202-1234567-1","password":"Demo@1234","brn_code":"${VOK}","latitude":"","longitude":"","new_password":""}`,
+    );
+  });
+
+  it('once they have arrived, the device id and the position as decimal text go along', async () => {
+    const { fill, login, device, position, fixture } = await setUp();
+    device.resolve('dev-1');
+    position.resolve({ latitude: 31.5204, longitude: 74.3587 });
+    await fixture.whenStable();
+    fill();
+    expect(JSON.parse(await login(ok()))).toMatchObject({ deviceId: 'dev-1', latitude: '31.5204', longitude: '74.3587' });
+  });
+
+  it.each([
+    ['Admin', '/admin-inquiry'],
+    ['admin', '/inquiry'],
+    ['', '/inquiry'],
+    [undefined, '/inquiry'],
+  ])('user type %j opens %s', async (userType, path) => {
+    const { fill, login, events } = await setUp();
+    fill();
+    await login(ok(userType));
+    expect(events.at(-1)).toBe(`navigate ${path}`);
+  });
+
+  it('a sign-in stores the user records, sets the flag and, ticked, remembers both; loading closes before leaving', async () => {
+    const { screen, fill, login, events, saved, global } = await setUp();
+    fill('35202-1234567-1 ');
+    screen.rememberMe.set(true);
+    await login(ok('Customer'));
+    expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
+    expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
+    expect(global.isLoggedIn).toBe(true);
+    expect(saved).toEqual({ username: '35202-1234567-1 ', 'secure:password': 'Demo@1234' });
+    expect(events).toEqual(['loading shown', 'loading dismissed', 'navigate /inquiry']);
+  });
+
+  it('with Remember Me unticked nothing is saved', async () => {
+    const { fill, login, saved } = await setUp();
+    fill();
+    await login(ok());
+    expect(saved).toEqual({});
+  });
+
+  it.each([[{ StatusCode: '401', obj: null }], [null]])('answer %j: the alert, the loading closed, fields kept', async (answer) => {
+    const { screen, fill, login, events, global, closed, fixture } = await setUp();
+    fill();
+    await login(answer);
+    const alert = { header: 'Alert', message: 'invalid Username/Password!', buttons: ['OK'] };
+    expect(events).toEqual(['loading shown', 'loading dismissed', `alert ${JSON.stringify(alert)}`]);
+    expect(screen.alertOpen()).toBe(true);
+    expect(screen.postData().username).toBe('35202-1234567-1');
+    expect(global.isLoggedIn).toBe(false);
+    closed.resolve({ role: 'backdrop' });
+    await fixture.whenStable();
+    expect(screen.alertOpen()).toBe(false);
+  });
+
+  it('a failed request closes the loading and shows nothing', async () => {
+    const { screen, fill, http, events, fixture } = await setUp();
+    fill();
+    await screen.onLogin();
+    http.expectOne(`${VOK}api/ReportExecl/login`).flush('down', { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    expect(events).toEqual(['loading shown', 'loading dismissed']);
+    expect(screen.alertOpen()).toBe(false);
+  });
+
+  it('an incomplete form sets the error for good and sends nothing', async () => {
+    const { screen, http, fill } = await setUp();
+    screen.edit('username', '35202-1234567-1');
+    await screen.onLogin();
+    http.expectNone(() => true);
+    fill();
+    expect(screen.error()).toBe(true);
+  });
+
+  it('choosing a company sets the base URL of later requests', async () => {
+    const { screen, global } = await setUp();
+    screen.selectionChanged(VOK);
+    expect([screen.postData().brn_code, global.url]).toEqual([VOK, VOK]);
+  });
+
+  it('Forget Password with an empty user id shows the toast and stays', async () => {
+    const { screen, events } = await setUp();
+    await screen.forgetpassword();
+    expect(events).toEqual([`toast ${JSON.stringify({ message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 })}`]);
+  });
+
+  it('Forget Password with a user id of spaces opens the screen with the user id only, never the password', async () => {
+    const { screen } = await setUp();
+    screen.edit('username', '  ');
+    screen.edit('password', 'Demo@1234');
+    await screen.forgetpassword();
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/forget-password', { state: { username: '  ' } });
+  });
+
+  it('remembered credentials fill both fields and tick Remember Me, but no company', async () => {
+    const { screen } = await setUp({ remembered: { username: '35202-7654321-3', 'secure:password': 'Demo@1234' } });
+    await screen.ionViewWillEnter();
+    expect(screen.postData()).toMatchObject({ username: '35202-7654321-3', password: 'Demo@1234', brn_code: '' });
+  });
+
+  it('a user id remembered without a password fills nothing', async () => {
+    const { screen } = await setUp({ remembered: { username: '35202-7654321-3' } });
+    await screen.ionViewWillEnter();
+    expect(screen.postData().username).toBe('');
+  });
+
+  it.each([
+    [false, 3],
+    [true, 0],
+  ])('SMSVerify %s: %i of the three links show', async (SMSVerify, count) => {
+    const { fixture } = await setUp({ info: { SMSVerify } });
+    await fixture.whenStable();
+    const texts = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.link')].map((l) => l.textContent?.trim());
+    expect(texts.filter((t) => ['Forget Password', 'Sign Up?', 'Help?'].includes(t ?? ''))).toHaveLength(count);
+  });
+});
