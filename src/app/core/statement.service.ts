@@ -7,7 +7,6 @@ import { HttpService } from './http.service';
 import { LogService } from './log.service';
 import { withQuery } from './query';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow } from './records';
-import { PDF_FILE_NAME, loadPdfMake, pdfDocument } from '../statements/statement-pdf';
 
 const API = 'api/ReportExecl/';
 
@@ -53,21 +52,12 @@ export class StatementService {
   }
 
   /**
-   * Builds the statement PDF and offers it as "mypdf.pdf". pdfmake and its Roboto fonts load on
-   * the first export, not with the first screen. A phone's web view cannot download, so there the
-   * file goes to the cache and into the share sheet. Failures go to the developer log only.
+   * Builds the statement PDF and offers it as "mypdf.pdf". The PDF code, pdfmake and its fonts
+   * load on the first export, not with the first screen. Failures go to the developer log only.
    */
   async generatePdf(rows: readonly StatementRow[]): Promise<void> {
     try {
-      const pdf = (await loadPdfMake()).createPdf(pdfDocument(rows));
-      const { Capacitor } = await import('@capacitor/core');
-      if (!Capacitor.isNativePlatform()) {
-        await pdf.download(PDF_FILE_NAME);
-        return;
-      }
-      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-      const { uri } = await Filesystem.writeFile({ path: PDF_FILE_NAME, data: await pdf.getBase64(), directory: Directory.Cache });
-      await Share.share({ title: PDF_FILE_NAME, files: [uri] });
+      await (await import('../statements/statement-pdf')).offerPdf(rows);
     } catch (error) {
       this.log.error('PDF export failed', error);
     }

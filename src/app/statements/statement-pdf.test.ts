@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { LogService } from '../core/log.service';
 import { StatementRow } from '../core/records';
 import { StatementService } from '../core/statement.service';
 import { loadPdfMake, pdfDocument } from './statement-pdf';
@@ -100,5 +101,18 @@ describe('generatePdf in a browser', () => {
     expect(saved.map((s) => s.name)).toEqual(['mypdf.pdf']);
     const head = new TextDecoder('latin1').decode(await saved[0].blob.arrayBuffer()).slice(0, 5);
     expect(head).toBe('%PDF-');
+  });
+
+  it('reports a failed download to the developer log only', async () => {
+    URL.createObjectURL = () => {
+      throw new Error('no blob URLs here');
+    };
+    const log = { error: vi.fn(), info: vi.fn() };
+    const service = TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LogService, useValue: log }],
+    }).inject(StatementService);
+
+    await expect(service.generatePdf([])).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledWith('PDF export failed', expect.any(Error));
   });
 });

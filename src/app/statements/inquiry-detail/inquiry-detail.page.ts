@@ -1,15 +1,156 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, RouterModule } from '@angular/router';
+import {
+  IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  LoadingController, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { AppStorage } from '../../core/app-storage';
+import { formatMoney } from '../../core/format';
+import { LocalStore } from '../../core/local-store';
+import { OrientationService } from '../../core/platform/orientation.service';
+import {
+  ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
+} from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { writeFileKeys } from '../file-keys';
+import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
+import { showPleaseWait } from '../please-wait';
+import { regNoText } from '../reg-no';
 
 @Component({
   selector: 'app-inquiry-detail',
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
 })
-export class InquiryDetailPage {}
+export class InquiryDetailPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly store = inject(AppStorage);
+  private readonly orientation = inject(OrientationService);
+  private readonly nav = inject(NavController);
+  private readonly loading = inject(LoadingController);
+
+  protected readonly clientId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly user = inject(LocalStore).get<UserModel>('user_Model_date');
+
+  protected readonly record = signal<ClientData>(emptyClientData());
+  protected readonly branches = signal<BranchList>(emptyBranchList());
+  protected readonly selectedBranch = signal<string | undefined>(undefined);
+  protected readonly selectedStatus = signal<string | undefined>(undefined);
+  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  protected readonly isAlertOpen = signal(false);
+  protected readonly alertmessage = signal('');
+
+  protected readonly branchRows = computed(() => this.branches().Branchlist ?? []);
+  protected readonly rows = computed(() => this.record().Clientdetaillist ?? []);
+  protected readonly totals = computed(() => fileTotals(this.rows()));
+  protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
+  protected readonly statusOptions = STATUS_OPTIONS;
+  protected readonly regNoText = regNoText;
+  protected readonly money = formatMoney;
+
+  /** Only the newest file-list request may change the table; older answers are dropped. */
+  private latest = 0;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.store.create();
+    void this.GetStamentByID();
+    this.GetCompanyInfo();
+    this.GetBranches();
+    void this.orientation.lock('landscape');
+  }
+
+  protected GetStamentByID(): Promise<void> {
+    return this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), 'A');
+  }
+
+  protected GetCompanyInfo(): void {
+    this.statements.getapplicationrecords().subscribe({
+      next: (answer) => answer?.obj && this.mobila_data.set(answer.obj),
+      error: () => undefined,
+    });
+  }
+
+  protected GetBranches(): void {
+    this.statements.GetBranches().subscribe({
+      next: (answer) => {
+        if (!answer?.obj) return;
+        this.branches.set(answer.obj);
+        // Only what the select shows: the list is not fetched again for it.
+        this.selectedBranch.set(answer.obj.Branchlist?.[0]?.brn_code);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** A branch choice starts from every status of that branch, whatever the status select shows. */
+  protected selectionChanged(brnCode: string): Promise<void> {
+    this.selectedBranch.set(brnCode);
+    return this.loadFiles(this.statements.GetStamentBybrn_code(this.clientId, brnCode, '', ''), 'A');
+  }
+
+  /** A status choice starts from every file of every branch, whatever the branch select shows. */
+  protected ChangeStatus(status: string): Promise<void> {
+    this.selectedStatus.set(status);
+    return this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), status);
+  }
+
+  private async loadFiles(request: Observable<ApiResponse<ClientData> | null>, status: string): Promise<void> {
+    const ticket = ++this.latest;
+    const close = await showPleaseWait(this.loading);
+    request.subscribe({
+      next: (answer) => {
+        if (ticket !== this.latest || !answer?.obj) return;
+        const obj = answer.obj;
+        this.record.set(status === 'A' ? obj : { ...obj, Clientdetaillist: filterByStatus(obj.Clientdetaillist, status) });
+      },
+      error: close,
+      complete: close,
+    });
+  }
+
+  protected getDetail(regNo: string, brnCode: string, plotType: string, status: string): Promise<void> {
+    return this.openFile('/statement-detail', { regNo, brnCode, plotType }, status);
+  }
+
+  protected getReceipts(regNo: string, brnCode: string, plotType: string, status: string): Promise<void> {
+    return this.openFile('/receipt-detail', { regNo, brnCode, plotType }, status);
+  }
+
+  private async openFile(path: string, keys: { regNo: string; brnCode: string; plotType: string }, status: string): Promise<void> {
+    const info = this.mobila_data();
+    if (isRefused(info, status)) {
+      this.alertmessage.set(info.alter_message ?? '');
+      this.isAlertOpen.set(true);
+      return;
+    }
+    // The next screen learns the file only from these keys, so they must all be written first.
+    await writeFileKeys(this.store, keys);
+    await this.nav.navigateForward([path, this.clientId]);
+  }
+
+  protected setOpen(open: boolean): void {
+    this.isAlertOpen.set(open);
+  }
+
+  protected async goToInquiry(): Promise<void> {
+    await this.orientation.lock('portrait');
+    await this.nav.navigateForward(this.user?.user_type === 'Admin' ? '/admin-inquiry' : '/inquiry');
+  }
+
+  /** No control leads here; file rows carry no `due_amt`, so each gives an empty item. */
+  protected download(): Promise<void> {
+    return this.statements.generatePdf(this.rows() as unknown as StatementRow[]);
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: InquiryDetailPage }])] })
 export class InquiryDetailPageModule {}

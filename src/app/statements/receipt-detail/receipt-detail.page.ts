@@ -1,15 +1,61 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, RouterModule } from '@angular/router';
+import {
+  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar, NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, home } from 'ionicons/icons';
+import { formatMoney, showMonthDayYear, sumOf } from '../../core/format';
+import { OrientationService } from '../../core/platform/orientation.service';
+import { ClientData, emptyClientData } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { ChosenFile, clientIdOf } from '../chosen-file';
 
 @Component({
   selector: 'app-receipt-detail',
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
-export class ReceiptDetailPage {}
+export class ReceiptDetailPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly chosen = inject(ChosenFile);
+  private readonly orientation = inject(OrientationService);
+  private readonly nav = inject(NavController);
+
+  private readonly clientId = clientIdOf(inject(ActivatedRoute));
+  protected readonly plot_type = signal('');
+  protected readonly record = signal<ClientData>(emptyClientData());
+
+  protected readonly receipts = computed(() =>
+    (this.record().Receiptlist ?? []).map((row) => ({ row, date: showMonthDayYear(row.paid_date) })),
+  );
+  protected readonly calculateSumOfpaid_amt = computed(() => sumOf(this.record().Receiptlist, (row) => row.paid_amt));
+  protected readonly money = formatMoney;
+
+  constructor() {
+    addIcons({ arrowBack, home });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const keys = await this.chosen.load(
+      ({ regNo, brnCode }) => this.statements.GetReceiptByReg_no(regNo, brnCode),
+      (record) => this.record.set(record),
+    );
+    this.plot_type.set(keys.plotType);
+  }
+
+  protected goToInquiryDetail(): Promise<void> {
+    return this.chosen.goToInquiryDetail(this.clientId);
+  }
+
+  /** Root navigation: every screen on the stack closes. */
+  protected async GoToHome(): Promise<void> {
+    await this.orientation.lock('portrait');
+    await this.nav.navigateRoot('/tabs-page/tabs/home');
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ReceiptDetailPage }])] })
 export class ReceiptDetailPageModule {}

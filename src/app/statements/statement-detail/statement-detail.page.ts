@@ -1,15 +1,85 @@
-import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, RouterModule } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { formatDate, formatMoney, parseMonthDayYear } from '../../core/format';
+import { ClientData, StatementRow, emptyClientData } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { ChosenFile, clientIdOf } from '../chosen-file';
+import { isOverdue, splitStatement, statementSums } from '../statement-rows';
 
 @Component({
   selector: 'app-statement-detail',
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NgTemplateOutlet],
 })
-export class StatementDetailPage {}
+export class StatementDetailPage implements OnInit {
+  private readonly statements = inject(StatementService);
+  private readonly chosen = inject(ChosenFile);
+
+  private readonly clientId = clientIdOf(inject(ActivatedRoute));
+  /** Every overdue test compares with the moment the screen was opened. */
+  protected readonly currentDate = new Date();
+
+  protected readonly reg_no = signal('');
+  protected readonly plot_type = signal('');
+  protected readonly record = signal<ClientData>(emptyClientData());
+
+  private readonly blocks = computed(() => splitStatement(this.record().Statementlist));
+  protected readonly filteredData = computed(() => this.blocks().filteredData);
+  protected readonly extraData = computed(() => this.blocks().extraData);
+  protected readonly planLines = computed(() => this.filteredData().map((row) => this.line(row)));
+  protected readonly extraLines = computed(() => this.extraData().map((row) => this.line(row)));
+  protected readonly fullSums = computed(() => statementSums(this.filteredData()));
+  protected readonly extraSums = computed(() => statementSums(this.extraData()));
+  protected readonly sums = computed(() => statementSums(this.record().Statementlist));
+  protected readonly money = formatMoney;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const keys = await this.chosen.load(
+      ({ regNo, brnCode }) => this.statements.GetStamentByReg_no(regNo, brnCode),
+      (record) => this.record.set(record),
+    );
+    this.reg_no.set(keys.regNo);
+    this.plot_type.set(keys.plotType);
+  }
+
+  protected convertToDatetime(text: string): Date | null {
+    return parseMonthDayYear(text);
+  }
+
+  /** Worked out once per answer, so a long statement is not re-read on every render. */
+  private line(row: StatementRow) {
+    return { row, date: formatDate(this.convertToDatetime(row.Dates)), overdue: isOverdue(row, this.currentDate) };
+  }
+
+  protected fullcalculateSumOfdue_amt = () => this.fullSums().due;
+  protected fullcalculateSumOfamt_received = () => this.fullSums().received;
+  protected fullcalculateSumOfos_amt = () => this.fullSums().outstanding;
+  protected extracalculateSumOfdue_amt = () => this.extraSums().due;
+  protected extracalculateSumOfamt_received = () => this.extraSums().received;
+  protected extracalculateSumOfos_amt = () => this.extraSums().outstanding;
+  protected calculateSumOfdue_amt = () => this.sums().due;
+  protected calculateSumOfamt_received = () => this.sums().received;
+  protected calculateSumOfos_amt = () => this.sums().outstanding;
+
+  protected goToInquiryDetail(): Promise<void> {
+    return this.chosen.goToInquiryDetail(this.clientId);
+  }
+
+  /** No control leads here: the export of the plan rows. */
+  protected generatePDF(): Promise<void> {
+    return this.statements.generatePdf(this.filteredData());
+  }
+}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: StatementDetailPage }])] })
 export class StatementDetailPageModule {}

@@ -1,0 +1,94 @@
+// Helpers for the file list, statement and receipts tests.
+import { type Page, type Request, expect } from '@playwright/test';
+
+export const AHMED = '35202-1234567-1';
+export const SANA = '35202-7654321-3';
+export const STAFF = '42101-1111111-1';
+
+/** Signs a user in as far as the file list cares: the stored user records, without the sign-in screen. */
+export async function storeUser(page: Page, userId: string, userType: 'Customer' | 'Admin' = 'Customer'): Promise<void> {
+  await page.addInitScript(
+    ([id, type]) => {
+      localStorage.setItem('user', JSON.stringify(id));
+      localStorage.setItem('user_Model_date', JSON.stringify({ user_id: id, user_type: type }));
+    },
+    [userId, userType] as const,
+  );
+}
+
+/** Opens the file list of a client directly and waits for its rows. */
+export async function openFileList(page: Page, clientId = AHMED): Promise<void> {
+  await page.goto(`/detail/${clientId}`);
+  await expect(fileRows(page).first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export function fileRows(page: Page) {
+  return page.locator('app-inquiry-detail table tbody tr');
+}
+
+export function tableOf(page: Page, selector: 'app-inquiry-detail' | 'app-statement-detail' | 'app-receipt-detail') {
+  return page.locator(`${selector} table`);
+}
+
+/** The "Reg No" column of the file list, top to bottom. */
+export async function regNos(page: Page): Promise<string[]> {
+  return fileRows(page).locator('td:nth-child(2)').allInnerTexts();
+}
+
+/** Picks an option of one of the file list's pop-up selects. */
+export async function choose(page: Page, label: 'Select Branch' | 'File Status', option: string): Promise<void> {
+  await page.locator('app-inquiry-detail ion-select').filter({ hasText: label }).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Every API request the page sends from now on. */
+export function apiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/ReportExecl/')) seen.push(request);
+  });
+  return seen;
+}
+
+/** The app store's values as the statement screens read them (IndexedDB through Ionic Storage). */
+export async function storedFileKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const names = ['regNo', 'brnCode', 'plot_type'];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('_ionickv')) return {};
+    const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
+    const read = (key: string) =>
+      new Promise<unknown>((resolve) => {
+        const get = store.get(key);
+        get.onsuccess = () => resolve(get.result ?? null);
+        get.onerror = () => resolve(null);
+      });
+    const values: Record<string, unknown> = {};
+    for (const name of names) values[name] = await read(name);
+    db.close();
+    return values;
+  });
+}
+
+/** The orientations the screens asked for, in order (the browser refuses each, and the app logs it). */
+export function lockLog(page: Page): string[] {
+  const locks: string[] = [];
+  page.on('console', (message) => {
+    const lock = /Orientation lock to (\w+) refused/.exec(message.text());
+    if (lock) locks.push(lock[1]!);
+  });
+  return locks;
+}
+
+const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** An amount as the tables show it: whole units, halves away from zero, grouped thousands. */
+export function money(value: number): string {
+  return grouped.format(Math.sign(value) * Math.round(Math.abs(value)));
+}

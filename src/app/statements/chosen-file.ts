@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { AppStorage } from '../core/app-storage';
+import { OrientationService } from '../core/platform/orientation.service';
+import { ApiResponse, ClientData } from '../core/records';
+import { FileKeys, readFileKeys } from './file-keys';
+import { showPleaseWait } from './please-wait';
+
+/** The client id the file list handed over; the statement and receipts screens only hand it back. */
+export function clientIdOf(route: ActivatedRoute): string {
+  return route.snapshot.paramMap.get('id') ?? '';
+}
+
+/** What the statement and receipts screens share: opening the chosen file and going back to the file list. */
+@Injectable({ providedIn: 'root' })
+export class ChosenFile {
+  private readonly orientation = inject(OrientationService);
+  private readonly store = inject(AppStorage);
+  private readonly loading = inject(LoadingController);
+  private readonly nav = inject(NavController);
+
+  /**
+   * Locks landscape, reads the file the file list chose and, when both its number and branch are
+   * known, sends the request under "Please Wait"; a record that arrives goes to `apply`. Resolves
+   * with the keys once the request is under way. Without the keys nothing is sent and no indicator shows.
+   */
+  async load(request: (keys: FileKeys) => Observable<ApiResponse<ClientData> | null>, apply: (record: ClientData) => void): Promise<FileKeys> {
+    void this.orientation.lock('landscape');
+    const keys = await readFileKeys(this.store);
+    if (!keys.regNo || !keys.brnCode) return keys;
+    const close = await showPleaseWait(this.loading);
+    request(keys).subscribe({
+      next: (answer) => {
+        if (answer?.obj) apply(answer.obj);
+      },
+      error: close,
+      complete: close,
+    });
+    return keys;
+  }
+
+  /**
+   * Back to the file list: landscape stays, and the file list still open below comes back as it
+   * was left, since a forward navigation to it reuses that screen.
+   */
+  async goToInquiryDetail(clientId: string): Promise<void> {
+    await this.orientation.lock('landscape');
+    await this.nav.navigateForward(['/detail', clientId]);
+  }
+}

@@ -1,0 +1,52 @@
+import { Provider } from '@angular/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { LoadingController, NavController } from '@ionic/angular';
+import { AppStorage } from '../core/app-storage';
+import { OrientationService } from '../core/platform/orientation.service';
+
+/**
+ * Stand-ins for what the file list, statement and receipts screens reach, for their tests. Every
+ * lock, store write, navigation and indicator goes into one `steps` list, so order can be checked.
+ */
+export function fakeScreenDeps(clientId: string, stored: Record<string, unknown> = {}) {
+  const steps: string[] = [];
+  const store = new Map(Object.entries(stored));
+  const loading = { shown: 0, closed: 0 };
+  const providers: Provider[] = [
+    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: clientId }) } } },
+    {
+      provide: AppStorage,
+      useValue: {
+        create: async () => void steps.push('store open'),
+        get: async (key: string) => (steps.push(`read ${key}`), store.get(key) ?? null),
+        set: async (key: string, value: unknown) => {
+          // A write that takes a turn, so a caller that does not wait for it shows in the order.
+          await new Promise((resolve) => setTimeout(resolve));
+          store.set(key, value);
+          steps.push(`write ${key}`);
+        },
+      },
+    },
+    { provide: OrientationService, useValue: { lock: async (to: string) => void steps.push(`lock ${to}`) } },
+    {
+      provide: NavController,
+      useValue: {
+        navigateForward: async (to: string | string[]) => (steps.push(`forward ${[to].flat().join('/')}`), true),
+        navigateRoot: async (to: string) => (steps.push(`root ${to}`), true),
+      },
+    },
+    {
+      provide: LoadingController,
+      useValue: {
+        create: async (options: { message: string }) => ({
+          present: async () => {
+            loading.shown++;
+            steps.push(`show ${options.message}`);
+          },
+          dismiss: async () => (loading.closed++, true),
+        }),
+      },
+    },
+  ];
+  return { steps, store, loading, providers };
+}

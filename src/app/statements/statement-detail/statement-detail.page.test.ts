@@ -1,0 +1,141 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/records';
+import { StatementService } from '../../core/statement.service';
+import { fakeScreenDeps } from '../screen-fakes';
+import { StatementDetailPage } from './statement-detail.page';
+
+const ID = '35202-1234567-1';
+const KEYS = { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' };
+const line = (grp: string, Dates: string, due_amt: number, amt_received: number, os_amt: number, payment_type = 'Installment'): StatementRow => ({
+  grp, payment_type, installment_no: 1, Dates, due_amt, amt_received, os_amt,
+});
+const answer = (rows: StatementRow[]): ApiResponse<ClientData> => ({ StatusCode: '200', obj: { ...emptyClientData(), Statementlist: rows } });
+
+describe('StatementDetailPage', () => {
+  const statements = { GetStamentByReg_no: vi.fn(), generatePdf: vi.fn() };
+  let deps: ReturnType<typeof fakeScreenDeps>;
+  let fixture: ComponentFixture<StatementDetailPage>;
+
+  async function open(stored: Record<string, unknown> = KEYS): Promise<void> {
+    deps = fakeScreenDeps(ID, stored);
+    TestBed.configureTestingModule({ providers: [...deps.providers, { provide: StatementService, useValue: statements }] });
+    fixture = TestBed.createComponent(StatementDetailPage);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fixture.whenStable();
+  }
+
+  const host = (): HTMLElement => fixture.nativeElement;
+  const cells = (selector: string) =>
+    [...host().querySelectorAll(selector)].map((tr) => [...tr.querySelectorAll('td, th')].map((c) => c.textContent!.trim()));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    statements.GetStamentByReg_no.mockReturnValue(of(answer([])));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('locks landscape, reads the three keys in order, then asks for that file under "Please Wait"', async () => {
+    await open();
+    expect(deps.steps).toEqual(['lock landscape', 'read regNo', 'read brnCode', 'read plot_type', 'show Please Wait']);
+    expect(statements.GetStamentByReg_no).toHaveBeenCalledWith('812', '01');
+    expect(deps.loading).toEqual({ shown: 1, closed: 1 });
+    expect(host().querySelector('ion-title')!.textContent!.trim()).toBe('Account Statement 812 plot Type (Residential)');
+  });
+
+  it.each([
+    ['no registration number', { brnCode: { key: '01' }, plot_type: 'Residential' }],
+    ['no branch code', { regNo: { key: '812' } }],
+    ['nothing stored', {}],
+  ])('with %s sends nothing, shows no indicator and sums of 0', async (_name, stored) => {
+    await open(stored);
+    expect(statements.GetStamentByReg_no).not.toHaveBeenCalled();
+    expect(deps.loading.shown).toBe(0);
+    expect(cells('tr.total').at(-1)).toEqual(['', '', 'Grand Total', '0', '0', '0']);
+  });
+
+  it('lists the plan, then "Extra Charges" with grp "2" or empty, each block with its sub-total, then the grand total', async () => {
+    statements.GetStamentByReg_no.mockReturnValue(of(answer([
+      line('1', '01/15/2026', 100.5, 0, 100.5, 'Booking'),
+      line('2', '02/15/2026', 50, 50, 0, 'Corner Charges'),
+      line('1', '12/31/2026', 99.4, 0, 99.4),
+      line('', '03/01/2026', 10, 0, 10, 'Documentation Charges'),
+    ])));
+    await open();
+    expect(cells('tbody.rows tr')).toEqual([
+      ['Booking', '1', '15/01/2026', '101', '0', '101'],
+      ['Installment', '1', '31/12/2026', '99', '0', '99'],
+      ['Corner Charges', '1', '15/02/2026', '50', '50', '0'],
+      ['Documentation Charges', '1', '01/03/2026', '10', '0', '10'],
+    ]);
+    expect(cells('tr.total, tr.heading')).toEqual([
+      ['', '', 'Sub Total', '200', '0', '200'],
+      ['Extra Charges', '', '', '', '', ''],
+      ['', '', 'Sub Total', '60', '50', '10'],
+      ['', '', 'Grand Total', '260', '50', '210'],
+    ]);
+  });
+
+  it('without extra charges shows the heading, a Sub Total of 0 and a grand total equal to the plan', async () => {
+    statements.GetStamentByReg_no.mockReturnValue(of(answer([line('1', '01/15/2026', 500, 100, 400)])));
+    await open();
+    expect(cells('tr.total, tr.heading').slice(1)).toEqual([
+      ['Extra Charges', '', '', '', '', ''],
+      ['', '', 'Sub Total', '0', '0', '0'],
+      ['', '', 'Grand Total', '500', '100', '400'],
+    ]);
+  });
+
+  it('marks rows overdue against the moment the screen opened, not when the answer came', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 15, 0, 0, 1));
+    const reply = new Subject<ApiResponse<ClientData>>();
+    statements.GetStamentByReg_no.mockReturnValue(reply);
+    await open();
+    vi.setSystemTime(new Date(2026, 2, 20));
+    reply.next(answer([
+      line('1', '03/15/2026', 500, 0, 500),
+      line('1', '03/16/2026', 500, 0, 500),
+      line('1', '03/14/2026', 500, 500, 0),
+      line('2', '03/14/2026 11:00:00 PM', 500, 0, 500),
+    ]));
+    reply.complete();
+    await fixture.whenStable();
+    const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));
+    expect(amber).toEqual([true, false, false, true]);
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => new Error('offline'))],
+    ['an empty answer', () => of(null)],
+    ['a record without a statement', () => of({ StatusCode: '200', obj: {} })],
+  ])('%s closes the indicator and leaves the statement empty', async (_name, reply) => {
+    statements.GetStamentByReg_no.mockReturnValue(reply());
+    await open();
+    expect(deps.loading).toEqual({ shown: 1, closed: 1 });
+    expect(cells('tbody.rows tr')).toEqual([]);
+    expect(cells('tr.total').at(-1)).toEqual(['', '', 'Grand Total', '0', '0', '0']);
+  });
+
+  it('renders a statement of 1,000 rows at once', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => line(i % 10 ? '1' : '2', '01/15/2026', 1000 + i, 500, 500 + i));
+    statements.GetStamentByReg_no.mockReturnValue(of(answer(rows)));
+    const started = performance.now();
+    await open();
+    expect(host().querySelectorAll('tbody.rows tr')).toHaveLength(1000);
+    expect(performance.now() - started).toBeLessThan(3000);
+  });
+
+  it('the back button keeps landscape and returns to the file list of the same client', async () => {
+    await open();
+    await fixture.componentInstance['goToInquiryDetail']();
+    expect(deps.steps.slice(-2)).toEqual(['lock landscape', `forward /detail/${ID}`]);
+  });
+
+  it('exports the plan rows only', async () => {
+    statements.GetStamentByReg_no.mockReturnValue(of(answer([line('1', '', 150, 0, 150), line('2', '', 9, 0, 9)])));
+    await open();
+    await fixture.componentInstance['generatePDF']();
+    expect(statements.generatePdf.mock.calls[0][0].map((r: StatementRow) => r.due_amt)).toEqual([150]);
+  });
+});
