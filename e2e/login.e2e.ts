@@ -139,6 +139,11 @@ test('Remember Me fills both fields on the next entry, never keeps the password 
   await openLogin(page);
   await expect(userId(page)).toHaveValue(SANA);
   await expect(password(page)).toHaveValue('Demo@1234');
+  // Typing on into the remembered password keeps what is there.
+  await password(page).press('End');
+  await password(page).press('x');
+  await expect(password(page)).toHaveValue('Demo@1234x');
+  await password(page).press('Backspace');
   await expect(screen(page).locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
   await loginButton(page).click();
   await expect(companyRequired(page)).toBeVisible();
