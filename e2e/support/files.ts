@@ -92,3 +92,26 @@ const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 export function money(value: number): string {
   return grouped.format(Math.sign(value) * Math.round(Math.abs(value)));
 }
+
+/** Today as the tables show a date, and a day away from it; the demo backend dates its statements from today. */
+export function shownDay(offsetDays = 0): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+export const AMBER = 'rgb(241, 182, 72)';
+export const BLACK = 'rgb(0, 0, 0)';
+export const GREY = 'rgb(245, 245, 245)';
+export const WHITE = 'rgb(255, 255, 255)';
+
+export interface StatementLine {
+  grp: string;
+  due_amt: number;
+  amt_received: number;
+  os_amt: number;
+}
+
+/** Where the screenshots of these tests go. */
+export const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots`;
