@@ -42,8 +42,16 @@ test.describe('file list', () => {
   test.beforeEach(async ({ page }) => storeUser(page, AHMED));
 
   test('shows every file with its columns and a Grand Total summed before rounding', async ({ page }) => {
+    const requests = apiRequests(page);
     const answer = page.waitForResponse(/GetStamentByID\?/);
     await openFileList(page);
+    await expect(page.locator('app-inquiry-detail ion-select').first()).toContainText('Lahore');
+    // Showing the first branch is not a choice: the list is asked for once, for all branches.
+    expect(requests.map((r) => decodeURIComponent(new URL(r.url()).pathname + new URL(r.url()).search)).sort()).toEqual([
+      '/api/ReportExecl/GetBranch',
+      '/api/ReportExecl/GetCompanyInfo?comp=VOK',
+      `/api/ReportExecl/GetStamentByID?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
+    ]);
     const files: { net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
     const table = tableOf(page, 'app-inquiry-detail');
     await expect(table.locator('thead th')).toHaveText(['Sr No', 'Reg No', 'Plot Size', 'Unit No', 'Net Price', 'OS Amount', 'Statement', 'Receipts']);

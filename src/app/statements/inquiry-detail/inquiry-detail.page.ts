@@ -74,7 +74,9 @@ export class InquiryDetailPage implements OnInit {
 
   protected GetCompanyInfo(): void {
     this.statements.getapplicationrecords().subscribe({
-      next: (answer) => answer?.obj && this.mobila_data.set(answer.obj),
+      next: (answer) => {
+        if (answer?.obj) this.mobila_data.set(answer.obj);
+      },
       error: () => undefined,
     });
   }
