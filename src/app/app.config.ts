@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -13,6 +13,6 @@ export const appConfig: ApplicationConfig = {
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(routes),
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
   ],
 };

@@ -7,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { call, home, informationCircle, people } from 'ionicons/icons';
+import { firstScreenIcon } from '../shell/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
 import { GlobalService } from '../global.service';
 
@@ -23,7 +23,7 @@ export class TabsPage {
   private readonly nav = inject(NavController);
 
   constructor() {
-    addIcons({ home, informationCircle, call, people });
+    addIcons(firstScreenIcon('home', 'information-circle', 'call', 'people'));
   }
 
   /** The Profile button: the tab bar itself must not switch to the profile while nobody is signed in. */

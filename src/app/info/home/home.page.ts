@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
+import { firstScreenIcon } from '../../core/shell/first-screen-icons';
 import { landingPath } from '../../account/login/landing';
 import { AppStorage } from '../../core/app-storage';
 import { Environment } from '../../core/environment';
@@ -46,7 +46,7 @@ export class HomePage implements OnInit {
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
 
   constructor() {
-    addIcons({ notifications });
+    addIcons(firstScreenIcon('notifications'));
     void this.orientation.lock('portrait');
   }
 

@@ -1,0 +1,7 @@
+/**
+ * Icons of the tab bar and the dashboard, by file (copied from ionicons at build time). Importing
+ * them from 'ionicons/icons' would pull every icon any lazy screen uses into the first bundle.
+ */
+export function firstScreenIcon(...names: string[]): Record<string, string> {
+  return Object.fromEntries(names.map((name) => [name, `assets/icons/${name}.svg`]));
+}
