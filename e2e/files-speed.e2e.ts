@@ -27,12 +27,12 @@ async function heldAnswers(page: Page, endpoint: string, obj: object): Promise<(
     const marks = window as unknown as Timing;
     // The task after the next frame: style, layout and paint of the new rows are done by then.
     marks.afterPaint = (done) => requestAnimationFrame(() => setTimeout(done));
-    const own = window.fetch.bind(window);
-    window.fetch = async (...args) => {
-      const response = await own(...args);
-      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes(name)) marks.answerAt = performance.now();
-      return response;
-    };
+    // The app's HttpClient sends through XMLHttpRequest; its load event is the answer's arrival.
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      if (String(args[1]).includes(name)) this.addEventListener('load', () => (marks.answerAt = performance.now()));
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
   }, endpoint);
   return () => release();
 }
