@@ -51,12 +51,15 @@ export class LocationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    // The map may only be created once the `google` namespace exists.
+    // The position is asked for at once; the marker waits for the map, which may only be
+    // created once the `google` namespace exists.
+    const position = this.positions.current().catch((error: unknown) => {
+      this.log.error('Error getting location', error);
+      return undefined;
+    });
     this.mapsState.set(await this.loader.load());
-    this.positions.current().then(
-      ({ latitude, longitude }) => this.moveTo(latitude, longitude),
-      (error: unknown) => this.log.error('Error getting location', error),
-    );
+    const found = await position;
+    if (found) this.moveTo(found.latitude, found.longitude);
   }
 
   /** Place suggestions on the search box, which then sits on the map itself. */

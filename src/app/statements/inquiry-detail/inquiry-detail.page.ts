@@ -127,6 +127,8 @@ export class InquiryDetailPage implements OnInit {
     return this.openFile('/receipt-detail', { regNo, brnCode, plotType }, status);
   }
 
+  private opening = false;
+
   private async openFile(path: string, keys: { regNo: string; brnCode: string; plotType: string }, status: string): Promise<void> {
     const info = this.mobila_data();
     if (isRefused(info, status)) {
@@ -134,9 +136,16 @@ export class InquiryDetailPage implements OnInit {
       this.isAlertOpen.set(true);
       return;
     }
-    // The next screen learns the file only from these keys, so they must all be written first.
-    await writeFileKeys(this.store, keys);
-    await this.nav.navigateForward([path, this.clientId]);
+    // The next screen learns the file only from these keys, so they must all be written first,
+    // and a second tap meanwhile must not mix another file's keys in.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await writeFileKeys(this.store, keys);
+      await this.nav.navigateForward([path, this.clientId]);
+    } finally {
+      this.opening = false;
+    }
   }
 
   protected setOpen(open: boolean): void {
