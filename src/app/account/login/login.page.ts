@@ -18,7 +18,7 @@ import {
   CompanyInfo, DatabaseList, LoginRequest, UserModel, emptyCompanyInfo, emptyDatabaseList, emptyLoginRequest,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { companyInfoOf } from '../../info/company-info';
+import { fetchCompanyInfo } from '../../info/company-info';
 import { landingPath } from './landing';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 
@@ -80,13 +80,7 @@ export class LoginPage {
       },
       error: () => undefined,
     });
-    this.statements.getapplicationrecords().subscribe({
-      next: (answer) => {
-        const info = companyInfoOf(answer);
-        if (info) this.mobila_data.set(info);
-      },
-      error: () => undefined,
-    });
+    fetchCompanyInfo(this.statements, this.log, 'login', (info) => this.mobila_data.set(info));
   }
 
   async ionViewWillEnter(): Promise<void> {

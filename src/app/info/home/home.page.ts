@@ -15,11 +15,12 @@ import { AppStorage } from '../../core/app-storage';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
+import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
 import { Carousel } from '../../core/shell/carousel';
 import { StatementService } from '../../core/statement.service';
-import { companyInfoOf } from '../company-info';
+import { fetchCompanyInfo } from '../company-info';
 import { slideUrls, whatsappLink } from './dashboard-links';
 
 @Component({
@@ -35,6 +36,7 @@ export class HomePage implements OnInit {
   private readonly env = inject(Environment);
   private readonly appStorage = inject(AppStorage);
   private readonly statements = inject(StatementService);
+  private readonly log = inject(LogService);
   private readonly global = inject(GlobalService);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
@@ -75,14 +77,7 @@ export class HomePage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    this.statements.getapplicationrecords().subscribe({
-      next: (answer) => {
-        const info = companyInfoOf(answer);
-        if (info) this.mobila_data.set(info);
-      },
-      // Already in the developer log; the dashboard keeps what it shows.
-      error: () => undefined,
-    });
+    fetchCompanyInfo(this.statements, this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
 }
 

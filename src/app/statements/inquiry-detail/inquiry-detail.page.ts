@@ -10,11 +10,13 @@ import { Observable } from 'rxjs';
 import { AppStorage } from '../../core/app-storage';
 import { formatMoney } from '../../core/format';
 import { LocalStore } from '../../core/local-store';
+import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import {
   ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { fetchCompanyInfo } from '../../info/company-info';
 import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
@@ -29,6 +31,7 @@ import { regNoText } from '../reg-no';
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  private readonly log = inject(LogService);
   private readonly store = inject(AppStorage);
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
@@ -73,12 +76,7 @@ export class InquiryDetailPage implements OnInit {
   }
 
   protected GetCompanyInfo(): void {
-    this.statements.getapplicationrecords().subscribe({
-      next: (answer) => {
-        if (answer?.obj) this.mobila_data.set(answer.obj);
-      },
-      error: () => undefined,
-    });
+    fetchCompanyInfo(this.statements, this.log, 'file list', (info) => this.mobila_data.set(info));
   }
 
   protected GetBranches(): void {
