@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TabsPagePageModule } from './core/tabs/tabs.page';
+import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
 

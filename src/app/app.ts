@@ -3,7 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppStorage } from './core/app-storage';
-import { SideMenu } from './core/shell/side-menu';
+import { SideMenu } from './shell/side-menu';
 
 @Component({
   selector: 'app-root',

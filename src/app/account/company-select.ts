@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonSelect, IonSelectOption, IonText } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
 import { CompanyRow } from '../core/records';
 
 /** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */

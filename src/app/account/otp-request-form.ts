@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { AuthService } from '../core/auth.service';
 import { GlobalService } from '../core/global.service';

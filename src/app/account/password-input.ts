@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, viewChild } from '@angular/core';
 import { FormsModule, NgModel } from '@angular/forms';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 

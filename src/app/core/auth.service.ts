@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, map } from 'rxjs';
 import { droppedCompanyLine, splitCompanies } from './company-filter';
 import { HttpService } from './http.service';

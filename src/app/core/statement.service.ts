@@ -7,6 +7,7 @@ import { HttpService } from './http.service';
 import { LogService } from './log.service';
 import { withQuery } from './query';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow } from './records';
+import { STATEMENT_PDF_EXPORT } from './statement-pdf-export';
 
 const API = 'api/ReportExecl/';
 
@@ -16,6 +17,7 @@ export class StatementService {
   private readonly client = inject(HttpClient);
   private readonly log = inject(LogService);
   private readonly defaultBaseUrl = inject(Environment).defaultBaseUrl;
+  private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
     return this.http.get(withQuery(`${API}GetStamentByID`, [
@@ -51,13 +53,10 @@ export class StatementService {
     );
   }
 
-  /**
-   * Builds the statement PDF and offers it as "mypdf.pdf". The PDF code, pdfmake and its fonts
-   * load on the first export, not with the first screen. Failures go to the developer log only.
-   */
+  /** Builds the statement PDF and offers it as "mypdf.pdf". Failures go to the developer log only. */
   async generatePdf(rows: readonly StatementRow[]): Promise<void> {
     try {
-      await (await import('../statements/statement-pdf')).offerPdf(rows);
+      await this.pdfExport(rows);
     } catch (error) {
       this.log.error('PDF export failed', error);
     }

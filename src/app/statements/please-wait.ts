@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * Shows "Please Wait" and returns its closer. Closing waits for the indicator to be on screen:

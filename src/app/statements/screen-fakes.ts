@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../core/app-storage';
 import { OrientationService } from '../core/platform/orientation.service';
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { LogService } from '../core/log.service';
 import { StatementRow } from '../core/records';
 import { StatementService } from '../core/statement.service';
+import { provideStatementPdf } from './provide-statement-pdf';
 import { loadPdfMake, pdfDocument } from './statement-pdf';
 
 const STATEMENT_ROW: StatementRow = { grp: '1', payment_type: 'Installment', installment_no: 1, Dates: '03/15/2026', due_amt: 0, amt_received: 0, os_amt: 0 };
@@ -93,7 +94,7 @@ describe('generatePdf in a browser', () => {
         return true;
       }),
     );
-    const service = TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] }).inject(StatementService);
+    const service = TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideStatementPdf()] }).inject(StatementService);
 
     await service.generatePdf([{ ...STATEMENT_ROW, due_amt: 150 }]);
     await clicked;
@@ -109,7 +110,7 @@ describe('generatePdf in a browser', () => {
     };
     const log = { error: vi.fn(), info: vi.fn() };
     const service = TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LogService, useValue: log }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideStatementPdf(), { provide: LogService, useValue: log }],
     }).inject(StatementService);
 
     await expect(service.generatePdf([])).resolves.toBeUndefined();

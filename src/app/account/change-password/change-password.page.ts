@@ -1,9 +1,16 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  AlertController, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, NavController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth.service';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';

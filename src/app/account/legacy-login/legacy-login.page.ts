@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
 import { RouterLink, RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService, LoginAnswer } from '../../core/auth.service';
 import { LogService } from '../../core/log.service';
 import { LoginRequest, emptyLoginRequest } from '../../core/records';

@@ -1,9 +1,24 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput,
-  IonSelect, IonSelectOption, IonText, IonTitle, IonToolbar, LoadingController, NavController, ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppStorage } from '../../core/app-storage';
@@ -18,8 +33,8 @@ import {
   CompanyInfo, DatabaseList, LoginRequest, UserModel, emptyCompanyInfo, emptyDatabaseList, emptyLoginRequest,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../../info/company-info';
-import { landingPath } from './landing';
+import { fetchCompanyInfo } from '../../core/company-info';
+import { landingPath } from '../../core/landing';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 
 type Field = 'company' | 'username' | 'password';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../../core/global.service';
 import { emptyClientData } from '../../core/records';
 import { ProfilePage } from './profile.page';

@@ -1,9 +1,15 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import {
-  IonButton, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar, ModalController, NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth.service';
 import { LogService } from '../../core/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/records';

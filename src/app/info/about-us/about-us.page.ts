@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LogService } from '../../core/log.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../company-info';
+import { fetchCompanyInfo } from '../../core/company-info';
 import { ServerHtml } from '../server-html';
 
 @Component({

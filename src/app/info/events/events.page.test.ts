@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Environment } from '../../core/environment';
 import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/records';
-import { SWIPER_ELEMENTS } from '../../core/shell/carousel';
+import { SWIPER_ELEMENTS } from '../../core/carousel';
 import { StatementService } from '../../core/statement.service';
 import { EventsPage } from './events.page';
 

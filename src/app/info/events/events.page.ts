@@ -1,13 +1,23 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { finalize } from 'rxjs';
-import { Carousel } from '../../core/shell/carousel';
+import { Carousel } from '../../core/carousel';
 import { Environment } from '../../core/environment';
 import { LogService } from '../../core/log.service';
 import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { companyInfoOf } from '../company-info';
+import { companyInfoOf } from '../../core/company-info';
 import { eventCardKeys, eventItemsOf } from './event-groups';
 
 interface Gallery {

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 import { AppStorage } from '../../core/app-storage';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/records';
-import { SWIPER_ELEMENTS } from '../../core/shell/carousel';
+import { SWIPER_ELEMENTS } from '../../core/carousel';
 import { StatementService } from '../../core/statement.service';
 import { HomePage } from './home.page';
 import { slideUrls, whatsappLink } from './dashboard-links';

@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { firstScreenIcon } from '../../core/shell/first-screen-icons';
-import { landingPath } from '../../account/login/landing';
+import { firstScreenIcon } from '../../core/first-screen-icons';
+import { landingPath } from '../../core/landing';
 import { AppStorage } from '../../core/app-storage';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
@@ -18,9 +18,9 @@ import { LocalStore } from '../../core/local-store';
 import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
-import { Carousel } from '../../core/shell/carousel';
+import { Carousel } from '../../core/carousel';
 import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../company-info';
+import { fetchCompanyInfo } from '../../core/company-info';
 import { slideUrls, whatsappLink } from './dashboard-links';
 
 @Component({

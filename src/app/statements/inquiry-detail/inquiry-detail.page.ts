@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
-import {
-  IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar,
-  LoadingController, NavController,
-} from '@ionic/angular';
+import { IonAlert } from '@ionic/angular/ion-alert';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -16,7 +24,7 @@ import {
   ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../../info/company-info';
+import { fetchCompanyInfo } from '../../core/company-info';
 import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ClientMessage, GlobalService } from '../../core/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';

@@ -1,6 +1,6 @@
 import { ComponentRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ClientData, emptyClientData } from '../../core/records';
 import { CUSTOMER_LABELS, STAFF_LABELS, SummaryCard, SummaryLabels } from './summary-card';
 

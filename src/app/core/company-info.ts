@@ -1,6 +1,6 @@
-import { LogService } from '../core/log.service';
-import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../core/records';
-import { StatementService } from '../core/statement.service';
+import { LogService } from './log.service';
+import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
+import { StatementService } from './statement.service';
 
 /**
  * The company record an answer brings, or null for an empty answer. Members the answer lacks

@@ -4,7 +4,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
-import { LogService } from '../log.service';
+import { LogService } from './log.service';
 
 /** Registers Swiper's custom elements; loaded on first use, as Swiper is too heavy for the first bundle. */
 export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('Swiper elements', {

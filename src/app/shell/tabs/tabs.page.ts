@@ -7,9 +7,9 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { firstScreenIcon } from '../shell/first-screen-icons';
+import { firstScreenIcon } from '../../core/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
-import { GlobalService } from '../global.service';
+import { GlobalService } from '../../core/global.service';
 
 @Component({
   selector: 'app-tabs-page',

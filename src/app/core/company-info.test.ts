@@ -1,4 +1,4 @@
-import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../core/records';
+import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
 import { companyInfoOf } from './company-info';
 
 const answer = (obj: unknown) => ({ StatusCode: '500', obj }) as ApiResponse<CompanyInfo>;
