@@ -44,6 +44,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   for (const [name, endpoint] of Object.entries({ ...accountEndpoints(state, log), ...recordEndpoints(state) })) {
     endpoints.set(name.toLowerCase(), endpoint);
   }
+
   async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], rootUrl: string, baseUrl: string, query: URLSearchParams) {
     const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
     if (!endpoint) throw notFound();
