@@ -76,7 +76,8 @@ export function initialScripts(dir) {
 
 export function initialStyles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]);
+  // A set: a build that loads its styles late names them twice, once more inside <noscript>.
+  return [...new Set([...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]))];
 }
 
 export const rawSize = (dir, file) => readFileSync(join(dir, file)).length;
