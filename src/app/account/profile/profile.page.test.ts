@@ -22,10 +22,13 @@ describe('ProfilePage', () => {
       ],
     });
     global = TestBed.inject(GlobalService);
-    global.publishSomeData({ clientData: ahmed });
+  });
+
+  /** Creates the screen, as the first opening of the Profile tab does. */
+  const open = async () => {
     fixture = TestBed.createComponent(ProfilePage);
     await fixture.whenStable();
-  });
+  };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const lines = () => [...el().querySelectorAll('.line')].map((p) => p.textContent?.trim());
@@ -35,13 +38,30 @@ describe('ProfilePage', () => {
     await fixture.whenStable();
   };
 
-  it('never sees what was published before it existed: blank lines, no Logout, but Change Password', () => {
-    expect(lines()).toEqual(['', '', '']);
-    expect(logoutShown()).toBe(false);
+  it('first opened after the summary published, shows that client and Logout at once', async () => {
+    global.setLoggedIn(true);
+    global.publishSomeData({ clientData: ahmed });
+    await open();
+    expect(lines()).toEqual(['Ahmed Raza', '923001234567', 'ahmed@example.com']);
+    expect(logoutShown()).toBe(true);
     expect(el().textContent).toContain('Change Password');
   });
 
+  it('signed in with nothing published yet (a staff user before a search), shows blank lines and Logout', async () => {
+    global.setLoggedIn(true);
+    await open();
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(true);
+  });
+
+  it('signed out with nothing published, shows blank lines and no Logout', async () => {
+    await open();
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(false);
+  });
+
   it('shows the next published client and Logout, which stays after an empty value', async () => {
+    await open();
     await publish(ahmed);
     expect(lines()).toEqual(['Ahmed Raza', '923001234567', 'ahmed@example.com']);
     expect(logoutShown()).toBe(true);
@@ -54,6 +74,7 @@ describe('ProfilePage', () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
+    await open();
     global.getObservable().subscribe(({ clientData }) =>
       steps.push(`published ${clientData === '' ? 'empty' : 'client'}, user ${localStorage.getItem('user') ?? 'gone'}, signed in ${global.isLoggedIn}`),
     );
@@ -68,6 +89,7 @@ describe('ProfilePage', () => {
   });
 
   it('Change Password closes the menu before it navigates', async () => {
+    await open();
     await fixture.componentInstance['changePassword']();
     expect(steps).toEqual(['menu closed', 'to /change-password']);
   });

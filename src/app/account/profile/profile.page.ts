@@ -28,8 +28,8 @@ export class ProfilePage {
 
   /** Empty text after a sign-out or a password change, instead of a record. */
   protected readonly clientData = signal<ClientData | ''>(emptyClientData());
-  /** Shows Logout from the first value on the bus, and keeps showing it. */
-  protected readonly isDisply = signal(false);
+  /** Shows Logout from the first showing while someone is signed in, or from the first value on the bus; and keeps showing it. */
+  protected readonly isDisply = signal(this.global.isLoggedIn);
   protected readonly lines = computed(() => {
     const client = this.clientData();
     return client === '' ? ['', '', ''] : [client.Name, client.mobile_no, client.email];
@@ -39,7 +39,7 @@ export class ProfilePage {
     this.initializeApp();
   }
 
-  /** The bus keeps no last value: only what is published from now on reaches this screen. */
+  /** The bus hands over the value last published before this screen existed, then every later one. */
   initializeApp(): void {
     this.global
       .getObservable()

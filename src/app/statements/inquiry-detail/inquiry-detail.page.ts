@@ -56,8 +56,8 @@ export class InquiryDetailPage implements OnInit {
   protected readonly isAlertOpen = signal(false);
   protected readonly alertmessage = signal('');
 
-  protected readonly branchRows = computed(() => this.branches().Branchlist ?? []);
-  protected readonly rows = computed(() => this.record().Clientdetaillist ?? []);
+  protected readonly branchRows = computed(() => this.branches().Branchlist);
+  protected readonly rows = computed(() => this.record().Clientdetaillist);
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;
@@ -93,7 +93,7 @@ export class InquiryDetailPage implements OnInit {
         if (!answer?.obj) return;
         this.branches.set(answer.obj);
         // Only what the select shows: the list is not fetched again for it.
-        this.selectedBranch.set(answer.obj.Branchlist?.[0]?.brn_code);
+        this.selectedBranch.set(answer.obj.Branchlist[0]?.brn_code);
       },
       error: () => undefined,
     });

@@ -11,7 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, home } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
+import { firstScreenIcon } from '../../core/first-screen-icons';
 import { formatMoney, showMonthDayYear, sumOf } from '../../core/format';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/records';
@@ -36,13 +37,13 @@ export class ReceiptDetailPage implements OnInit {
   protected readonly record = signal<ClientData>(emptyClientData());
 
   protected readonly receipts = computed(() =>
-    (this.record().Receiptlist ?? []).map((row) => ({ row, date: showMonthDayYear(row.paid_date) })),
+    this.record().Receiptlist.map((row) => ({ row, date: showMonthDayYear(row.paid_date) })),
   );
   protected readonly calculateSumOfpaid_amt = computed(() => sumOf(this.record().Receiptlist, (row) => row.paid_amt));
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ arrowBack, home });
+    addIcons({ arrowBack, ...firstScreenIcon('home') });
   }
 
   async ngOnInit(): Promise<void> {
