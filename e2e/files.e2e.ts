@@ -46,11 +46,12 @@ test.describe('file list', () => {
     await toFileList(page);
     await expect(fileRows(page).first()).toBeVisible();
     await expect(page.locator('app-inquiry-detail ion-select').first()).toContainText('Lahore');
-    // Showing the first branch is not a choice: the list is asked for once, for all branches.
+    // Showing the first branch is not a choice: the list is asked for once, for all branches. The
+    // company chosen at sign-in answers all but the company information.
     expect(requests.map((r) => decodeURIComponent(new URL(r.url()).pathname + new URL(r.url()).search)).sort()).toEqual([
-      '/api/ReportExecl/GetBranch',
       '/api/ReportExecl/GetCompanyInfo?comp=VOK',
-      `/api/ReportExecl/GetStamentByID?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
+      '/c/vok/api/ReportExecl/GetBranch',
+      `/c/vok/api/ReportExecl/GetStamentByID?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
     ]);
     const files: { net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
     const table = tableOf(page, 'app-inquiry-detail');
