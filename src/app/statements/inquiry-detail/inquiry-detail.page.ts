@@ -29,6 +29,7 @@ import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
 import { regNoText } from '../reg-no';
+import { rowGroups } from '../row-groups';
 
 @Component({
   selector: 'app-inquiry-detail',
@@ -58,10 +59,21 @@ export class InquiryDetailPage implements OnInit {
 
   protected readonly branchRows = computed(() => this.branches().Branchlist);
   protected readonly rows = computed(() => this.record().Clientdetaillist);
+  /** Every text of a row worked out once per answer, so rendering a long list calls nothing. */
+  protected readonly lineGroups = computed(() =>
+    rowGroups(this.rows().map((row, index) => ({
+      row,
+      sr: index + 1,
+      regNo: regNoText(row),
+      netPrice: formatMoney(row.net_price),
+      overdue: formatMoney(row.OverDueAmount),
+      statementLabel: `Statement of ${row.Registration_no}`,
+      receiptsLabel: `Receipts of ${row.Registration_no}`,
+    }))),
+  );
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;
-  protected readonly regNoText = regNoText;
   protected readonly money = formatMoney;
 
   /** Only the newest file-list request may change the table; older answers are dropped. */

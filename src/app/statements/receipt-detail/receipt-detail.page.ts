@@ -18,6 +18,7 @@ import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { rowGroups } from '../row-groups';
 
 @Component({
   selector: 'app-receipt-detail',
@@ -36,8 +37,9 @@ export class ReceiptDetailPage implements OnInit {
   protected readonly plot_type = signal('');
   protected readonly record = signal<ClientData>(emptyClientData());
 
-  protected readonly receipts = computed(() =>
-    this.record().Receiptlist.map((row) => ({ row, date: showMonthDayYear(row.paid_date) })),
+  /** Every text of a row worked out once per answer, in groups that off-screen rendering can skip. */
+  protected readonly receiptGroups = computed(() =>
+    rowGroups(this.record().Receiptlist.map((row) => ({ row, date: showMonthDayYear(row.paid_date), paid: formatMoney(row.paid_amt) }))),
   );
   protected readonly calculateSumOfpaid_amt = computed(() => sumOf(this.record().Receiptlist, (row) => row.paid_amt));
   protected readonly money = formatMoney;
