@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { LogService } from './log.service';
+
+/** Exports wait here for the share sheet; the folder goes at sign-out, with anything an earlier run left. */
+const FOLDER = 'exports';
+
+/**
+ * Hands a made document to the user. A browser downloads it; a phone's web view cannot, so there
+ * it is written to the cache, offered to the share sheet and removed once the sheet closes.
+ * Nothing leaves the device unless the user shares it.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExportFiles {
+  private readonly log = inject(LogService);
+
+  async save(name: string, file: Blob): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return download(name, file);
+    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    const path = `${FOLDER}/${name}`;
+    const { uri } = await Filesystem.writeFile({ path, data: (await dataUrlOf(file)).replace(/^data:[^,]*,/, ''), directory: Directory.Cache, recursive: true });
+    try {
+      await Share.share({ title: name, files: [uri] });
+    } finally {
+      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch((error: unknown) => this.log.error('Export not removed', error));
+    }
+  }
+
+  /** At sign-out: no statement of the last user stays on the phone. */
+  async clear(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    // A missing folder (nothing exported yet) is the usual case, not a fault.
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+  }
+}
+
+function download(name: string, file: Blob): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.click();
+  // The browser has taken the file once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+/** A file as a data URL, base64 encoded. */
+export function dataUrlOf(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
