@@ -1,6 +1,25 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
 import { LogService } from './log.service';
+
+export interface PhoneSharing {
+  Filesystem: Pick<FilesystemPlugin, 'writeFile' | 'deleteFile' | 'rmdir'>;
+  Share: Pick<SharePlugin, 'share'>;
+}
+
+/** The phone's file and share plugins, loaded on first use only. */
+export const PHONE_SHARING = new InjectionToken<() => Promise<PhoneSharing>>('phone sharing', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const [{ Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    return { Filesystem, Share };
+  },
+});
+
+/** Directory.Cache, written out so the plugin's code waits for the first export. */
+const CACHE = 'CACHE' as Directory;
 
 /** Exports wait here for the share sheet; the folder goes at sign-out, with anything an earlier run left. */
 const FOLDER = 'exports';
@@ -13,25 +32,26 @@ const FOLDER = 'exports';
 @Injectable({ providedIn: 'root' })
 export class ExportFiles {
   private readonly log = inject(LogService);
+  private readonly phone = inject(PHONE_SHARING);
 
   async save(name: string, file: Blob): Promise<void> {
     if (!Capacitor.isNativePlatform()) return download(name, file);
-    const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    const { Filesystem, Share } = await this.phone();
     const path = `${FOLDER}/${name}`;
-    const { uri } = await Filesystem.writeFile({ path, data: (await dataUrlOf(file)).replace(/^data:[^,]*,/, ''), directory: Directory.Cache, recursive: true });
+    const { uri } = await Filesystem.writeFile({ path, data: (await dataUrlOf(file)).replace(/^data:[^,]*,/, ''), directory: CACHE, recursive: true });
     try {
       await Share.share({ title: name, files: [uri] });
     } finally {
-      await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch((error: unknown) => this.log.error('Export not removed', error));
+      await Filesystem.deleteFile({ path, directory: CACHE }).catch((error: unknown) => this.log.error('Export not removed', error));
     }
   }
 
   /** At sign-out: no statement of the last user stays on the phone. */
   async clear(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const { Filesystem } = await this.phone();
     // A missing folder (nothing exported yet) is the usual case, not a fault.
-    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    await Filesystem.rmdir({ path: FOLDER, directory: CACHE, recursive: true }).catch(() => undefined);
   }
 }
 

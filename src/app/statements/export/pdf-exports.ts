@@ -24,6 +24,18 @@ export interface FileOnScreen {
 
 const LOGO = 'assets/images/logo.png';
 
+type About = Omit<ExportContext, 'logo' | 'madeAt'>;
+
+/**
+ * Who a file belongs to: the customer the file list showed, when it is this file's client; else a
+ * customer signed in with their own CNIC is the owner. A staff user's own name is never the customer's.
+ */
+export function aboutFile(file: FileOnScreen, listed: Customer, user: UserModel | null, userId: string | null): About {
+  const known = listed.cnic === file.cnic ? listed.name : '';
+  const own = user && user.user_type !== 'Admin' && userId === file.cnic ? (user.user_name ?? '') : '';
+  return { company: listed.company, customerName: known || own, cnic: file.cnic, regNo: file.regNo, plotType: file.plotType };
+}
+
 /**
  * The three PDF exports, made from what a screen already holds: no request goes to the backend.
  * One export at a time; a tap while one runs is ignored, and a failure leaves the screen as it was.
@@ -46,11 +58,11 @@ export class PdfExports {
   }
 
   statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date): Promise<void> {
-    return this.run('statement', file.regNo, (context) => ({ kind: 'statement', rows: [...rows], context, now }), this.whoOwns(file));
+    return this.run('statement', file.regNo, (context) => ({ kind: 'statement', rows: [...rows], context, now }), this.about(file));
   }
 
   receipts(rows: readonly ReceiptRow[], file: FileOnScreen): Promise<void> {
-    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.whoOwns(file));
+    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file));
   }
 
   fileList(rows: readonly FileRow[], customer: Customer): Promise<void> {
@@ -60,15 +72,11 @@ export class PdfExports {
     });
   }
 
-  /** A customer signed in on their own account is the owner, when the file list has not said otherwise. */
-  private whoOwns(file: FileOnScreen): Omit<ExportContext, 'logo' | 'madeAt'> {
-    const known = this.customer.cnic === file.cnic ? this.customer : undefined;
-    const user = this.store.get<UserModel>('user_Model_date');
-    const ownName = user && user.user_type !== 'Admin' && this.store.get<string>('user') === file.cnic ? (user.user_name ?? '') : '';
-    return { company: this.customer.company, customerName: known?.name || ownName, cnic: file.cnic, regNo: file.regNo, plotType: file.plotType };
+  private about(file: FileOnScreen): About {
+    return aboutFile(file, this.customer, this.store.get<UserModel>('user_Model_date'), this.store.get<string>('user'));
   }
 
-  private async run(kind: ExportKind, key: string, job: (context: ExportContext) => PdfJob, about: Omit<ExportContext, 'logo' | 'madeAt'>): Promise<void> {
+  private async run(kind: ExportKind, key: string, job: (context: ExportContext) => PdfJob, about: About): Promise<void> {
     if (this.running()) return;
     this.running.set(true);
     try {

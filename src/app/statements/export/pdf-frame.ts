@@ -82,6 +82,8 @@ export function dataTable(widths: (string | number)[], titles: [string, Alignmen
       hLineWidth: () => 0.5,
       vLineWidth: () => 0,
       hLineColor: () => '#d9d9d9',
+      paddingLeft: () => 5,
+      paddingRight: () => 5,
       paddingTop: () => 3,
       paddingBottom: () => 3,
     },
