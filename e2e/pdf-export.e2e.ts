@@ -27,6 +27,7 @@ test.describe('statement PDF', () => {
     const rows = await openStatement(page);
     const screen = page.locator('app-statement-detail');
     const grandTotal = await shownTotal(page, 'app-statement-detail', 'Grand Total');
+    await page.screenshot({ path: `${SHOTS}/pdf-statement-screen.png` });
     const pdf = await readPdf(await exportPdf(page, screen));
 
     expect(pdf.name).toBe(`statement-812-${fileDay()}.pdf`);
@@ -131,6 +132,7 @@ test('the file list PDF lists every file as shown and the grand total', async ({
   const screen = page.locator('app-inquiry-detail');
   const shown = await regNos(page);
   const total = await shownTotal(page, 'app-inquiry-detail', 'Grand Total');
+  await page.screenshot({ path: `${SHOTS}/pdf-files-screen.png` });
   const pdf = await readPdf(await exportPdf(page, screen));
 
   expect(pdf.name).toBe(`files-${AHMED}-${fileDay()}.pdf`);
