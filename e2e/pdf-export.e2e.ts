@@ -89,8 +89,10 @@ test.describe('statement PDF', () => {
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     const button = screen.getByRole('button', { name: 'Download PDF' });
     await button.click();
+    await expect(screen.locator('app-pdf-button ion-spinner')).toBeVisible();
     await button.click();
     await expect.poll(() => downloads.length).toBe(1);
+    await expect(screen.locator('app-pdf-button ion-spinner')).toHaveCount(0);
     await page.waitForTimeout(1500);
     expect(downloads).toHaveLength(1);
   });

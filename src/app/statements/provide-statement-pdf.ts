@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
+import { ExportFiles } from '../core/export-files';
 import type { StatementRow } from '../core/records';
 import { STATEMENT_PDF_EXPORT } from '../core/statement-pdf-export';
 
@@ -6,6 +7,12 @@ import { STATEMENT_PDF_EXPORT } from '../core/statement-pdf-export';
 export function provideStatementPdf(): Provider {
   return {
     provide: STATEMENT_PDF_EXPORT,
-    useValue: async (rows: readonly StatementRow[]) => (await import('./statement-pdf')).offerPdf(rows),
+    useFactory: () => {
+      const files = inject(ExportFiles);
+      return async (rows: readonly StatementRow[]) => {
+        const { PDF_FILE_NAME, pdfBlob } = await import('./statement-pdf');
+        await files.save(PDF_FILE_NAME, await pdfBlob(rows));
+      };
+    },
   };
 }

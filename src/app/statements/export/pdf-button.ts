@@ -14,7 +14,7 @@ addIcons({ downloadOutline, shareOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonSpinner],
   template: `
-    <ion-button aria-label="Download PDF" [attr.aria-busy]="busy()" (click)="pressed.emit()">
+    <ion-button aria-label="Download PDF" (click)="pressed.emit()">
       @if (busy()) {
         <ion-spinner slot="icon-only" name="crescent" aria-hidden="true" />
       } @else {
