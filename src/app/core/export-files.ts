@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { LogService } from './log.service';
@@ -35,6 +34,7 @@ export class ExportFiles {
   private readonly phone = inject(PHONE_SHARING);
 
   async save(name: string, file: Blob): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
     if (!Capacitor.isNativePlatform()) return download(name, file);
     const { Filesystem, Share } = await this.phone();
     const path = `${FOLDER}/${name}`;
@@ -48,6 +48,7 @@ export class ExportFiles {
 
   /** At sign-out: no statement of the last user stays on the phone. */
   async clear(): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
     if (!Capacitor.isNativePlatform()) return;
     const { Filesystem } = await this.phone();
     // A missing folder (nothing exported yet) is the usual case, not a fault.
