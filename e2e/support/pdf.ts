@@ -41,7 +41,7 @@ export async function readPdf(download: Download): Promise<PdfText> {
 /** Renders the chosen pages as PNG files beside the other screenshots, for a person to look at. */
 export function renderPages(file: string, folder: string, prefix: string, first = 1, last = 1): void {
   mkdirSync(folder, { recursive: true });
-  execFileSync('pdftoppm', ['-png', '-r', '80', '-f', String(first), '-l', String(last), file, `${folder}/${prefix}`]);
+  execFileSync('pdftoppm', ['-png', '-r', '100', '-f', String(first), '-l', String(last), file, `${folder}/${prefix}`]);
 }
 
 /** The day as the export names its files. */

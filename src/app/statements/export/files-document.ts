@@ -3,7 +3,7 @@ import { formatMoney } from '../../core/format';
 import { FileRow } from '../../core/records';
 import { fileTotals } from '../file-rules';
 import { regNoText } from '../reg-no';
-import { ExportContext, cells, dataTable, documentFrame, stripe } from './pdf-frame';
+import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 
 export const FILES_TITLE = 'Files';
 
@@ -24,7 +24,10 @@ export function filesDocument(rows: readonly FileRow[], context: ExportContext):
         { fillColor: stripe(i) },
       ),
     ),
-    [{ text: 'Grand Total', colSpan: 4, bold: true }, {}, {}, {}, ...cells([formatMoney(totals.netPrice), formatMoney(totals.overdue)], ['right', 'right'], { bold: true })],
+    [
+      { text: 'Grand Total', colSpan: 4, bold: true, fillColor: TOTAL_FILL }, {}, {}, {},
+      ...cells([formatMoney(totals.netPrice), formatMoney(totals.overdue)], ['right', 'right'], { bold: true, fillColor: TOTAL_FILL }),
+    ],
   ];
   const details: [string, string][] = [
     ['Customer', context.customerName],

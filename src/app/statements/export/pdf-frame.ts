@@ -18,6 +18,8 @@ export type Detail = [label: string, value: string];
 
 const BRAND = '#921003';
 const GREY = '#f5f5f5';
+/** The grand total's band, so the figures a reader looks for first stand out. */
+export const TOTAL_FILL = '#f2e6e5';
 /** Darker than the screen's amber, so the marked rows stay readable on paper. */
 export const OVERDUE = '#8a5300';
 

@@ -2,7 +2,7 @@ import type { Alignment, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../../core/format';
 import { ReceiptRow } from '../../core/records';
 import { paidTotal } from '../receipt-rows';
-import { ExportContext, cells, dataTable, documentFrame, stripe } from './pdf-frame';
+import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 
 export const RECEIPTS_TITLE = 'Receipts';
 
@@ -22,7 +22,7 @@ export function receiptsDocument(rows: readonly ReceiptRow[], context: ExportCon
         { fillColor: stripe(i) },
       ),
     ),
-    cells(['', '', '', '', 'Grand Total', total], ALIGN, { bold: true }),
+    cells(['', '', '', '', 'Grand Total', total], ALIGN, { bold: true, fillColor: TOTAL_FILL }),
   ];
   const details: [string, string][] = [
     ['Customer', context.customerName],

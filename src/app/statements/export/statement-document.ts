@@ -2,7 +2,7 @@ import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfa
 import { formatMoney, showMonthDayYear } from '../../core/format';
 import { StatementRow } from '../../core/records';
 import { StatementSums, isOverdue, splitStatement, statementSums } from '../statement-rows';
-import { ExportContext, OVERDUE, cells, dataTable, documentFrame, stripe } from './pdf-frame';
+import { ExportContext, OVERDUE, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 
 export const STATEMENT_TITLE = 'Statement of Account';
 
@@ -24,7 +24,7 @@ export function statementDocument(rows: readonly StatementRow[], context: Export
     cells(['Extra Charges', '', '', '', '', ''], ['left', ...ALIGN.slice(1)], { bold: true }),
     ...extraData.map((row, i) => statementLine(row, i, now)),
     totalLine('Sub Total', statementSums(extraData)),
-    totalLine('Grand Total', statementSums(rows)),
+    totalLine('Grand Total', statementSums(rows), TOTAL_FILL),
   ];
   const details: [string, string][] = [
     ['Customer', context.customerName],
@@ -53,6 +53,6 @@ function statementLine(row: StatementRow, index: number, now: Date): TableCell[]
   );
 }
 
-function totalLine(label: string, sums: StatementSums): TableCell[] {
-  return cells(['', '', label, formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, { bold: true });
+function totalLine(label: string, sums: StatementSums, fillColor?: string): TableCell[] {
+  return cells(['', '', label, formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, { bold: true, fillColor });
 }
