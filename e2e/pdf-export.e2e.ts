@@ -126,7 +126,7 @@ test('the receipts PDF lists every receipt number and the total paid', async ({ 
   const numbers = lines.map((l) => l.split(' ')[0]);
   for (const { receipt_no } of receipts) expect(numbers).toContain(receipt_no);
   expect(lines).toContain(total);
-  renderPages(pdf.file, SHOTS, 'pdf-receipts');
+  renderPages(pdf.file, SHOTS, 'pdf-receipts', 1, 2);
 });
 
 test('the file list PDF lists every file as shown and the grand total', async ({ page }) => {
