@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+const demoDir = process.env['E2E_DEMO_DIR'] ?? 'dist/e2e-demo/browser';
 
 /** The system Chromium: CHROME_BIN, or the first of the usual names on PATH. No browser is downloaded. */
 function chromium(): string {
@@ -38,13 +39,17 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
+  // The second server holds the optimised build with its service worker, for the installable-app tests.
+  webServer: [
+    { port, dir: appDir },
+    { port: port + 1, dir: demoDir },
+  ].map((server) => ({
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/__test/health`,
-    env: { PORT: String(port), APP_DIR: appDir },
+    url: `http://127.0.0.1:${server.port}/__test/health`,
+    env: { PORT: String(server.port), APP_DIR: server.dir },
     reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     timeout: 60_000,
-  },
+  })),
 });
