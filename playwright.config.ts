@@ -46,7 +46,7 @@ export default defineConfig({
   ].map((server) => ({
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${server.port}/__test/health`,
-    env: { PORT: String(server.port), APP_DIR: server.dir },
+    env: { PORT: String(server.port), APP_DIR: server.dir, TEST_HOOKS: '1' },
     reuseExistingServer: false,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
