@@ -97,6 +97,15 @@ test('a request made offline ends its "Please Wait" with a message that says why
   await page.screenshot({ path: `${SHOTS}/offline-request.png` });
 });
 
+test('offline, a screen never opened before says why it cannot open, and the dashboard stays', async ({ page, context }) => {
+  await openUnderWorker(page);
+  await context.setOffline(true);
+  await page.locator('ion-tab-button[tab="about-us"]').click();
+  await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+});
+
 test('after statements and receipts were read and the customer signed out, Cache Storage holds none of their data', async ({ page }) => {
   await openUnderWorker(page);
   await signIn(page, AHMED, 'Demo@1234');
