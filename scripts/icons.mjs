@@ -1,7 +1,7 @@
 // Makes every icon and splash screen from one picture, assets/logo.svg: the Android and iOS ones
-// through @capacitor/assets, the web app's own (public/icons) with sharp. Run: npm run icons.
+// through @capacitor/assets, the web app's own (public/icons, public/favicon.ico) with sharp. Run: npm run icons.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 
 const logo = readFileSync('assets/logo.svg', 'utf8');
@@ -52,7 +52,28 @@ await png(round, 512).toFile('public/icons/icon-512.png');
 await png(maskable, 512).toFile('public/icons/icon-maskable-512.png');
 // iOS puts home-screen icons on a square of its own: no transparent corners.
 await png(fullSquare, 180).flatten({ background: '#921003' }).toFile('public/icons/apple-touch-icon.png');
+writeFileSync('public/favicon.ico', await ico(round, [16, 32, 48]));
 console.log('Icons and splash screens written.');
+
+/** An .ico file holding one PNG per size (the form every current browser reads). */
+async function ico(svg, sizes) {
+  const images = await Promise.all(sizes.map((size) => png(svg, size).toBuffer()));
+  const header = Buffer.alloc(6 + 16 * sizes.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(sizes.length, 4);
+  let offset = header.length;
+  sizes.forEach((size, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(size, entry);
+    header.writeUInt8(size, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(images[i].length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += images[i].length;
+  });
+  return Buffer.concat([header, ...images]);
+}
 
 function fail(message) {
   console.error(message);
