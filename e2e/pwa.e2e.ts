@@ -72,8 +72,13 @@ test('started offline, the app opens its dashboard from the cache, says so calml
   const home = page.locator('app-home');
   await expect(home).toBeVisible();
   await expect(banner).toHaveText('You are offline');
-  await expect(home.locator('swiper-slide img').first()).toHaveAttribute('src', /images\/slides\/1\.svg$/);
+  const slide = home.locator('swiper-slide img').first();
+  await expect(slide).toHaveAttribute('src', /images\/slides\/1\.svg$/);
+  await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+  const kept = (await cachedEntries(page)).map((entry) => new URL(entry.url).pathname);
+  expect(kept).toEqual(expect.arrayContaining(['/api/ReportExecl/GetCompanyInfo', '/images/slides/1.svg']));
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/offline-dashboard.png` });
 
