@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ExportFiles } from '../../core/export-files';
 import { GlobalService } from '../../core/global.service';
 import { emptyClientData } from '../../core/records';
 import { ProfilePage } from './profile.page';
@@ -19,6 +20,7 @@ describe('ProfilePage', () => {
       providers: [
         { provide: MenuController, useValue: { close: async () => void steps.push('menu closed') } },
         { provide: NavController, useValue: { navigateForward: async (path: string) => void steps.push(`to ${path}`) } },
+        { provide: ExportFiles, useValue: { clear: async () => void steps.push('exports cleared') } },
       ],
     });
     global = TestBed.inject(GlobalService);
@@ -70,7 +72,7 @@ describe('ProfilePage', () => {
     expect(logoutShown()).toBe(true);
   });
 
-  it('logs out in order: menu, stored user, empty publication, flag, home tab', async () => {
+  it('logs out in order: menu, stored user, cached exports, empty publication, flag, home tab', async () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
@@ -82,7 +84,7 @@ describe('ProfilePage', () => {
     steps.length = 0;
     await fixture.componentInstance['logOut']();
     await fixture.whenStable();
-    expect(steps).toEqual(['menu closed', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
+    expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
     expect(global.isLoggedIn).toBe(false);
     expect(localStorage.getItem('user_Model_date')).toBeNull();
     expect(lines()).toEqual(['', '', '']);

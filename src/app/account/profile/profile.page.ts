@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ExportFiles } from '../../core/export-files';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
 import { ClientData, emptyClientData } from '../../core/records';
@@ -21,6 +22,7 @@ import { ClientData, emptyClientData } from '../../core/records';
 })
 export class ProfilePage {
   private readonly global = inject(GlobalService);
+  private readonly exportFiles = inject(ExportFiles);
   private readonly store = inject(LocalStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -59,6 +61,7 @@ export class ProfilePage {
     await this.menu.close();
     this.store.remove('user');
     this.store.remove('user_Model_date');
+    void this.exportFiles.clear();
     this.global.publishSomeData({ clientData: '' });
     this.global.setLoggedIn(false);
     await this.nav.navigateForward('/tabs-page/tabs/home');
