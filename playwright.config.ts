@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
-const demoDir = process.env['E2E_DEMO_DIR'] ?? 'dist/e2e-demo/browser';
 
 /** The system Chromium: CHROME_BIN, or the first of the usual names on PATH. No browser is downloaded. */
 function chromium(): string {
@@ -38,15 +37,14 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // A service worker answers before page.route can; the installable-app tests allow it for themselves.
+    serviceWorkers: 'block',
   },
-  // The second server holds the optimised build with its service worker, for the installable-app tests.
-  webServer: [
-    { port, dir: appDir },
-    { port: port + 1, dir: demoDir },
-  ].map((server) => ({
+  // The second server is the installable-app tests' own origin, so their service workers stay theirs.
+  webServer: [port, port + 1].map((serverPort) => ({
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${server.port}/__test/health`,
-    env: { PORT: String(server.port), APP_DIR: server.dir, TEST_HOOKS: '1' },
+    url: `http://127.0.0.1:${serverPort}/__test/health`,
+    env: { PORT: String(serverPort), APP_DIR: appDir, TEST_HOOKS: '1' },
     reuseExistingServer: false,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,

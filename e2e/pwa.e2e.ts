@@ -6,7 +6,7 @@ import { DEMO_DIR, DEMO_URL, cachedEntries, openUnderWorker, pngSize } from './s
 import { chooseCompany, signIn } from './support/session';
 
 // The service worker only runs in the optimised build, served by the second demo server.
-test.use({ baseURL: DEMO_URL });
+test.use({ baseURL: DEMO_URL, serviceWorkers: 'allow' });
 // Each test waits for a fresh worker to install and fetch the shell first.
 test.describe.configure({ timeout: 60_000 });
 

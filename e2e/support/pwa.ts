@@ -1,9 +1,9 @@
 // Helpers for the installable-app tests, which run against the optimised build with its service worker.
 import { type Page, expect } from '@playwright/test';
 
-/** The second demo server of the run: it serves the "demo" build (see playwright.config.ts). */
+/** The second demo server of the run, the installable-app tests' own origin (see playwright.config.ts). */
 export const DEMO_URL = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}/`;
-export const DEMO_DIR = process.env['E2E_DEMO_DIR'] ?? 'dist/e2e-demo/browser';
+export const DEMO_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 /**
  * Opens the dashboard and waits until the service worker controls the page and holds every file

@@ -3,9 +3,9 @@ import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListener
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { ConnectivityService } from './core/connectivity.service';
+import { provideIonic } from './core/ionic';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     // A screen whose code was never fetched cannot open offline; the user is told so.
     provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
     provideHttpClient(),

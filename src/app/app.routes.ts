@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { signedIn, staffSignedIn } from './core/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -20,22 +21,27 @@ export const routes: Routes = [
   },
   {
     path: 'inquiry',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-statement/inquiry-statement.page').then((m) => m.InquiryStatementPageModule),
   },
   {
     path: 'admin-inquiry',
+    canActivate: [staffSignedIn],
     loadChildren: () => import('./statements/admin-inquiry/admin-inquiry.page').then((m) => m.AdminInquiryPageModule),
   },
   {
     path: 'detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-detail/inquiry-detail.page').then((m) => m.InquiryDetailPageModule),
   },
   {
     path: 'statement-detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/statement-detail/statement-detail.page').then((m) => m.StatementDetailPageModule),
   },
   {
     path: 'receipt-detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPageModule),
   },
   { path: 'notification', loadChildren: () => import('./info/notification/notification.page').then((m) => m.NotificationPageModule) },
