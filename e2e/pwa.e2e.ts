@@ -7,6 +7,8 @@ import { chooseCompany, signIn } from './support/session';
 
 // The service worker only runs in the optimised build, served by the second demo server.
 test.use({ baseURL: DEMO_URL, serviceWorkers: 'allow' });
+// Each test waits for a fresh worker to install and fetch the shell first.
+test.describe.configure({ timeout: 60_000 });
 
 const OFFLINE_TOAST = 'You are offline: this needs a connection. Try again when you are back online.';
 

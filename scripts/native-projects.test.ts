@@ -96,6 +96,9 @@ describe('phone project settings', () => {
     expect(plist).toMatch(/<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/);
     const phone = plist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
     for (const orientation of ['Portrait', 'LandscapeLeft', 'LandscapeRight']) expect(phone).toContain(`UIInterfaceOrientation${orientation}`);
+    // The App Store asks why file dates and UserDefaults are read; the answers ship in the app's resources.
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources */,');
+    expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
   });
 
   it('every icon and splash screen is there', () => {

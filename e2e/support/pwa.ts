@@ -12,7 +12,7 @@ export const DEMO_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 export async function openUnderWorker(page: Page): Promise<void> {
   await page.goto(DEMO_URL);
   await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 40_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
   await expect.poll(() => shellCached(page), { timeout: 20_000 }).toBe(true);
 }
 

@@ -19,7 +19,7 @@ import { SideMenu } from './shell/side-menu';
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
-  // The banner takes its height from the screens below it, and the phone's top inset with it.
+  // The offline strip pushes the screens down rather than covering their headers, and takes the phone's top inset from them.
   styles: `
     ion-router-outlet {
       position: relative;
