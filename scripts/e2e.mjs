@@ -1,5 +1,5 @@
 // Builds the app for the browser tests (unless E2E_SKIP_BUILD=1) and runs Playwright against the demo backend.
-// The tests run on the optimised build that `npm start` serves, so they see its chunks too.
+// The tests run on the optimised build that `npm start` serves, so they see its chunks and its service worker.
 import { spawnSync } from 'node:child_process';
 import { buildEnv } from './build-env.mjs';
 

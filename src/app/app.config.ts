@@ -1,8 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { ConnectivityService } from './core/connectivity.service';
 import { provideIonic } from './core/ionic';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
@@ -13,8 +15,19 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonic({ useSetInputAPI: true }),
-    provideRouter(routes),
+    // A screen whose code was never fetched cannot open offline; the user is told so.
+    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
     provideHttpClient(),
     provideStatementPdf(),
+    // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeApp(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
+
+// The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
+function isNativeApp(): boolean {
+  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+}

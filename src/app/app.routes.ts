@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { nextTask } from './core/next-task';
+import { signedIn, staffSignedIn } from './core/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -22,22 +23,27 @@ export const routes: Routes = [
   },
   {
     path: 'inquiry',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-statement/inquiry-statement.page').then((m) => m.InquiryStatementPageModule),
   },
   {
     path: 'admin-inquiry',
+    canActivate: [staffSignedIn],
     loadChildren: () => import('./statements/admin-inquiry/admin-inquiry.page').then((m) => m.AdminInquiryPageModule),
   },
   {
     path: 'detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-detail/inquiry-detail.page').then((m) => m.InquiryDetailPageModule),
   },
   {
     path: 'statement-detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/statement-detail/statement-detail.page').then((m) => m.StatementDetailPageModule),
   },
   {
     path: 'receipt-detail/:id',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPageModule),
   },
   { path: 'notification', loadChildren: () => import('./info/notification/notification.page').then((m) => m.NotificationPageModule) },

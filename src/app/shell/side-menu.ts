@@ -11,7 +11,8 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, home, images, informationCircle, location } from 'ionicons/icons';
+import { images, location } from 'ionicons/icons';
+import { firstScreenIcon } from '../core/first-screen-icons';
 
 interface MenuEntry {
   title: string;
@@ -56,6 +57,6 @@ export class SideMenu {
   ];
 
   constructor() {
-    addIcons({ home, images, informationCircle, call, location });
+    addIcons({ ...firstScreenIcon('home', 'information-circle', 'call'), images, location });
   }
 }

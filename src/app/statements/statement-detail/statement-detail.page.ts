@@ -12,6 +12,8 @@ import { arrowBack } from 'ionicons/icons';
 import { formatDate, formatMoney, parseMonthDayYear } from '../../core/format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfButton } from '../export/pdf-button';
+import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
 import { rowGroups } from '../row-groups';
 import { isOverdue, splitStatement, statementSums } from '../statement-rows';
@@ -21,10 +23,11 @@ import { isOverdue, splitStatement, statementSums } from '../statement-rows';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  protected readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
 
   private readonly clientId = clientIdOf(inject(ActivatedRoute));
@@ -86,6 +89,12 @@ export class StatementDetailPage implements OnInit {
 
   protected goToInquiryDetail(): Promise<void> {
     return this.chosen.goToInquiryDetail(this.clientId);
+  }
+
+  /** The header's "Download PDF": the whole statement with the figures shown here. */
+  protected downloadPdf(): Promise<void> {
+    const file = { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() };
+    return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
   }
 
   /** No control leads here: the export of the plan rows. */
