@@ -25,9 +25,12 @@ export function launch() {
   return playwright.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
 }
 
-/** A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. */
+/**
+ * A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. Service
+ * workers are off: the figures are a first visit's, and a worker's requests escape page.route.
+ */
 export async function phonePage(browser, rate = 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (rate > 1) await slowDown(page, rate);
   return page;
