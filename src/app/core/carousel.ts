@@ -5,6 +5,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { LogService } from './log.service';
+import { nextTask } from './next-task';
 
 /**
  * Registers Swiper's custom elements and yields the options that bring in the modules the
@@ -19,7 +20,9 @@ let registration: Promise<SwiperOptions> | undefined;
 
 // Swiper's core element with autoplay and pagination only; the element bundle carries every module.
 function registerSwiperElements(): Promise<SwiperOptions> {
-  registration ??= import('./swiper-parts').then(({ register, Autoplay, Pagination }) => {
+  registration ??= import('./swiper-parts').then(async ({ register, Autoplay, Pagination }) => {
+    // Running Swiper's code, defining its elements and starting the carousel are three tasks, not one long one.
+    await nextTask();
     register();
     // The core element styles no module; the bullets' rules come from Swiper's own sheet.
     return { modules: [Autoplay, Pagination], injectStylesUrls: ['assets/swiper/pagination-element.min.css'] };
@@ -105,6 +108,7 @@ export class Carousel {
   private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
     try {
       const extras = await this.register();
+      await nextTask();
       if (!el.isConnected || el.swiper?.initialized) return;
       Object.assign(el, extras, carouselOptions(count, delay));
       el.initialize();
