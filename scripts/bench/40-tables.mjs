@@ -1,6 +1,6 @@
 // The wide tables under a 4× slowed CPU: tap → every row painted, and the p95 frame while
 // scrolling, each against a plain static table of the same cells in an empty page.
-import { AHMED_SIGNED_IN } from './app-steps.mjs';
+import { signIn, toFileList } from './app-steps.mjs';
 import { alternate, launch, percentile, phonePage, slowDown } from './support.mjs';
 
 const STATEMENT = Array.from({ length: 1000 }, (_, i) => ({
@@ -104,10 +104,9 @@ export default async function tables(ctx) {
       browser, ctx.runs,
       STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]),
       async (page) => {
-        await AHMED_SIGNED_IN.prepare(page);
         await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }));
-        await page.goto(`${ctx.app.url}detail/${AHMED_SIGNED_IN.id}`);
-        await page.locator('app-inquiry-detail tbody.rows tr').first().waitFor();
+        await signIn(page, ctx.app.url);
+        await toFileList(page);
         await page.waitForLoadState('networkidle');
       },
       statementRun,
@@ -116,9 +115,7 @@ export default async function tables(ctx) {
       browser, ctx.runs,
       FILES.map((f, i) => [i + 1, f.Registration_no, f.payment_code, `${f.block_no}-${f.unit}`, f.net_price, f.OverDueAmount, 'click', 'click']),
       async (page) => {
-        await AHMED_SIGNED_IN.prepare(page);
-        await page.goto(`${ctx.app.url}inquiry`);
-        await page.locator('app-inquiry-statement a.detail:not(.pending)').waitFor();
+        await signIn(page, ctx.app.url);
         await page.waitForLoadState('networkidle');
         // Only the file list's request from now on: the summary already has its record.
         await page.route('**/GetStamentByID?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: FILES } } }));

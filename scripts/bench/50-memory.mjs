@@ -1,5 +1,6 @@
 // The JS heap over round trips (sign-in once, then summary → file list → statement → receipts →
 // home, again and again), after a forced garbage collection: flat means no screen leaks.
+import { signIn } from './app-steps.mjs';
 import { launch, phonePage } from './support.mjs';
 
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 50);
@@ -8,18 +9,6 @@ async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
-}
-
-async function signIn(page, url) {
-  await page.goto(`${url}login`);
-  const screen = page.locator('app-login');
-  await screen.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'VOK Developers' }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await screen.getByLabel('User Id').fill('35202-1234567-1');
-  await screen.getByLabel('Password', { exact: true }).fill('Demo@1234');
-  await screen.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('app-inquiry-statement a.detail:not(.pending)').waitFor();
 }
 
 const noLoading = (page) => page.locator('ion-loading').waitFor({ state: 'detached' });

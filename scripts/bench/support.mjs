@@ -25,9 +25,12 @@ export function launch() {
   return playwright.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
 }
 
-/** A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. */
+/**
+ * A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. Service
+ * workers are off: the figures are a first visit's, and a worker's requests escape page.route.
+ */
 export async function phonePage(browser, rate = 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   if (rate > 1) await slowDown(page, rate);
   return page;
@@ -76,7 +79,8 @@ export function initialScripts(dir) {
 
 export function initialStyles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]);
+  // A set: a build that loads its styles late names them twice, once more inside <noscript>.
+  return [...new Set([...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]))];
 }
 
 export const rawSize = (dir, file) => readFileSync(join(dir, file)).length;

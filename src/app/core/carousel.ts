@@ -19,7 +19,7 @@ let registration: Promise<SwiperOptions> | undefined;
 
 // Swiper's core element with autoplay and pagination only; the element bundle carries every module.
 function registerSwiperElements(): Promise<SwiperOptions> {
-  registration ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(([{ register }, { Autoplay, Pagination }]) => {
+  registration ??= import('./swiper-parts').then(({ register, Autoplay, Pagination }) => {
     register();
     // The core element styles no module; the bullets' rules come from Swiper's own sheet.
     return { modules: [Autoplay, Pagination], injectStylesUrls: ['assets/swiper/pagination-element.min.css'] };
