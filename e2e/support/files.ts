@@ -16,6 +16,8 @@ export async function toFileList(page: Page, clientId = AHMED): Promise<void> {
     await search.getByRole('textbox', { name: 'CNIC' }).fill(clientId);
     await search.getByRole('button', { name: 'Search by CNIC' }).click();
     await expect(search.locator('app-summary-card .cnic')).toHaveText(clientId);
+    // As a user waits for "Please Wait" to go: a tap under it would race its closing.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await search.locator('app-summary-card').getByRole('link', { name: 'Detail', exact: true }).click();
   } else {
     await page.locator('app-inquiry-statement app-summary-card').getByRole('link', { name: 'Details', exact: true }).click();
