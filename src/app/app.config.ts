@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
+import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
 import { ScreenTitle } from './core/screen-title';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
@@ -20,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),
+    provideSelectPopoverRoles(),
     provideHttpClient(),
     provideStatementPdf(),
   ],
