@@ -2,7 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { type AxeOptions, axeViolations, describeViolations } from './support/axe';
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, storeUser } from './support/files';
-import { pickCompany } from './support/accounts';
+import { openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
 interface Screen {
@@ -118,20 +118,4 @@ for (const appearance of APPEARANCES) {
       await expectClean(page, 'OTP sheet', appearance.axe);
     });
   });
-}
-
-/** The forgotten-password road as far as the OTP sheet, for a customer no other test resets. */
-export async function openOtpSheet(page: Page): Promise<Locator> {
-  await page.goto('/login');
-  await page.locator('app-login').getByLabel('User Id').fill(AHMED);
-  await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
-  const screen = page.locator('app-forget-password');
-  await pickCompany(screen);
-  await screen.getByLabel('Mobile No', { exact: true }).fill('923001234567');
-  await screen.getByLabel('Password', { exact: true }).fill('Fresh@2024');
-  await screen.getByLabel('Confirm Password', { exact: true }).fill('Fresh@2024');
-  await screen.getByRole('button', { name: 'Update' }).click();
-  const sheet = page.locator('ion-modal');
-  await expect(sheet.locator('app-verify-otp ion-input')).toBeVisible();
-  return sheet;
 }

@@ -84,3 +84,21 @@ export async function dismissAlert(page: Page, message: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+const AHMED_MOBILE = '923001234567';
+
+/** The forgotten-password road as far as the OTP sheet, for a customer no other test resets. */
+export async function openOtpSheet(page: Page): Promise<Locator> {
+  await page.goto('/login');
+  await page.locator('app-login').getByLabel('User Id').fill(AHMED.cnic);
+  await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
+  const screen = page.locator('app-forget-password');
+  await pickCompany(screen);
+  await screen.getByLabel('Mobile No', { exact: true }).fill(AHMED_MOBILE);
+  await screen.getByLabel('Password', { exact: true }).fill('Fresh@2024');
+  await screen.getByLabel('Confirm Password', { exact: true }).fill('Fresh@2024');
+  await screen.getByRole('button', { name: 'Update' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.locator('app-verify-otp ion-input')).toBeVisible();
+  return sheet;
+}

@@ -121,8 +121,8 @@ export class OtpRequestForm {
     const sheet = await this.modals.create({
       component: VerifyOtpPage,
       componentProps: { CNIC, mobile },
-      // The dialog is named by the sheet's heading.
-      htmlAttributes: { 'aria-labelledby': OTP_HEADING },
+      // Named by the sheet's heading; Ionic hands aria-label on to the dialog inside its shadow root, where an id could not reach.
+      htmlAttributes: { 'aria-label': OTP_HEADING },
     });
     await sheet.present();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +45,8 @@ interface MenuEntry {
       </ion-content>
     </ion-menu>
   `,
+  // Ionic hears Escape only while focus is inside the menu; Tab past its last entry leaves it on the page body.
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink],
 })
@@ -58,10 +60,15 @@ export class SideMenu {
   ];
 
   private readonly document = inject(DOCUMENT);
+  private readonly menu = viewChild.required(IonMenu);
   private opener: HTMLElement | null = null;
 
   constructor() {
     addIcons({ home, images, informationCircle, call, location });
+  }
+
+  protected closeOnEscape(): void {
+    if (this.opener) void this.menu().close();
   }
 
   /** Ionic only hides the page behind from screen readers; inert keeps Tab inside the menu too. */

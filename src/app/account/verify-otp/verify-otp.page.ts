@@ -17,8 +17,8 @@ import { AccountRequest, emptyAccountRequest } from '../../core/records';
 import { isAccepted } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 
-/** The id of the sheet's heading, which names the dialog. */
-export const OTP_HEADING = 'otp-heading';
+/** The sheet's heading, which also names the dialog. */
+export const OTP_HEADING = 'Verify OTP';
 
 /** The one-time-password sheet that sign-up and forgotten password open over themselves. */
 @Component({
@@ -40,7 +40,7 @@ export class VerifyOtpPage {
 
   protected readonly postData = signal<AccountRequest>(emptyAccountRequest());
   protected readonly error = signal(false);
-  protected readonly headingId = OTP_HEADING;
+  protected readonly heading = OTP_HEADING;
 
   /** Closes the sheet; opened as a page of its own, goes back instead. */
   protected async close(): Promise<void> {
