@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/__test/health`,
-    env: { PORT: String(port), APP_DIR: appDir },
+    env: { PORT: String(port), APP_DIR: appDir, TEST_HOOKS: '1' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OneTimeCodes, hashPasswordSync, meetsPasswordRule, verifyPassword } from './accounts';
+import { AttemptWindow, MINUTE } from './limits';
 import { AHMED, STAFF, type TestServer, accountBody, loginBody, startTestServer } from './testing';
 
 describe('passwords', () => {
@@ -28,26 +29,75 @@ describe('passwords', () => {
 
 describe('one-time codes', () => {
   const action = { kind: 'set password', passwordHash: 'h' } as const;
+  const otherThan = (code: string) => (code === '999999' ? '000000' : '999999');
 
   it('keeps a code through a wrong try and spends it on the right one', () => {
     const codes = new OneTimeCodes();
-    const code = codes.issue('c', 'm', action);
+    const code = codes.issue('c', 'm', action)!;
     expect(code).toMatch(/^\d{6}$/);
-    expect(codes.check('c', 'm', code === '000000' ? '111111' : '000000')).toEqual({ ok: false, reason: 'wrong code' });
+    expect(codes.check('c', 'm', otherThan(code))).toEqual({ ok: false, reason: 'wrong code' });
     expect(codes.check('c', 'other mobile', code)).toEqual({ ok: false, reason: 'no code' });
     expect(codes.check('c', 'm', code)).toEqual({ ok: true, action });
     expect(codes.check('c', 'm', code)).toEqual({ ok: false, reason: 'no code' });
   });
 
-  it('honours only the latest code and drops it after five misses', () => {
-    const codes = new OneTimeCodes();
-    const older = codes.issue('c', 'm', action);
-    let latest = codes.issue('c', 'm', action);
-    while (latest === older) latest = codes.issue('c', 'm', action);
-    expect(codes.check('c', 'm', older).ok).toBe(false);
-    for (let i = 0; i < 4; i++) codes.check('c', 'm', 'x');
+  it('counts wrong codes per CNIC across new codes and closes checking for the hour after five', () => {
+    let now = 0;
+    const codes = new OneTimeCodes(() => now);
+    const first = codes.issue('c', 'm', action)!;
+    for (let i = 0; i < 3; i++) codes.check('c', 'm', otherThan(first));
+    const second = codes.issue('c', 'm', action)!;
+    expect(codes.peek('c', 'm')).toBe(second);
+    codes.check('c', 'm', otherThan(second));
+    expect(codes.check('c', 'm', otherThan(second))).toEqual({ ok: false, reason: 'wrong code' });
     expect(codes.peek('c', 'm')).toBeNull();
-    expect(codes.check('c', 'm', latest)).toEqual({ ok: false, reason: 'no code' });
+    const third = codes.issue('c', 'm', action)!;
+    expect(codes.check('c', 'm', third)).toEqual({ ok: false, reason: 'too many tries' });
+    now += 60 * MINUTE;
+    const fresh = codes.issue('c', 'm', action)!;
+    expect(codes.check('c', 'm', fresh)).toEqual({ ok: true, action });
+  });
+
+  it('sends at most three codes per CNIC an hour, whatever the mobile', () => {
+    let now = 0;
+    const codes = new OneTimeCodes(() => now);
+    expect(codes.issue('c', 'm', action)).not.toBeNull();
+    now += 20 * MINUTE;
+    expect(codes.issue('c', 'other', action)).not.toBeNull();
+    expect(codes.issue('c', 'm', action)).not.toBeNull();
+    expect(codes.issue('c', 'm', action)).toBeNull();
+    expect(codes.issue('another cnic', 'm', action)).not.toBeNull();
+    now += 40 * MINUTE; // the first code has aged out of the hour
+    expect(codes.issue('c', 'm', action)).not.toBeNull();
+    expect(codes.issue('c', 'm', action)).toBeNull();
+  });
+
+  it('lets a code expire five minutes after it was sent', () => {
+    let now = 0;
+    const codes = new OneTimeCodes(() => now);
+    const code = codes.issue('c', 'm', action)!;
+    now += 5 * MINUTE - 1;
+    expect(codes.peek('c', 'm')).toBe(code);
+    now += 1;
+    expect(codes.peek('c', 'm')).toBeNull();
+    expect(codes.check('c', 'm', code)).toEqual({ ok: false, reason: 'no code' });
+  });
+});
+
+describe('attempt windows', () => {
+  it('close at the limit and open again as each event ages out', () => {
+    let now = 0;
+    const window = new AttemptWindow(2, 10, () => now);
+    window.record('k');
+    now = 5;
+    window.record('k');
+    expect([window.full('k'), window.full('other')]).toEqual([true, false]);
+    now = 10; // the first event is 10 old: out
+    expect(window.full('k')).toBe(false);
+    window.record('k');
+    expect(window.full('k')).toBe(true);
+    window.clear('k');
+    expect(window.full('k')).toBe(false);
   });
 });
 
@@ -88,7 +138,8 @@ describe('account endpoints', () => {
     const sent = await server.postJson('api/ReportExecl/SendOTP', accountBody({ name: 'usman', cnic, mobile_no: mobile, password: 'New@12345', confirmpassword: 'New@12345' }));
     expect(sent.body).toEqual({ StatusCode: '200', obj: null });
     const code = await codeFor(cnic, mobile);
-    expect(server.logs).toContain(`OTP for ${cnic} / ${mobile}: ${code}`);
+    // Set apart by blank lines and rules, to be found among the request lines.
+    expect(server.logs).toContainEqual(expect.stringMatching(new RegExp(`^\\n=+\\n  OTP for ${cnic} / ${mobile}: ${code}\\n=+\\n$`)));
     expect(server.logs.join('\n')).not.toContain('New@12345');
 
     expect((await verify(cnic, mobile, otherThan(code!))).body.StatusCode).toBe('400');
@@ -137,5 +188,71 @@ describe('account endpoints', () => {
     expect((await login('35202-5555555-5', 'Changed@1')).body.StatusCode).toBe('200');
     const weak = await server.postJson('api/ReportExecl/ChangePassword', { username: '35202-5555555-5', password: 'Changed@1', new_password: 'weak' });
     expect(weak.body).toBe(0);
+  });
+});
+
+describe('limits on guessing', () => {
+  let now = Date.UTC(2026, 0, 10, 9);
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ clock: () => now });
+  });
+  afterAll(() => server.close());
+
+  const login = (username: string, password: string) => server.postJson('api/ReportExecl/login', loginBody(username, password));
+  const signUp = (cnic: string, mobile_no: string) =>
+    server.postJson('api/ReportExecl/SendOTP', accountBody({ name: 'Test', cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }));
+  const forget = (cnic: string, mobile_no: string) =>
+    server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }));
+  const verify = (cnic: string, mobile_no: string, otp: string) => server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
+  const codeFor = async (cnic: string, mobile: string) =>
+    (await server.getJson(`__test/otp?cnic=${encodeURIComponent(cnic)}&mobile=${mobile}`)).body.otp as string;
+
+  it('closes sign-in for a user id after five wrong passwords in fifteen minutes, even to the right one', async () => {
+    for (let i = 0; i < 4; i++) expect((await login(AHMED.cnic, 'Wrong@1234')).body.StatusCode).toBe('401');
+    // A right password clears the count.
+    expect((await login(AHMED.cnic, AHMED.password)).body.StatusCode).toBe('200');
+    for (let i = 0; i < 5; i++) {
+      now += MINUTE;
+      expect((await login(AHMED.cnic, 'Wrong@1234')).body.StatusCode).toBe('401');
+    }
+    expect(await login(AHMED.cnic, AHMED.password)).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
+    const change = { username: AHMED.cnic, password: AHMED.password, new_password: 'Other@123' };
+    expect((await server.postJson('api/ReportExecl/ChangePassword', change)).body).toBe(0);
+    expect((await login(STAFF.cnic, STAFF.password)).body.StatusCode).toBe('200');
+
+    now += 11 * MINUTE; // the first of the five is now sixteen minutes old
+    expect((await login(AHMED.cnic, AHMED.password)).body.StatusCode).toBe('200');
+  });
+
+  it('counts unknown user ids the same way', async () => {
+    for (let i = 0; i < 5; i++) await login('35202-0000000-9', 'Wrong@1234');
+    expect((await login('35202-0000000-9', 'Wrong@1234')).body.StatusCode).toBe('429');
+  });
+
+  it('sends three codes per CNIC an hour across sign-up and reset, then answers 429', async () => {
+    const { cnic, mobile } = { cnic: '35202-6666666-6', mobile: '923006666666' };
+    for (let i = 0; i < 3; i++) expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
+    expect(await forget(cnic, mobile)).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
+    // A refusal for another reason sends nothing and counts nothing.
+    expect((await signUp('61101-4444444-4', '923000000000')).body.StatusCode).toBe('404');
+    expect((await signUp('61101-4444444-4', '923004444444')).body.StatusCode).toBe('200');
+    now += 60 * MINUTE;
+    expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
+  });
+
+  it('refuses a code five minutes old and answers 429 once a CNIC has missed five times', async () => {
+    const { cnic, mobile } = { cnic: '61101-3333333-3', mobile: '923003333333' };
+    await signUp(cnic, mobile);
+    const stale = await codeFor(cnic, mobile);
+    now += 5 * MINUTE;
+    expect((await verify(cnic, mobile, stale)).body.StatusCode).toBe('400');
+
+    await signUp(cnic, mobile);
+    const code = await codeFor(cnic, mobile);
+    const wrong = code === '999999' ? '000000' : '999999';
+    for (let i = 0; i < 5; i++) expect((await verify(cnic, mobile, wrong)).body.StatusCode).toBe('400');
+    await signUp(cnic, mobile);
+    expect(await verify(cnic, mobile, await codeFor(cnic, mobile))).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
   });
 });

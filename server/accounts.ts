@@ -1,9 +1,13 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { AttemptWindow, type Clock, MINUTE } from './limits';
 
 // Modest cost so seeding six accounts at start-up stays well under a second.
 const COST = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
+// Per CNIC and hour, so that asking for a fresh code never buys fresh guesses.
 const MAX_WRONG_CODES = 5;
+const MAX_CODES_SENT = 3;
+const CODE_LIFETIME = 5 * MINUTE;
 
 export interface Account {
   user_id: string;
@@ -54,38 +58,57 @@ function format(salt: Buffer, key: Buffer): string {
 interface PendingCode {
   code: string;
   action: PendingAction;
-  wrongTries: number;
+  issuedAt: number;
 }
 
-export type CodeCheck = { ok: true; action: PendingAction } | { ok: false; reason: 'no code' | 'wrong code' };
+export type CodeCheck = { ok: true; action: PendingAction } | { ok: false; reason: 'no code' | 'wrong code' | 'too many tries' };
 
 /** One-time codes per (cnic, mobile); a newer code replaces the older one. */
 export class OneTimeCodes {
   private readonly pending = new Map<string, PendingCode>();
+  private readonly sent: AttemptWindow;
+  private readonly misses: AttemptWindow;
 
-  issue(cnic: string, mobile: string, action: PendingAction): string {
+  constructor(private readonly now: Clock = Date.now) {
+    this.sent = new AttemptWindow(MAX_CODES_SENT, 60 * MINUTE, now);
+    this.misses = new AttemptWindow(MAX_WRONG_CODES, 60 * MINUTE, now);
+  }
+
+  /** A new six-digit code, or null once this CNIC has had its codes for the hour. */
+  issue(cnic: string, mobile: string, action: PendingAction): string | null {
+    if (this.sent.full(cnic)) return null;
+    this.sent.record(cnic);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(key(cnic, mobile), { code, action, wrongTries: 0 });
+    this.pending.set(key(cnic, mobile), { code, action, issuedAt: this.now() });
     return code;
   }
 
-  /** A right code is spent at once; a wrong one leaves it usable, up to a few misses. */
+  /** A right code is spent at once; a wrong one leaves it usable until the CNIC runs out of tries. */
   check(cnic: string, mobile: string, code: string): CodeCheck {
-    const entry = this.pending.get(key(cnic, mobile));
+    if (this.misses.full(cnic)) return { ok: false, reason: 'too many tries' };
+    const entry = this.live(cnic, mobile);
     if (!entry) return { ok: false, reason: 'no code' };
     const given = Buffer.from(code);
     const wanted = Buffer.from(entry.code);
     if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
       this.pending.delete(key(cnic, mobile));
+      this.misses.clear(cnic);
       return { ok: true, action: entry.action };
     }
-    entry.wrongTries += 1;
-    if (entry.wrongTries >= MAX_WRONG_CODES) this.pending.delete(key(cnic, mobile));
+    this.misses.record(cnic);
+    if (this.misses.full(cnic)) this.pending.delete(key(cnic, mobile));
     return { ok: false, reason: 'wrong code' };
   }
 
   peek(cnic: string, mobile: string): string | null {
-    return this.pending.get(key(cnic, mobile))?.code ?? null;
+    return this.live(cnic, mobile)?.code ?? null;
+  }
+
+  private live(cnic: string, mobile: string): PendingCode | undefined {
+    const entry = this.pending.get(key(cnic, mobile));
+    if (entry && this.now() - entry.issuedAt < CODE_LIFETIME) return entry;
+    this.pending.delete(key(cnic, mobile));
+    return undefined;
   }
 }
 

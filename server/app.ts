@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { accountEndpoints } from './auth';
 import { COMPANIES } from './company';
 import {
-  HttpError, PREFLIGHT_HEADERS, corsHeaders, decodeSegments, envelope, isLoopback, parseTarget, readJsonObject, send, sendJson,
+  HttpError, PREFLIGHT_HEADERS, SECURITY_HEADERS, corsHeaders, decodeSegments, envelope, hostAllowed, isLoopback, originAllowed, parseTarget,
+  readJsonObject, send, sendJson,
 } from './http';
 import { renderPicture } from './images';
+import type { Clock } from './limits';
 import { recordEndpoints } from './records';
 import { type Endpoint, freshState } from './state';
 import { serveApp } from './static';
@@ -14,6 +16,15 @@ export interface DemoServerOptions {
   /** The built app; without it only the API, the pictures and the test hooks answer. */
   appDir?: string;
   log?: (line: string) => void;
+  /** The /__test/ hooks (health, codes, reset) for the browser tests; never on for a demo. */
+  testHooks?: boolean;
+  /** A line per request; off, the log holds the one-time codes and the errors alone. */
+  logRequests?: boolean;
+  /** Origins besides the server's own that may call it, e.g. "capacitor://localhost". */
+  allowedOrigins?: readonly string[];
+  /** Host names besides the loopback ones that requests may be addressed to. */
+  allowedHosts?: readonly string[];
+  clock?: Clock;
 }
 
 export interface DemoServer {
@@ -26,15 +37,15 @@ const notFound = () => new HttpError(404, 'not found');
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = freshState();
+  const { allowedOrigins = [], allowedHosts = [], clock } = options;
+  const state = freshState(clock);
   const endpoints = new Map<string, Endpoint>();
   // Operation names ignore case.
   for (const [name, endpoint] of Object.entries({ ...accountEndpoints(state, log), ...recordEndpoints(state) })) {
     endpoints.set(name.toLowerCase(), endpoint);
   }
-  let rootUrl = '';
 
-  async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], baseUrl: string, query: URLSearchParams) {
+  async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], rootUrl: string, baseUrl: string, query: URLSearchParams) {
     const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
     if (!endpoint) throw notFound();
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
@@ -51,7 +62,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       reset: [
         'POST',
         () => {
-          Object.assign(state, freshState());
+          Object.assign(state, freshState(clock));
           return { ok: true };
         },
       ],
@@ -63,18 +74,24 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) {
+    const host = req.headers.host;
+    if (!hostAllowed(host, allowedHosts)) throw new HttpError(host ? 421 : 400, 'host not served here');
     const segments = decodeSegments(path);
     if (!segments) throw new HttpError(400, 'bad path');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !originAllowed(origin, host, allowedOrigins)) throw new HttpError(403, 'origin not allowed');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, PREFLIGHT_HEADERS).end();
       return;
     }
     if (segments[0] === '__test') {
-      if (segments.length !== 2) throw notFound();
+      if (!options.testHooks || segments.length !== 2) throw notFound();
       return testHook(req, res, segments[1], query);
     }
 
-    // The app appends paths to a base URL: the server root or one company's "c/<slug>/".
+    // The app appends paths to a base URL: the server root or one company's "c/<slug>/", on the
+    // name the page was loaded from, so that its requests stay same-origin.
+    const rootUrl = `http://${host}/`;
     const underCompany = segments[0] === 'c' && segments.length > 2;
     const rest = underCompany ? segments.slice(2) : segments;
     const knownCompany = !underCompany || COMPANIES.some((c) => c.slug === segments[1]);
@@ -82,7 +99,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
     if (rest[0] === 'api') {
       if (!knownCompany) throw notFound();
-      return callApi(req, res, rest, baseUrl, query);
+      return callApi(req, res, rest, rootUrl, baseUrl, query);
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed', { Allow: 'GET' });
     if (rest[0] === 'images') {
@@ -99,12 +116,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     // Method and path only: queries and bodies carry CNICs and passwords.
     const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
     // On close rather than finish, so aborted requests are logged too.
-    res.on('close', () => log(`${req.method} ${shownPath} ${res.statusCode}`));
-    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin))) res.setHeader(name, value);
+    if (options.logRequests) res.on('close', () => log(`${req.method} ${shownPath} ${res.statusCode}`));
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.headers.host, allowedOrigins))) res.setHeader(name, value);
 
     const work = target ? route(req, res, target.path, target.query) : Promise.reject(new HttpError(400, 'bad target'));
     work.catch((error: unknown) => {
-      if (res.headersSent) return void res.destroy();
+      // A client that went away mid-request (an aborted upload) is no fault of the server.
+      if (res.headersSent || req.readableAborted) return void res.destroy();
       if (error instanceof HttpError) return sendJson(res, error.status, envelope(String(error.status)), error.headers);
       log(`Internal error on ${req.method} ${shownPath}: ${error instanceof Error ? error.message : String(error)}`);
       sendJson(res, 500, envelope('500'));
@@ -121,8 +140,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
           server.off('error', reject);
-          rootUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-          resolve(rootUrl);
+          resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
         });
       }),
     close: () =>

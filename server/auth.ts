@@ -1,12 +1,14 @@
 // Sign-in, password change, sign-up and password reset by one-time code.
 // Refusals the app shows to the user travel as HTTP 200 with their own StatusCode;
 // only a body the app could never send (absent members, broken JSON) gets an HTTP error.
+// "429" says a limit is reached: wrong passwords per user id, codes sent or wrong codes per CNIC.
 import { type Account, type PendingAction, hashPassword, hashPasswordSync, meetsPasswordRule, verifyPassword } from './accounts';
 import { envelope, textField } from './http';
 import type { DemoState, Endpoint, RequestContext } from './state';
 
 // Compared against when the user id is unknown, so both refusals take the same time.
 const UNKNOWN_USER_HASH = hashPasswordSync('no such user');
+export const TOO_MANY = '429';
 
 function userModel(account: Account, body: Record<string, unknown>) {
   return {
@@ -28,8 +30,11 @@ function refuseNewPassword(fields: string[], password: string, confirm: string):
 export function accountEndpoints(state: DemoState, log: (line: string) => void): Record<string, Endpoint> {
   const sendCode = (cnic: string, mobile: string, action: PendingAction) => {
     const code = state.codes.issue(cnic, mobile, action);
-    // Stand-in for the SMS gateway: the one place a code is written out.
-    log(`OTP for ${cnic} / ${mobile}: ${code}`);
+    if (code === null) return envelope(TOO_MANY);
+    // Stand-in for the SMS gateway: the one place a code is written out, set apart to be found.
+    const line = `OTP for ${cnic} / ${mobile}: ${code}`;
+    const rule = '='.repeat(line.length + 4);
+    log(`\n${rule}\n  ${line}\n${rule}\n`);
     return envelope('200');
   };
 
@@ -39,9 +44,15 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
       async handle({ body }: RequestContext) {
         const username = textField(body, 'username');
         const password = textField(body, 'password');
+        // Unknown ids count too, so a closed id tells nothing about whether it exists.
+        if (state.wrongPasswords.full(username)) return envelope(TOO_MANY);
         const account = state.data.accounts.get(username);
         const matches = await verifyPassword(password, account?.passwordHash ?? UNKNOWN_USER_HASH);
-        if (!account || !matches) return envelope('401');
+        if (!account || !matches) {
+          state.wrongPasswords.record(username);
+          return envelope('401');
+        }
+        state.wrongPasswords.clear(username);
         // The older sign-in screen keeps `userData` instead of `obj`.
         return { ...envelope('200', userModel(account, body)), userData: { user_id: account.user_id, user_name: account.user_name } };
       },
@@ -50,10 +61,16 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
     ChangePassword: {
       method: 'POST',
       async handle({ body }: RequestContext) {
-        const account = state.data.accounts.get(textField(body, 'username'));
+        const username = textField(body, 'username');
         const oldPassword = textField(body, 'password');
         const newPassword = textField(body, 'new_password');
-        if (!account || !(await verifyPassword(oldPassword, account.passwordHash))) return 0;
+        // The old password is a password guess like any sign-in; the bare answer has no room for "429".
+        if (state.wrongPasswords.full(username)) return 0;
+        const account = state.data.accounts.get(username);
+        if (!account || !(await verifyPassword(oldPassword, account.passwordHash))) {
+          state.wrongPasswords.record(username);
+          return 0;
+        }
         if (!meetsPasswordRule(newPassword)) return 0;
         account.passwordHash = await hashPassword(newPassword);
         return 1;
@@ -96,7 +113,7 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
         const cnic = textField(body, 'cnic');
         const mobile = textField(body, 'mobile_no');
         const result = state.codes.check(cnic, mobile, textField(body, 'otp').trim());
-        if (!result.ok) return envelope('400');
+        if (!result.ok) return envelope(result.reason === 'too many tries' ? TOO_MANY : '400');
         const { action } = result;
         const accounts = state.data.accounts;
         if (action.kind === 'set password') {

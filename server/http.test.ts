@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { corsHeaders, isLoopback, parseTarget } from './http';
+import { CONTENT_SECURITY_POLICY, corsHeaders, hostAllowed, isLoopback, originAllowed, parseTarget } from './http';
 import { AHMED, type TestServer, loginBody, rawRequest, startTestServer } from './testing';
 
 // A built app next to a file that must stay out of reach.
@@ -127,30 +128,124 @@ describe('the app', () => {
 
 describe('cross-origin access', () => {
   it.each([
-    ['http://localhost:4200', true],
-    ['http://127.0.0.1:8100', true],
-    ['http://localhost', true],
-    ['capacitor://localhost', true],
-    ['https://localhost:4200', false],
+    ['http://127.0.0.1:8100', true], // the server's own origin
+    ['capacitor://localhost', true], // configured
+    ['http://localhost:4200', false],
+    ['http://127.0.0.1:8101', false],
+    ['https://127.0.0.1:8100', false],
     ['http://localhost.evil.example', false],
-    ['http://192.168.1.20:8100', false],
-    [undefined, false],
+    ['null', false],
   ])('allows origin %s: %s', (origin, allowed) => {
-    expect(corsHeaders(origin)['Access-Control-Allow-Origin']).toBe(allowed ? origin : undefined);
+    expect(originAllowed(origin, '127.0.0.1:8100', ['capacitor://localhost'])).toBe(allowed);
+    expect(corsHeaders(origin, '127.0.0.1:8100', ['capacitor://localhost'])['Access-Control-Allow-Origin']).toBe(allowed ? origin : undefined);
   });
 
-  it('answers a preflight and marks real answers for an allowed origin', async () => {
-    const origin = { Origin: 'http://localhost:4200' };
-    const preflight = await rawRequest(server.base, 'OPTIONS', '/c/vok/api/ReportExecl/login', { ...origin, 'Access-Control-Request-Method': 'POST' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers).toMatchObject({
-      'access-control-allow-origin': 'http://localhost:4200',
-      'access-control-allow-methods': 'GET, POST',
-      'access-control-allow-headers': 'Content-Type',
+  it('answers a preflight and marks real answers for a configured origin, and refuses other origins', async () => {
+    const open = await startTestServer({ allowedOrigins: ['http://localhost:4200'] });
+    try {
+      const origin = { Origin: 'http://localhost:4200' };
+      const preflight = await rawRequest(open.base, 'OPTIONS', '/c/vok/api/ReportExecl/login', { ...origin, 'Access-Control-Request-Method': 'POST' });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers).toMatchObject({
+        'access-control-allow-origin': 'http://localhost:4200',
+        'access-control-allow-methods': 'GET, POST',
+        'access-control-allow-headers': 'Content-Type',
+      });
+      expect(preflight.headers['access-control-allow-credentials']).toBeUndefined();
+      const answer = await rawRequest(open.base, 'GET', '/api/ReportExecl/GetBranch', origin);
+      expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4200');
+
+      const foreign = { Origin: 'http://localhost:4300' };
+      const refused = await rawRequest(open.base, 'OPTIONS', '/api/ReportExecl/login', { ...foreign, 'Access-Control-Request-Method': 'POST' });
+      expect(refused.status).toBe(403);
+      expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+      const body = JSON.stringify(loginBody(AHMED.cnic, AHMED.password));
+      const post = await rawRequest(open.base, 'POST', '/api/ReportExecl/login', { ...foreign, 'Content-Type': 'application/json' }, body);
+      expect(post.status).toBe(403);
+      expect(post.text).not.toContain(AHMED.cnic);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it('takes a same-origin call from the page it served', async () => {
+    const own = { Origin: server.base.slice(0, -1), 'Content-Type': 'application/json' };
+    const res = await rawRequest(server.base, 'POST', '/api/ReportExecl/login', own, JSON.stringify(loginBody(AHMED.cnic, AHMED.password)));
+    expect(JSON.parse(res.text).StatusCode).toBe('200');
+  });
+});
+
+describe('host names', () => {
+  it.each([
+    ['127.0.0.1:8100', true],
+    ['localhost', true],
+    ['LOCALHOST:8100', true],
+    ['[::1]:8100', true],
+    ['demo.lan:8100', true], // configured
+    ['evil.example', false],
+    ['127.0.0.1.evil.example:8100', false],
+    ['localhost:8100@evil.example', false],
+    ['', false],
+    [undefined, false],
+  ])('serves Host %s: %s', (host, served) => {
+    expect(hostAllowed(host, ['demo.lan'])).toBe(served);
+  });
+
+  it('answers a rebound name with 421 and the loopback names with the company list on that name', async () => {
+    const { port } = new URL(server.base);
+    const rebound = await rawRequest(server.base, 'GET', '/api/ReportExecl/GetDatabases', { Host: `attacker.example:${port}` });
+    expect(rebound.status).toBe(421);
+    expect(JSON.parse(rebound.text)).toEqual({ StatusCode: '421', obj: null });
+    const local = await rawRequest(server.base, 'GET', '/api/ReportExecl/GetDatabases', { Host: `localhost:${port}` });
+    expect(JSON.parse(local.text).obj.Mobile_Databaselist[0].database_path).toBe(`http://localhost:${port}/c/vok/`);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['multipart/form-data; boundary=x', 415],
+    ['application/jsonp', 415],
+    [undefined, 415],
+    ['application/json', 200],
+    ['Application/JSON; charset=utf-8', 200],
+  ])('takes a POST sent as %s with HTTP %s', async (type, status) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    const res = await rawRequest(server.base, 'POST', '/api/ReportExecl/login', headers, JSON.stringify(loginBody(AHMED.cnic, AHMED.password)));
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.text).StatusCode).toBe(String(status));
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['GET', '/index.html'],
+    ['GET', '/tabs-page/tabs/home'],
+    ['GET', '/api/ReportExecl/GetBranch'],
+    ['GET', '/api/ReportExecl/Nope'],
+    ['GET', '/images/slides/1.svg'],
+    ['OPTIONS', '/api/ReportExecl/login'],
+  ])('come with %s %s', async (method, path) => {
+    const res = await rawRequest(server.base, method, path);
+    expect(res.headers).toMatchObject({
+      'content-security-policy': CONTENT_SECURITY_POLICY,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
     });
-    expect(preflight.headers['access-control-allow-credentials']).toBeUndefined();
-    const answer = await rawRequest(server.base, 'GET', '/api/ReportExecl/GetBranch', origin);
-    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4200');
+  });
+
+  it('keep scripts to the app and Maps and the page out of frames', () => {
+    const directives = new Map(CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+    expect(directives.get('script-src')).toEqual(["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']);
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('match the policy index.html carries for phones and static hosting', () => {
+    const html = readFileSync('src/index.html', 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1];
+    expect(meta).toBe(CONTENT_SECURITY_POLICY.replace("; frame-ancestors 'none'", ''));
   });
 });
 
@@ -175,9 +270,48 @@ describe('test hooks', () => {
     expect((await server.postJson('api/ReportExecl/login', loginBody('35202-7654321-3', 'Demo@1234'))).body.StatusCode).toBe('200');
   });
 
+  it('are absent unless the server is started for tests', async () => {
+    const plain = await startTestServer({ testHooks: false });
+    try {
+      for (const [method, path] of [['GET', '/__test/health'], ['GET', '/__test/otp?cnic=x&mobile=y'], ['POST', '/__test/reset']] as const) {
+        const res = await rawRequest(plain.base, method, path, { 'Content-Type': 'application/json' }, method === 'POST' ? '{}' : undefined);
+        expect(res.status).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('gives no code when none is pending and 404 for an unknown hook', async () => {
     expect((await server.getJson('__test/otp?cnic=x&mobile=y')).body).toEqual({ otp: null });
     expect((await rawRequest(server.base, 'GET', '/__test/nothing')).status).toBe(404);
+  });
+});
+
+describe('the log', () => {
+  it('holds no request lines unless asked for', async () => {
+    const quiet = await startTestServer({ logRequests: false });
+    try {
+      await quiet.getJson('api/ReportExecl/GetBranch');
+      await quiet.postJson('api/ReportExecl/login', loginBody(AHMED.cnic, 'Wrong@1234'));
+      await rawRequest(quiet.base, 'GET', '/api/ReportExecl/Nope');
+      expect(quiet.logs).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
+  it('does not take an upload the client gave up on for an internal error', async () => {
+    const { hostname, port } = new URL(server.base);
+    await new Promise<void>((resolve) => {
+      const req = request({ host: hostname, port, method: 'POST', path: '/api/ReportExecl/login', headers: { 'Content-Type': 'application/json', 'Content-Length': '5000' } });
+      req.on('error', () => resolve());
+      req.write('{"username": "');
+      setTimeout(() => req.destroy(), 50);
+    });
+    await expect.poll(() => server.logs.some((line) => line.startsWith('POST /api/ReportExecl/login'))).toBe(true);
+    expect(server.logs.join('\n')).not.toMatch(/Internal error/);
+    expect((await server.getJson('__test/health')).body).toEqual({ ok: true });
   });
 });
 

@@ -40,7 +40,9 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
   });
 }
 
+/** A form or text/plain POST needs no preflight, so a cross-site page could send one: only JSON is read. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  if (!isJsonType(req.headers['content-type'])) throw new HttpError(415, 'body must be application/json');
   const raw = (await readBody(req)).toString('utf8');
   let value: unknown;
   try {
@@ -65,12 +67,41 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
 }
 
-// Browsers on this machine (dev server, built app) and the Capacitor shells on iOS and Android.
-const ALLOWED_ORIGIN = /^(http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?|capacitor:\/\/localhost)$/;
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-export function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !ALLOWED_ORIGIN.test(origin)) return {};
+/** The host name of a Host header ("name", "name:port", "[v6]:port"), lower case; null when it is not one. */
+export function hostName(host: string | undefined): string | null {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(host ?? '');
+  return match ? match[1]!.toLowerCase() : null;
+}
+
+/**
+ * Only a loopback name or a configured host may appear in Host: a page on some other name that
+ * resolves to this machine (DNS rebinding) would otherwise count as the server's own origin.
+ */
+export function hostAllowed(host: string | undefined, allowedHosts: readonly string[]): boolean {
+  const name = hostName(host);
+  return name !== null && (LOOPBACK_NAMES.has(name) || allowedHosts.includes(name));
+}
+
+/** The server's own origin (from the checked Host) and the configured ones; nothing else reads answers. */
+export function originAllowed(origin: string, host: string | undefined, allowedOrigins: readonly string[]): boolean {
+  return origin === `http://${host}` || allowedOrigins.includes(origin);
+}
+
+export function corsHeaders(origin: string | undefined, host: string | undefined, allowedOrigins: readonly string[]): Record<string, string> {
+  if (!origin || !originAllowed(origin, host, allowedOrigins)) return {};
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+/** A comma-separated setting as a list, blanks dropped. */
+export function listSetting(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+}
+
+/** The JSON media type, with or without parameters such as "; charset=utf-8". */
+export function isJsonType(type: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(type ?? '');
 }
 
 export const PREFLIGHT_HEADERS = {
@@ -104,3 +135,30 @@ export function decodeSegments(path: string): string[] | null {
     return null;
   }
 }
+
+/**
+ * The policy the app runs under; index.html carries the same one as a meta element (without
+ * frame-ancestors, which a meta element cannot set). Company addresses are https hosts chosen by
+ * the server's data, so connect-src names the scheme, not the hosts.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' https://maps.googleapis.com https://maps.gstatic.com",
+  // Ionic and Angular set styles at run time.
+  "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
+  "img-src 'self' https: data: blob:",
+  "font-src 'self' data: https://fonts.gstatic.com",
+  "connect-src 'self' https:",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};

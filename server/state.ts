@@ -1,14 +1,18 @@
 import { OneTimeCodes } from './accounts';
+import { AttemptWindow, type Clock, MINUTE } from './limits';
 import { type DemoData, seed } from './seed';
 
 export interface DemoState {
   data: DemoData;
   codes: OneTimeCodes;
+  /** Wrong passwords per user id: five in fifteen minutes close sign-in for that id. */
+  wrongPasswords: AttemptWindow;
   seededAt: Date;
 }
 
-export function freshState(now = new Date()): DemoState {
-  return { data: seed(now), codes: new OneTimeCodes(), seededAt: now };
+export function freshState(clock: Clock = Date.now): DemoState {
+  const now = new Date(clock());
+  return { data: seed(now), codes: new OneTimeCodes(clock), wrongPasswords: new AttemptWindow(5, 15 * MINUTE, clock), seededAt: now };
 }
 
 export interface RequestContext {

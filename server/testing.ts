@@ -12,7 +12,7 @@ export interface TestServer {
 
 export async function startTestServer(options: Omit<DemoServerOptions, 'log'> = {}): Promise<TestServer> {
   const logs: string[] = [];
-  const server = createDemoServer({ ...options, log: (line) => logs.push(line) });
+  const server = createDemoServer({ testHooks: true, logRequests: true, ...options, log: (line) => logs.push(line) });
   const base = await server.listen(0);
   const parse = async (res: Response) => ({ status: res.status, body: JSON.parse(await res.text()) });
   return {

@@ -1,4 +1,4 @@
-import { firstRefusal, isAccepted, isFullCnic, isPasswordChanged, meetsMobileRule } from './account-checks';
+import { firstRefusal, isAccepted, isFullCnic, isPasswordChanged, isTooMany, meetsMobileRule } from './account-checks';
 
 const filled = ['VOK', 'Usman', '61101-2222222-2', '923002222222', 'Demo@1234', 'Demo@1234'];
 
@@ -47,6 +47,19 @@ describe('isAccepted', () => {
     [null, false],
   ])('%j → %s', (answer, accepted) => {
     expect(isAccepted(answer)).toBe(accepted);
+  });
+});
+
+describe('isTooMany', () => {
+  it.each([
+    [{ StatusCode: '429' }, true],
+    [{ StatusCode: 429 }, true],
+    [{ StatusCode: '401' }, false],
+    [{ StatusCode: '4290' }, false],
+    [{}, false],
+    [null, false],
+  ])('%j → %s', (answer, tooMany) => {
+    expect(isTooMany(answer)).toBe(tooMany);
   });
 });
 

@@ -4,6 +4,8 @@ export const MOBILE_TOAST = 'please mobile Number start with 92!';
 // The leading blank is the system's own text.
 export const PASSWORD_TOAST = ' Password must contain at least one uppercase letter, one special character, and one number.';
 export const NOT_EXIST_TOAST = 'User CNIC/Mobile Not exist!';
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
+export const TOO_MANY_CODES = 'Too many codes requested. Please try again later.';
 
 /** At most 12 characters ("92" and ten digits), beginning with "92". */
 export function meetsMobileRule(mobile: string): boolean {
@@ -31,6 +33,11 @@ export function firstRefusal(fields: readonly string[], mobile: string, password
 /** The envelope's status "200"; some deployments send it as a number. */
 export function isAccepted(answer: { StatusCode?: unknown } | null): boolean {
   return answer?.StatusCode === '200' || answer?.StatusCode === 200;
+}
+
+/** The status "429": the server's limit on wrong passwords, codes sent or wrong codes is reached for now. */
+export function isTooMany(answer: { StatusCode?: unknown } | null): boolean {
+  return answer?.StatusCode === '429' || answer?.StatusCode === 429;
 }
 
 /** ChangePassword answers a bare value; only 1 (or "1", or true) means the password was changed. */

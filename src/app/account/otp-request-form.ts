@@ -7,7 +7,7 @@ import { LogService } from '../core/log.service';
 import { DeviceService } from '../core/platform/device.service';
 import { PositionService } from '../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/records';
-import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, firstRefusal, isAccepted } from './account-checks';
+import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
@@ -104,13 +104,15 @@ export class OtpRequestForm {
     }
   }
 
-  /** "200" opens the OTP sheet; any other answer says the pair is unknown. */
+  /** "200" opens the OTP sheet; "429" says no more codes for now; any other answer says the pair is unknown. */
   private async send(record: AccountRequest, request: Send): Promise<void> {
     const outcome = await this.feedback.whileLoading(request(record));
     if (outcome.failed) {
       this.log.error('Error signing up', outcome.error);
     } else if (isAccepted(outcome.answer)) {
       await this.openModal(record.cnic, record.mobile_no);
+    } else if (isTooMany(outcome.answer)) {
+      await this.feedback.toast(TOO_MANY_CODES, 'warning');
     } else if (outcome.answer !== null) {
       await this.feedback.toast(NOT_EXIST_TOAST, 'warning');
     }

@@ -191,11 +191,15 @@ describe('LoginPage', () => {
     expect(saved).toEqual({});
   });
 
-  it.each([[{ StatusCode: '401', obj: null }], [null]])('answer %j: the alert, the loading closed, fields kept', async (answer) => {
+  it.each([
+    [{ StatusCode: '401', obj: null }, 'invalid Username/Password!'],
+    [null, 'invalid Username/Password!'],
+    [{ StatusCode: '429', obj: null }, 'Too many attempts. Please try again later.'],
+  ])('answer %j: the alert %j, the loading closed, fields kept', async (answer, message) => {
     const { screen, fill, login, events, global, closed, fixture } = await setUp();
     fill();
     await login(answer);
-    const alert = { header: 'Alert', message: 'invalid Username/Password!', buttons: ['OK'] };
+    const alert = { header: 'Alert', message, buttons: ['OK'] };
     expect(events).toEqual(['loading shown', 'loading dismissed', `alert ${JSON.stringify(alert)}`]);
     expect(screen.alertOpen()).toBe(true);
     expect(screen.postData().username).toBe('35202-1234567-1');

@@ -35,6 +35,7 @@ import {
 import { StatementService } from '../../core/statement.service';
 import { fetchCompanyInfo } from '../../core/company-info';
 import { landingPath } from '../../core/landing';
+import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 
 type Field = 'company' | 'username' | 'password';
@@ -164,7 +165,7 @@ export class LoginPage {
     this.auth.login(this.postData()).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
-          void this.openAlert('invalid Username/Password!');
+          void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'invalid Username/Password!');
           void loading.dismiss();
           return;
         }

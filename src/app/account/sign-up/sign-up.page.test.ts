@@ -6,7 +6,7 @@ import { LogService } from '../../core/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList } from '../../core/records';
-import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST } from '../account-checks';
+import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES } from '../account-checks';
 import { fakeOverlays } from '../overlay-fakes';
 import { SignUpPage } from './sign-up.page';
 
@@ -131,6 +131,7 @@ describe('SignUpPage', () => {
 
   it.each<[string, Observable<ApiResponse<unknown> | null>, string[], boolean]>([
     ['a refusal', of({ StatusCode: '404', obj: null }), [NOT_EXIST_TOAST], false],
+    ['the limit on codes', of({ StatusCode: '429', obj: null }), [TOO_MANY_CODES], false],
     ['an empty answer', of(null), [], false],
     ['a failed request', throwError(() => new Error('offline')), [], true],
   ])('%s closes the indicator and opens no sheet', async (_, answer, toasts, logged) => {

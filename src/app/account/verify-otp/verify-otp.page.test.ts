@@ -56,6 +56,14 @@ describe('VerifyOtpPage', () => {
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 
+  it('the limit on wrong codes says so calmly and keeps the sheet open', async () => {
+    auth.verifyOtp.mockReturnValueOnce(of({ StatusCode: '429', obj: null }));
+    await verify('000000');
+    expect(overlays.toasts).toEqual([{ message: 'Too many attempts. Please try again later.', color: 'warning' }]);
+    expect(overlays.sheetsDismissed()).toBe(0);
+    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
+  });
+
   it('a refused code shows "Invaild OTP!", stays open, and a second Verify sends the corrected code', async () => {
     auth.verifyOtp.mockReturnValueOnce(of({ StatusCode: '400', obj: null })).mockReturnValueOnce(of({ StatusCode: 200, obj: null }));
     await verify('000000');

@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth.service';
 import { LogService } from '../../core/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/records';
-import { isAccepted } from '../account-checks';
+import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 
 /** The sheet's heading, which also names the dialog. */
@@ -67,6 +67,8 @@ export class VerifyOtpPage {
       void this.feedback.toast('Successfully Created!', 'success');
       await this.modals.dismiss();
       await this.nav.navigateForward('/login');
+    } else if (isTooMany(outcome.answer)) {
+      await this.feedback.toast(TOO_MANY_ATTEMPTS, 'warning');
     } else if (outcome.answer !== null) {
       await this.feedback.toast('Invaild OTP!', 'danger');
     }
