@@ -2,7 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { type AxeOptions, axeViolations, describeViolations } from './support/axe';
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, storeUser } from './support/files';
-import { openOtpSheet } from './support/accounts';
+import { AHMED as AHMED_ACCOUNT, openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
 interface Screen {
@@ -114,7 +114,8 @@ for (const appearance of APPEARANCES) {
       await expectClean(page, 'alert', appearance.axe);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-      await openOtpSheet(page);
+      // One code for each appearance: the three the backend allows Ahmed in an hour.
+      await openOtpSheet(page, AHMED_ACCOUNT);
       await expectClean(page, 'OTP sheet', appearance.axe);
     });
   });

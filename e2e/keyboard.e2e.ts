@@ -1,5 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { openOtpSheet } from './support/accounts';
+import { BILAL, openOtpSheet } from './support/accounts';
 import { AHMED, openFileList, storeUser } from './support/files';
 
 /** Whether keyboard focus is on this element or inside it, shadow roots included. */
@@ -114,7 +114,7 @@ test('an alert takes focus and gives it back to the control that opened it', asy
 });
 
 test('the OTP sheet is a dialog named by its heading, and its Close button closes it', async ({ page }) => {
-  const sheet = await openOtpSheet(page);
+  const sheet = await openOtpSheet(page, BILAL);
   await expect(page.getByRole('dialog', { name: 'Verify OTP' })).toBeVisible();
   await expectFocused(sheet);
   await sheet.getByRole('button', { name: 'Close' }).click();

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 
@@ -19,7 +20,8 @@ export interface AxeOptions {
 
 /** Runs axe-core's WCAG 2.2 A/AA rules on the page as it is now and returns what they find. */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<Result[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const results = await page.evaluate(
     (tags) => (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(document, {
       runOnly: { type: 'tag', values: tags },
