@@ -113,13 +113,15 @@ test('an alert takes focus and gives it back to the control that opened it', asy
   await expectFocused(locked);
 });
 
-test('the OTP sheet is a dialog named by its heading, and its Close button closes it', async ({ page }) => {
+test('the OTP sheet is a dialog named by its heading that takes focus, and Close gives focus back to Update', async ({ page }) => {
   const sheet = await openOtpSheet(page, BILAL);
   await expect(page.getByRole('dialog', { name: 'Verify OTP' })).toBeVisible();
-  await expectFocused(sheet);
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expectFocused(heading(page, 'ion-modal'));
+  await tabTo(page, sheet.getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/forget-password$/);
+  await expectFocused(page.locator('app-forget-password').getByRole('button', { name: 'Update' }));
 });
 
 test.describe('announcements', () => {

@@ -67,8 +67,9 @@ export class SideMenu {
     addIcons({ home, images, informationCircle, call, location });
   }
 
+  /** A closed menu ignores this. */
   protected closeOnEscape(): void {
-    if (this.opener) void this.menu().close();
+    void this.menu().close();
   }
 
   /** Ionic only hides the page behind from screen readers; inert keeps Tab inside the menu too. */
