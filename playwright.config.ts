@@ -37,14 +37,17 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // A service worker answers before page.route can; the installable-app tests allow it for themselves.
+    serviceWorkers: 'block',
   },
-  webServer: {
+  // The second server is the installable-app tests' own origin, so their service workers stay theirs.
+  webServer: [port, port + 1].map((serverPort) => ({
     command: 'node_modules/.bin/tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/__test/health`,
-    env: { PORT: String(port), APP_DIR: appDir, TEST_HOOKS: '1' },
+    url: `http://127.0.0.1:${serverPort}/__test/health`,
+    env: { PORT: String(serverPort), APP_DIR: appDir, TEST_HOOKS: '1' },
     reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     timeout: 60_000,
-  },
+  })),
 });

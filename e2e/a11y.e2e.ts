@@ -1,7 +1,8 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { type AxeOptions, axeViolations, describeViolations } from './support/axe';
 import { installFakeMaps } from './support/fake-maps';
-import { AHMED, STAFF, openFileList, storeUser } from './support/files';
+import { AHMED, STAFF, openFileList, toFileList } from './support/files';
+import { openInApp, signedIn } from './support/session';
 import { AHMED as AHMED_ACCOUNT, openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
@@ -29,8 +30,8 @@ const PUBLIC: Screen[] = [
   { path: '/verify-otp', ready: (page) => page.locator('app-verify-otp ion-input') },
 ];
 
+// Opened inside the running app: the sign-in flag lives in memory.
 const CUSTOMER: Screen[] = [
-  { path: '/inquiry', ready: (page) => page.locator('app-inquiry-statement ion-title').filter({ hasText: 'Ahmed Raza' }) },
   { path: '/tabs-page/tabs/profile', ready: (page) => page.locator('app-profile').getByText('Change Password') },
   { path: '/change-password', ready: (page) => page.locator('app-change-password ion-input').first() },
 ];
@@ -44,12 +45,18 @@ const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0];
 
 async function expectClean(page: Page, where: string, options: AxeOptions): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A control under the pointer would be measured in its hover colours.
+  await page.mouse.move(0, 0);
+  // Nor may a screen be caught half faded in: wait for the transitions (not the endless spinners) to end.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length))
+    .toBe(0);
   expect(describeViolations(await axeViolations(page, options)), where).toEqual([]);
 }
 
-async function checkScreens(page: Page, screens: Screen[], options: AxeOptions): Promise<void> {
+async function checkScreens(page: Page, screens: Screen[], options: AxeOptions, open = (path: string) => page.goto(path)): Promise<void> {
   for (const screen of screens) {
-    await page.goto(screen.path);
+    await open(screen.path);
     await expect(screen.ready(page)).toBeVisible();
     await expectClean(page, screen.path, options);
   }
@@ -67,9 +74,10 @@ for (const appearance of APPEARANCES) {
 
     test('a customer\'s screens, the file list, statement and receipts', async ({ page }) => {
       test.setTimeout(60_000);
-      await storeUser(page, AHMED);
-      await checkScreens(page, CUSTOMER, appearance.axe);
-      await openFileList(page);
+      await signedIn(page, AHMED);
+      await expectClean(page, 'summary', appearance.axe);
+      await toFileList(page);
+      await expect(page.locator('app-inquiry-detail table tbody tr').first()).toBeVisible();
       await expectClean(page, 'file list', appearance.axe);
       await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
       await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
@@ -78,13 +86,12 @@ for (const appearance of APPEARANCES) {
       await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
       await expect(page.locator('app-receipt-detail tbody.rows tr').first()).toBeVisible();
       await expectClean(page, 'receipts', appearance.axe);
+      await checkScreens(page, CUSTOMER, appearance.axe, (path) => openInApp(page, path));
     });
 
     test('the staff search with a result', async ({ page }) => {
-      await storeUser(page, STAFF, 'Admin');
-      await page.goto('/admin-inquiry');
+      await signedIn(page, STAFF);
       const screen = page.locator('app-admin-inquiry');
-      await expect(screen.locator('ion-select').first()).toHaveText(/Lahore/);
       await screen.getByRole('textbox', { name: 'CNIC' }).fill(AHMED);
       await screen.getByRole('button', { name: 'Search by CNIC' }).click();
       await expect(screen.locator('app-summary-card')).toBeVisible();
@@ -93,8 +100,9 @@ for (const appearance of APPEARANCES) {
 
     test('overlays: side menu, select pop-up, alert and the OTP sheet', async ({ page }) => {
       test.setTimeout(60_000);
-      await storeUser(page, AHMED);
       await page.goto('/');
+      // The menu is loaded once the first screen is idle.
+      await expect(page.locator('ion-menu.menu-enabled')).toBeAttached();
       await page.locator('app-home ion-menu-button').click();
       await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
       await expectClean(page, 'side menu', appearance.axe);

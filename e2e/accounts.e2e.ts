@@ -3,7 +3,7 @@ import {
   AHMED, BILAL, HINA, NEW_CUSTOMERS, SANA, SHOTS, STAFF, bodiesTo, dismissAlert, fillFields, issuedOtp, openChangePassword, otpSheet,
   pickCompany, summaryToProfile, toastWith, verifyCode,
 } from './support/accounts';
-import { signIn } from './support/session';
+import { chooseCompany, signIn } from './support/session';
 import { signInFromDashboard } from './support/statements';
 
 const signUp = 'app-sign-up';
@@ -159,7 +159,10 @@ test('a forgotten password is reset with the code and the new one signs in', asy
 });
 
 test.describe('change password', () => {
-  test('a wrong old password is refused each time, the right one changes it and signs the user out', async ({ page }) => {
+  test('a wrong old password is refused each time; the right one changes it, signs the user out and is the one remembered', async ({ page }) => {
+    await page.goto('/login');
+    const login = page.locator('app-login');
+    await login.getByRole('checkbox', { name: 'Remember Me' }).click();
     await signIn(page, BILAL.cnic, BILAL.password);
     await summaryToProfile(page);
     const screen = await openChangePassword(page);
@@ -176,7 +179,11 @@ test.describe('change password', () => {
     await expect(toastWith(page, 'Password successfully changed!')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
-    await signIn(page, BILAL.cnic, 'Bilal@2025');
+    // The sign-in screen fills in what it remembers: the new password, so Login with the filled fields works.
+    await expect(login.getByLabel('User Id')).toHaveValue(BILAL.cnic);
+    await expect(login.getByLabel('Password', { exact: true })).toHaveValue('Bilal@2025');
+    await chooseCompany(page, 'VOK Developers');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/inquiry$/);
   });
 
@@ -219,27 +226,18 @@ test.describe('change password', () => {
 
 test.describe('profile', () => {
   // Starting on the dashboard keeps one tab bar, and with it one profile, below the summary.
-  test('created after the summary published it shows blank lines and no Logout, then the customer once the summary publishes again', async ({ page }) => {
+  test('first opened after sign-in, it shows the signed-in customer and Logout from its first showing', async ({ page }) => {
     await signInFromDashboard(page, AHMED.cnic, AHMED.password);
     await summaryToProfile(page);
     const profile = page.locator('app-profile');
-    await expect(profile.locator('.line')).toHaveText(['', '', '']);
-    await expect(profile.getByRole('button', { name: 'Logout' })).toHaveCount(0);
-    await expect(profile.getByRole('link', { name: 'Change Password' })).toBeVisible();
-
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await page.locator('app-home').getByRole('button', { name: /Statements/ }).click();
-    await summaryToProfile(page);
     await expect(profile.locator('.line')).toHaveText(['Ahmed Raza', '923001234567', 'ahmed.raza@example.com']);
     await expect(profile.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(profile.getByRole('link', { name: 'Change Password' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/profile.png` });
   });
 
   test('Logout forgets the user, blanks the profile and leaves the Profile tab leading to the sign-in screen', async ({ page }) => {
     await signInFromDashboard(page, AHMED.cnic, AHMED.password);
-    await summaryToProfile(page);
-    await page.locator('ion-tab-button[tab="home"]').click();
-    await page.locator('app-home').getByRole('button', { name: /Statements/ }).click();
     await summaryToProfile(page);
     const profile = page.locator('app-profile');
     await profile.getByRole('button', { name: 'Logout' }).click();
@@ -249,7 +247,7 @@ test.describe('profile', () => {
     await page.locator('ion-tab-button[tab="profile"]').click();
     await expect(page).toHaveURL(/\/login$/);
 
-    // A staff sign-in publishes nothing until a search finds someone: the profile still holds the empty value.
+    // A staff sign-in publishes nothing until a search finds someone: the profile shows the empty value of the sign-out, and Logout.
     await signIn(page, STAFF.cnic, STAFF.password);
     await expect(page).toHaveURL(/\/admin-inquiry$/);
     await page.locator('app-admin-inquiry').getByRole('button', { name: 'Back' }).click();

@@ -1,7 +1,8 @@
 // How long the wide tables take from the answer's arrival to the painted table, against a plain
 // static table of the same rows, on a CPU slowed four times. Each figure is the median of three.
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
-import { AHMED, openFileList, storeUser } from './support/files';
+import { AHMED, openFileList, toFileList } from './support/files';
+import { signedIn } from './support/session';
 
 // Trace recording snapshots the page on every step and would be timed along with it.
 test.use({ trace: 'off' });
@@ -16,13 +17,25 @@ interface Timing {
   renderedAt?: number;
 }
 
-/** Holds each answer to `endpoint` until the returned release is called, then serves `obj`; the page marks its arrival. */
+/**
+ * Holds each answer to `endpoint` until the returned release is called, then serves `obj`. The
+ * page marks each arrival from its next load on, so call this before the first page is opened.
+ */
 async function heldAnswers(page: Page, endpoint: string, obj: object): Promise<() => void> {
   let release = () => {};
+  await holdFrom(page, endpoint, obj, (next) => (release = next));
+  await markArrivals(page, endpoint);
+  return () => release();
+}
+
+async function holdFrom(page: Page, endpoint: string, obj: object, held: (release: () => void) => void): Promise<void> {
   await page.route(`**/${endpoint}?*`, async (route) => {
-    await new Promise<void>((resolve) => (release = resolve));
+    await new Promise<void>((resolve) => held(resolve));
     await route.fulfill({ json: { StatusCode: '200', obj } });
   });
+}
+
+async function markArrivals(page: Page, endpoint: string): Promise<void> {
   await page.addInitScript((name) => {
     const marks = window as unknown as Timing;
     // The task after the next frame: style, layout and paint of the new rows are done by then.
@@ -34,7 +47,6 @@ async function heldAnswers(page: Page, endpoint: string, obj: object): Promise<(
       return open.apply(this, args);
     } as XMLHttpRequest['open'];
   }, endpoint);
-  return () => release();
 }
 
 /** Once the screen has settled, releases the answer and times it until `count` rows of `selector` are painted. */
@@ -88,8 +100,6 @@ function report(what: string, app: number, plain: number): void {
   console.log(`${what}: app ${app.toFixed(0)} ms, plain table ${plain.toFixed(0)} ms, ratio ${(app / plain).toFixed(2)}`);
 }
 
-test.beforeEach(async ({ page }) => storeUser(page, AHMED));
-
 test('a statement of 1,000 rows stays close to a plain table', async ({ page }) => {
   test.setTimeout(120_000);
   const rows = Array.from({ length: 1000 }, (_, i) => ({
@@ -117,12 +127,19 @@ test('a file list of 300 files stays close to a plain table', async ({ page }) =
     Registration_no: String(1000 + i), registration_status: 'NCL'[i % 3]!, brn_code: '01', plot_type: 'Residential',
     payment_code: '5 Marla', block_no: 'A', unit: String(i), net_price: 3840004.5 + i, OverDueAmount: 195000.5 + i,
   }));
-  const release = await heldAnswers(page, 'GetStamentByID', { Name: 'Ahmed Raza', Clientdetaillist: files });
+  await markArrivals(page, 'GetStamentByID');
+  await signedIn(page, AHMED);
+  // The summary asks the same question as the file list: only the file list's answers are held.
+  let release = () => {};
+  await holdFrom(page, 'GetStamentByID', { Name: 'Ahmed Raza', Clientdetaillist: files }, (next) => (release = next));
+  await slowDown(page);
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await page.goto(`/detail/${AHMED}`);
-    await slowDown(page);
-    times.push(await timeRendering(page, 'app-inquiry-detail tbody tr', files.length, release));
+    // Each run a new file list: its back arrow closes it, returning to the summary below it.
+    await toFileList(page);
+    times.push(await timeRendering(page, 'app-inquiry-detail tbody tr', files.length, () => release()));
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-inquiry-detail')).toHaveCount(0);
   }
   const plain = await plainTableTime(
     page.context(),

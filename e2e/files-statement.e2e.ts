@@ -1,12 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
-  AHMED, AMBER, BLACK, GREY, SHOTS, type StatementLine, WHITE, apiRequests, choose, lockLog, money, openFileList, regNos, shownDay, storeUser,
-  tableOf,
+  AHMED, AMBER, BLACK, GREY, SHOTS, type StatementLine, WHITE, apiRequests, choose, lockLog, money, openFileList, regNos, shownDay, tableOf,
 } from './support/files';
 
 test.describe('statement', () => {
-  test.beforeEach(async ({ page }) => storeUser(page, AHMED));
-
   async function openStatement(page: Page): Promise<StatementLine[]> {
     await openFileList(page);
     const answer = page.waitForResponse(/GetStamentByReg_no\?/);
@@ -22,8 +19,9 @@ test.describe('statement', () => {
     const table = tableOf(page, 'app-statement-detail');
     await expect(table.locator('thead th')).toHaveText(['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt']);
     const [plan, extra] = [lines.filter((l) => l.grp === '1'), lines.filter((l) => l.grp !== '1')];
-    await expect(table.locator('tbody.rows').first().locator('tr')).toHaveCount(plan.length);
-    await expect(table.locator('tbody.rows').last().locator('tr')).toHaveCount(extra.length);
+    // Each block is drawn in groups of rows (tbody elements) that off-screen rendering can skip.
+    await expect(table.locator('tbody.plan tr')).toHaveCount(plan.length);
+    await expect(table.locator('tbody.extra tr')).toHaveCount(extra.length);
     const columns = ['due_amt', 'amt_received', 'os_amt'] as const;
     const sums = (rows: StatementLine[]) => columns.map((column) => money(rows.reduce((total, row) => total + row[column], 0)));
     const totalRows = table.locator('tr.total');
@@ -31,7 +29,8 @@ test.describe('statement', () => {
     await expect(table.locator('tr.heading')).toHaveText('Extra Charges');
     await expect(totalRows.nth(1).locator('td')).toHaveText(['', '', 'Sub Total', ...sums(extra)]);
     await expect(totalRows.nth(2).locator('td')).toHaveText(['', '', 'Grand Total', ...sums(lines)]);
-    for (const date of await table.locator('tbody.rows td:nth-child(3)').allInnerTexts()) expect(date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    // Text content, not rendered text: rows far off screen are not rendered until scrolled near.
+    for (const date of await table.locator('tbody.rows td:nth-child(3)').allTextContents()) expect(date.trim()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
   test('shows open instalments due today or earlier in amber and the rest in black', async ({ page }) => {
@@ -56,15 +55,14 @@ test.describe('statement', () => {
     }
   });
 
-  test('without a chosen file sends no request and shows the empty statement', async ({ page }) => {
+  // A statement without a chosen file can no longer be reached in a browser (the unit tests keep it).
+  test('typed as an address, opens the sign-in screen instead and asks for no statement', async ({ page }) => {
     const requests = apiRequests(page);
     await page.goto(`/statement-detail/${AHMED}`);
-    const screen = page.locator('app-statement-detail');
-    await expect(screen.locator('ion-title')).toHaveText('Account Statement  plot Type ()');
-    await expect(screen.locator('tr.total').last().locator('td')).toHaveText(['', '', 'Grand Total', '0', '0', '0']);
-    await expect(screen.locator('tbody.rows tr')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(requests.map((r) => r.url())).toEqual([]);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-statement-detail')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(requests.map((r) => new URL(r.url()).pathname).filter((path) => /Reg_no/.test(path))).toEqual([]);
   });
 
   test('a failed statement closes its indicator and leaves the statement empty', async ({ page }) => {
@@ -80,8 +78,6 @@ test.describe('statement', () => {
 });
 
 test.describe('receipts', () => {
-  test.beforeEach(async ({ page }) => storeUser(page, AHMED));
-
   test('lists every payment with its date as dd/MM/yyyy and the total summed before rounding', async ({ page }) => {
     await openFileList(page);
     const answer = page.waitForResponse(/GetReceiptByReg_no\?/);
@@ -121,8 +117,6 @@ test.describe('receipts', () => {
 });
 
 test.describe('wide tables in a browser that refuses the landscape lock', () => {
-  test.beforeEach(async ({ page }) => storeUser(page, AHMED));
-
   test('scroll sideways inside the screen in portrait, down to 320 px', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openFileList(page);

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import {
-  AHMED, SANA, SHOTS, STAFF, apiRequests, choose, fileRows, lockLog, money, openFileList, regNos, storeUser, storedFileKeys, tableOf,
+  AHMED, SANA, SHOTS, STAFF, apiRequests, choose, fileRows, lockLog, money, openFileList, regNos, storedFileKeys, tableOf, toFileList,
 } from './support/files';
-import { signIn } from './support/session';
+import { signIn, signedIn } from './support/session';
 
 const ALERT_TEXT = 'This file is cancelled or locked. Please contact our office.';
 
@@ -39,18 +39,19 @@ test('a customer goes from the summary through the file list, statement and rece
 });
 
 test.describe('file list', () => {
-  test.beforeEach(async ({ page }) => storeUser(page, AHMED));
-
   test('shows every file with its columns and a Grand Total summed before rounding', async ({ page }) => {
+    await signedIn(page, AHMED);
     const requests = apiRequests(page);
     const answer = page.waitForResponse(/GetStamentByID\?/);
-    await openFileList(page);
+    await toFileList(page);
+    await expect(fileRows(page).first()).toBeVisible();
     await expect(page.locator('app-inquiry-detail ion-select').first()).toContainText('Lahore');
-    // Showing the first branch is not a choice: the list is asked for once, for all branches.
+    // Showing the first branch is not a choice: the list is asked for once, for all branches. The
+    // company chosen at sign-in answers all but the company information.
     expect(requests.map((r) => decodeURIComponent(new URL(r.url()).pathname + new URL(r.url()).search)).sort()).toEqual([
-      '/api/ReportExecl/GetBranch',
       '/api/ReportExecl/GetCompanyInfo?comp=VOK',
-      `/api/ReportExecl/GetStamentByID?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
+      '/c/vok/api/ReportExecl/GetBranch',
+      `/c/vok/api/ReportExecl/GetStamentByID?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
     ]);
     const files: { net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
     const table = tableOf(page, 'app-inquiry-detail');
@@ -73,7 +74,6 @@ test.describe('file list', () => {
   });
 
   test('a branch without files shows the header, no rows and a Grand Total of 0 and 0', async ({ page }) => {
-    await storeUser(page, SANA);
     await openFileList(page, SANA);
     await choose(page, 'Select Branch', 'Islamabad');
     await expect(fileRows(page)).toHaveCount(0);
@@ -141,25 +141,27 @@ test.describe('file list', () => {
   });
 
   test('a failed file list closes its indicator and shows the empty table', async ({ page }) => {
+    await signedIn(page, AHMED);
     await page.route('**/GetStamentByID?*', (route) => route.abort());
-    await page.goto(`/detail/${AHMED}`);
+    await toFileList(page);
     await expect(page.locator('app-inquiry-detail tfoot td').first()).toHaveText('Grand Total');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(fileRows(page)).toHaveCount(0);
   });
 
   test.describe('back button', () => {
-    for (const [who, id, type, target] of [
-      ['customer', AHMED, 'Customer', /\/inquiry$/],
-      ['staff user', STAFF, 'Admin', /\/admin-inquiry$/],
+    for (const [who, id, target] of [
+      ['customer', AHMED, /\/inquiry$/],
+      ['staff user', STAFF, /\/admin-inquiry$/],
     ] as const) {
       test(`for a ${who} opens ${target.source.slice(2, -1)} in portrait`, async ({ page }) => {
-        await storeUser(page, id, type);
+        await signedIn(page, id);
         const locks = lockLog(page);
-        await openFileList(page);
+        await toFileList(page, AHMED);
+        await expect(fileRows(page).first()).toBeVisible();
         await page.locator('app-inquiry-detail').getByRole('button', { name: 'Back' }).click();
         await expect(page).toHaveURL(target);
-        // The summary and staff search lock portrait again as they open.
+        // The file list locked landscape as it opened; its back arrow locks portrait before it leaves.
         expect(locks.slice(0, 2)).toEqual(['landscape', 'portrait']);
       });
     }

@@ -145,3 +145,55 @@ test('dashboard at phone size', async ({ page }) => {
   await expect(bullets(page)).toHaveCount(3);
   await page.screenshot({ path: 'reports/screens/home.png' });
 });
+
+test.describe('in the dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('primary is #428cff with its shade, tint and white contrast, as the Statements caption shows', async ({ page }) => {
+    await page.goto('/');
+    const colours = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'].map((part) => style.getPropertyValue(`--ion-color-primary${part}`).trim().replace(/\s+/g, ' '));
+    });
+    expect(colours).toEqual(['#428cff', '66, 140, 255', '#ffffff', '255, 255, 255', '#3a7be0', '#5598ff']);
+    await expect(home(page).locator('.caption.statements')).toHaveCSS('color', 'rgb(66, 140, 255)');
+    await page.screenshot({ path: 'reports/screens/home-dark.png' });
+  });
+});
+
+test.describe('the Urdu captions', () => {
+  const FONT = /\/noto-naskh-arabic-arabic-400-normal\.woff2$/;
+
+  /** The font files the page asks for from now on. */
+  function fontRequests(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') seen.push(new URL(request.url()).pathname);
+    });
+    return seen;
+  }
+
+  test('render in the shipped Naskh font, loaded on the dashboard', async ({ page }) => {
+    const fonts = fontRequests(page);
+    await page.goto('/');
+    const caption = home(page).getByText('تفصیل کھاتہ جات');
+    await expect(caption).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => fonts.filter((path) => FONT.test(path))).toHaveLength(1);
+    expect(await caption.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"Noto Naskh Arabic"/);
+    const face = await page.evaluate(() => {
+      const naskh = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Noto Naskh Arabic');
+      return { status: naskh?.status, display: naskh?.display, covers: document.fonts.check('20px "Noto Naskh Arabic"', 'ہ') };
+    });
+    expect(face).toEqual({ status: 'loaded', display: 'swap', covers: true });
+    await home(page).locator('.tile-card').screenshot({ path: 'reports/screens/home-urdu.png' });
+  });
+
+  test('load nothing on a screen without Urdu text', async ({ page }) => {
+    const fonts = fontRequests(page);
+    await page.goto('/login');
+    await expect(page.locator('app-login ion-select')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fonts.filter((path) => FONT.test(path))).toEqual([]);
+  });
+});

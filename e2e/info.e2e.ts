@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { signIn } from './support/session';
+import { openInApp, signIn } from './support/session';
 
 const COMPANY_INFO = '**/api/ReportExecl/GetCompanyInfo*';
 const SHOTS = 'dist/e2e-info/screens';
@@ -11,14 +11,6 @@ async function patchCompanyInfo(page: Page, patch: Record<string, unknown>): Pro
     const body = await answer.json();
     await route.fulfill({ response: answer, json: { ...body, obj: { ...body.obj, ...patch } } });
   });
-}
-
-/** Navigates inside the running app, keeping its in-memory state (a page.goto would restart it). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 /** Every dialog the page opens, to prove that nothing from the server's HTML ran. */
@@ -140,6 +132,20 @@ test.describe('About Us and Contact Us', () => {
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/about.png`, fullPage: true });
+  });
+
+  test('About Us shows its own picture but none over plain http or from a protocol-relative address', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).host);
+    });
+    await page.goto('/tabs-page/tabs/about-us');
+    const body = page.locator('app-about-us app-server-html');
+    await expect(body.getByRole('img', { name: 'Our head office' })).toBeVisible();
+    expect(await body.getByRole('img', { name: 'Our head office' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(body.locator('img')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect(pictures.filter((host) => host.startsWith('tracker.'))).toEqual([]);
   });
 
   test('Contact Us keeps telephone, e-mail and web links, opening outside the app', async ({ page }) => {

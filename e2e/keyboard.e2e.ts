@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { BILAL, openOtpSheet } from './support/accounts';
-import { AHMED, openFileList, storeUser } from './support/files';
+import { AHMED, openFileList } from './support/files';
 
 /** Whether keyboard focus is on this element or inside it, shadow roots included. */
 function hasFocus(target: Locator): Promise<boolean> {
@@ -84,6 +84,7 @@ test('the tab bar is reached by Tab and every button is a focusable tab', async 
 
 test('the side menu keeps Tab inside it, and Escape closes it and returns to the menu button', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('ion-menu.menu-enabled')).toBeAttached();
   const menuButton = page.locator('app-home ion-menu-button');
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
@@ -101,8 +102,9 @@ test('the side menu keeps Tab inside it, and Escape closes it and returns to the
 });
 
 test('an alert takes focus and gives it back to the control that opened it', async ({ page }) => {
-  await storeUser(page, AHMED);
   await openFileList(page);
+  // The screen change has put focus on the title; start from there.
+  await expectFocused(heading(page, 'app-inquiry-detail'));
   const locked = page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 814-(L)', exact: true });
   await locked.focus();
   await page.keyboard.press('Enter');
@@ -178,7 +180,6 @@ test.describe('carousel', () => {
 });
 
 test('an overdue statement row says "Overdue" in words, the others do not', async ({ page }) => {
-  await storeUser(page, AHMED);
   await openFileList(page);
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A', exact: true }).click();
   const rows = page.locator('app-statement-detail tbody.rows tr');

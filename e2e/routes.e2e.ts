@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
+import { AHMED, STAFF, fileRows, toFileList } from './support/files';
+import { openInApp, signedIn } from './support/session';
 
 const HOME = '/tabs-page/tabs/home';
 
@@ -19,11 +21,12 @@ const routes: [string, string, RegExp][] = [
   ['/signup', '/sign-up', /Sign up/],
   ['/forget-password', '/forget-password', /Forget Password/],
   ['/change-password', '/change-password', /Change Password/],
-  ['/inquiry', '/inquiry', /Paid Amount/],
-  ['/admin-inquiry', '/admin-inquiry', /Branch select/],
-  ['/detail/35202-1234567-1', '/detail/35202-1234567-1', /Grand Total/],
-  ['/statement-detail/35202-1234567-1', '/statement-detail/35202-1234567-1', /Extra Charges/],
-  ['/receipt-detail/35202-1234567-1', '/receipt-detail/35202-1234567-1', /Receipts Details plot Type/],
+  // The account screens with nobody signed in: the sign-in screen instead.
+  ['/inquiry', '/login', /Login/],
+  ['/admin-inquiry', '/login', /Login/],
+  ['/detail/35202-1234567-1', '/login', /Login/],
+  ['/statement-detail/35202-1234567-1', '/login', /Login/],
+  ['/receipt-detail/35202-1234567-1', '/login', /Login/],
   ['/notification', '/notification', /notification/],
   ['/contactus', '/contactus', /you have not login ,please login to view the profile/],
   ['/folder/Inbox', '/folder/Inbox', /UI Components/],
@@ -41,3 +44,61 @@ for (const [path, settled, shown] of routes) {
     await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last()).toContainText(shown);
   });
 }
+
+test('a typed account address with the user records still stored opens the sign-in screen', async ({ page }) => {
+  // What a reload leaves behind: the stored user, without the sign-in flag, which lives in memory.
+  await page.addInitScript((id) => {
+    localStorage.setItem('user', JSON.stringify(id));
+    localStorage.setItem('user_Model_date', JSON.stringify({ user_id: id, user_type: 'Admin' }));
+  }, STAFF);
+  for (const path of ['/admin-inquiry', `/detail/${AHMED}`, '/inquiry']) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-admin-inquiry, app-inquiry-detail, app-inquiry-statement')).toHaveCount(0);
+  }
+});
+
+test.describe('after a reload the account screens ask for sign-in again', () => {
+  for (const [screen, open] of [
+    ['the summary', async () => undefined],
+    ['the file list', async (page: Page) => {
+      await toFileList(page);
+      await expect(fileRows(page).first()).toBeVisible();
+    }],
+    ['the statement', async (page: Page) => {
+      await toFileList(page);
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+      await expect(page).toHaveURL(/\/statement-detail\//);
+    }],
+    ['the receipts', async (page: Page) => {
+      await toFileList(page);
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
+      await expect(page).toHaveURL(/\/receipt-detail\//);
+    }],
+  ] as const) {
+    test(screen, async ({ page }) => {
+      await signedIn(page, AHMED);
+      await open(page);
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-inquiry-statement, app-inquiry-detail, app-statement-detail, app-receipt-detail')).toHaveCount(0);
+    });
+  }
+
+  test('the staff search', async ({ page }) => {
+    await signedIn(page, STAFF);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test('a signed-in customer sent to the staff search gets the summary', async ({ page }) => {
+  await signedIn(page, AHMED);
+  await page.locator('app-inquiry-statement').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+  // No screen leads a customer there, and a typed address would reload the app.
+  await openInApp(page, '/admin-inquiry');
+  await expect(page).toHaveURL(/\/inquiry$/);
+  await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(AHMED);
+  await expect(page.locator('app-admin-inquiry')).toHaveCount(0);
+});

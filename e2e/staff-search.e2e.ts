@@ -1,8 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import {
-  AHMED, SANA, STAFF, cardRows, choose, openStatementsWithProfileListening, profileLines, settled, signInFromDashboard,
-  statementSearches, storeSession, summaryCard,
-} from './support/statements';
+import { signedIn } from './support/session';
+import { AHMED, SANA, STAFF, cardRows, choose, profileLines, settled, signInFromDashboard, statementSearches, summaryCard } from './support/statements';
 
 const screen = 'app-admin-inquiry';
 const card = (page: Page) => summaryCard(page, screen);
@@ -17,9 +15,7 @@ async function searchBy(page: Page, icon: 'Search by CNIC' | 'Search by plot'): 
 
 test.describe('staff file search', () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page, STAFF, 'Admin', 'Office Staff');
-    await page.goto('/admin-inquiry');
-    await expect(page.locator(`${screen} ion-select[label="Branch select"]`)).toHaveText(/Lahore/);
+    await signedIn(page, STAFF);
   });
 
   test('opens with the staff id as title, the first branch shown and no blocks offered', async ({ page }) => {
@@ -111,9 +107,6 @@ test('a signed-in staff user lands on the search, and the profile then shows the
   await signInFromDashboard(page, STAFF, 'Staff@1234');
   await expect(page).toHaveURL(/\/admin-inquiry$/);
   await expect(title(page)).toHaveText(`(${STAFF})`);
-  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
-  await openStatementsWithProfileListening(page);
-  await expect(page).toHaveURL(/\/admin-inquiry$/);
   await cnicField(page).fill(SANA);
   await searchBy(page, 'Search by CNIC');
   await expect(card(page).locator('.cnic')).toHaveText(SANA);

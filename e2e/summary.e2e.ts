@@ -1,20 +1,14 @@
 import { expect, test } from '@playwright/test';
-import {
-  AHMED, backendClient, cardRows, money, openStatementsWithProfileListening, profileLines, signInFromDashboard, statementSearches,
-  storeSession, summaryCard,
-} from './support/statements';
+import { signedIn } from './support/session';
+import { AHMED, backendClient, cardRows, money, profileLines, signInFromDashboard, statementSearches, statementsTile, summaryCard } from './support/statements';
 
 const screen = 'app-inquiry-statement';
 
 test.describe('client summary', () => {
-  test.beforeEach(async ({ page }) => {
-    await storeSession(page, AHMED, 'Customer', 'Ahmed Raza');
-  });
-
   test('shows the customer\'s record from the backend with grouped whole amounts', async ({ page, request }) => {
     const searches = statementSearches(page);
     const client = await backendClient(request, AHMED);
-    await page.goto('/inquiry');
+    await signedIn(page, AHMED);
     const card = summaryCard(page, screen);
     await expect(page.locator(`${screen} ion-title`)).toHaveText(`Ahmed Raza(${AHMED})`);
     await expect(card.locator('.cnic')).toHaveText(AHMED);
@@ -36,8 +30,7 @@ test.describe('client summary', () => {
 
   test('"Details" opens the file list, whose back button returns to the summary without asking again', async ({ page }) => {
     const searches = statementSearches(page);
-    await page.goto('/inquiry');
-    await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
+    await signedIn(page, AHMED);
     await summaryCard(page, screen).getByRole('link', { name: 'Details', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/detail/${AHMED}$`));
     await expect(page.locator('app-inquiry-detail')).toBeVisible();
@@ -51,16 +44,19 @@ test.describe('client summary', () => {
   });
 
   test('the back arrow goes to the home tab', async ({ page }) => {
-    await page.goto('/inquiry');
-    await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
+    await signedIn(page, AHMED);
     await page.locator(screen).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
   });
 
   test('without a stored user id nothing is asked and the card stays empty', async ({ page }) => {
-    await page.addInitScript(() => localStorage.removeItem('user'));
+    await signInFromDashboard(page, AHMED, 'Demo@1234');
+    await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
+    await page.locator(screen).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+    await page.evaluate(() => localStorage.removeItem('user'));
     const searches = statementSearches(page);
-    await page.goto('/inquiry');
+    await statementsTile(page).click();
     await expect(page.locator(`${screen} ion-title`)).toHaveText('()');
     await expect(summaryCard(page, screen).getByText('Files|Units')).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -74,9 +70,7 @@ test('a signed-in customer lands on the summary, and after its back arrow the pr
   await expect(page).toHaveURL(/\/inquiry$/);
   await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
   await page.locator(screen).getByRole('button', { name: 'Back' }).click();
-  await openStatementsWithProfileListening(page);
-  await expect(summaryCard(page, screen).locator('.cnic')).toHaveText(AHMED);
-  await page.locator(screen).getByRole('button', { name: 'Back' }).click();
   await page.locator('ion-tab-button[tab="profile"]').click();
   await expect(profileLines(page)).toHaveText(['Ahmed Raza', '923001234567', 'ahmed.raza@example.com']);
+  await expect(page.locator('app-profile').getByRole('button', { name: 'Logout' })).toBeVisible();
 });

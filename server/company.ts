@@ -5,13 +5,14 @@ export const COMPANIES = [
   { slug: 'city', database_name: 'City Housing' },
 ];
 
-// The about and contact texts carry a script, inline handlers and a javascript: link on purpose:
-// the app must show the content and drop those.
-function aboutUs(baseUrl: string): string {
+// The about and contact texts carry a script, inline handlers, a javascript: link and plain-http
+// pictures on purpose: the app must show the content and drop those. The office picture is
+// relative: the app shows it from the origin it was served from, which here is this server.
+function aboutUs(): string {
   return `<h2>About VOK Developers</h2>
 <p>VOK Developers has built planned housing communities in Lahore and Islamabad since 1998,
 with more than <strong>4,000</strong> families living in our societies today.</p>
-<p><img src="${baseUrl}images/about/office.svg" alt="Our head office" width="320"></p>
+<p><img src="images/about/office.svg" alt="Our head office" width="320"><img src="http://tracker.example/pixel.gif" alt="" width="1" height="1"><img src="//tracker.example/pixel.gif" alt="" width="1" height="1"></p>
 <h3>What we offer</h3>
 <ul>
   <li>Residential plots of 5 Marla, 10 Marla and 1 Kanal</li>
@@ -51,14 +52,13 @@ const EVENTS: [eventid: string, event_name: string, picture: string][] = [
   ['3', 'Balloting Day', 'c-2'],
 ];
 
-/** `baseUrl` is where the request arrived, so the about page's picture loads from the same server. */
-export function companyInfo(baseUrl: string, today: Date) {
+export function companyInfo(today: Date) {
   return {
     id: '1',
     company_name: 'VOK Developers',
     whatsapp_number: '923001112233',
     contact_us: contactUs(),
-    about_us: aboutUs(baseUrl),
+    about_us: aboutUs(),
     longitude: '74.3587',
     latitude: '31.5204',
     SMSVerify: false,

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY, corsHeaders, hostAllowed, isLoopback, originAllowed, parseTarget } from './http';
 import { AHMED, type TestServer, loginBody, rawRequest, startTestServer } from './testing';
@@ -112,6 +114,24 @@ describe('the app', () => {
       expect(res.status).toBe(403);
     },
   );
+
+  it.each([
+    ['/main-ABC.js', 'gzip'],
+    ['/styles.css', 'gzip'],
+    ['/media/icon.svg', 'gzip'],
+    ['/logo.png', undefined],
+  ])('sends %s with content encoding %s to a browser that takes gzip', async (path, encoding) => {
+    const res = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(server.base);
+      request({ host: hostname, port, path, headers: { 'Accept-Encoding': 'gzip, deflate' } }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      }).on('error', reject).end();
+    });
+    expect(res.encoding).toBe(encoding);
+    expect((encoding ? gunzipSync(res.body) : res.body).toString('utf8')).toBe(FILES[path.slice(1)]);
+  });
 
   it('says so when there is no built app', async () => {
     const bare = await startTestServer({ appDir: join(root, 'missing') });

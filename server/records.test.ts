@@ -136,7 +136,8 @@ describe('company information', () => {
   it('has formatted about and contact pages with hostile bits next to them', async () => {
     const { body } = await server.getJson(api('GetCompanyInfo', { comp: 'VOK' }));
     const { about_us, contact_us } = body.obj;
-    expect(about_us).toContain(`<img src="${server.base}images/about/office.svg"`);
+    expect(about_us).toContain('<img src="images/about/office.svg"');
+    expect(about_us).toContain('<img src="http://');
     expect((await fetch(`${server.base}images/about/office.svg`)).status).toBe(200);
     for (const html of [about_us, contact_us]) {
       expect(html).toMatch(/<h2>/);

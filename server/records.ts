@@ -120,9 +120,9 @@ export function recordEndpoints(state: DemoState): Record<string, Endpoint> {
 
     GetCompanyInfo: {
       method: 'GET',
-      handle({ query, baseUrl }: RequestContext) {
+      handle({ query }: RequestContext) {
         if (criterion(query, 'comp').toUpperCase() !== 'VOK') return envelope('404');
-        return envelope('200', companyInfo(baseUrl, state.seededAt));
+        return envelope('200', companyInfo(state.seededAt));
       },
     },
   };

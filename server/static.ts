@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, resolve, sep } from 'node:path';
 import { send } from './http';
 
@@ -58,5 +59,24 @@ export async function serveApp(res: ServerResponse, appDir: string, segments: st
   const chosen = (await isFile(file)) ? file : index;
   // The shell must be re-read after each build; hashed bundles may be cached.
   const caching = chosen === index ? 'no-cache' : 'public, max-age=300';
-  send(res, 200, await readFile(chosen), contentType(chosen), { 'Cache-Control': caching });
+  const type = contentType(chosen);
+  const body = await readFile(chosen);
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
+    send(res, 200, gzipped(chosen, body), type, { 'Cache-Control': caching, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    return;
+  }
+  send(res, 200, body, type, { 'Cache-Control': caching, Vary: 'Accept-Encoding' });
+}
+
+// Scripts and styles go out compressed, as any real web server sends them; a phone on a slow
+// line would otherwise wait for four times the bytes.
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
+const compressed = new Map<string, { body: Buffer; gzip: Buffer }>();
+
+function gzipped(file: string, body: Buffer): Buffer {
+  const known = compressed.get(file);
+  if (known?.body.equals(body)) return known.gzip;
+  const gzip = gzipSync(body);
+  compressed.set(file, { body, gzip });
+  return gzip;
 }

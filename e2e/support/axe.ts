@@ -1,46 +1,45 @@
 import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { AxeResults, Result } from 'axe-core';
 
 // The tests run from the project root.
 const AXE_SCRIPT = resolve('node_modules/axe-core/axe.min.js');
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** The brand amber, rgb(241, 182, 72), as axe reports colours. */
-const AMBER = '#f1b648';
+/** The brand amber, rgb(241, 182, 72). */
+const AMBER = 'rgb(241, 182, 72)';
 
 export interface AxeOptions {
   /**
-   * In the default and dark appearances the tables' amber (white titles on it, amber links,
-   * overdue rows and summary labels) is the described look; contrast findings on it are let through.
+   * In the default appearance the tables' amber (white titles on it, amber links and overdue
+   * rows) is the described look: its text is left out of the contrast rule, and only of that rule.
    */
   describedAmber?: boolean;
 }
+
+type AxeRun = (context: unknown, options: unknown) => Promise<AxeResults>;
 
 /** Runs axe-core's WCAG 2.2 A/AA rules on the page as it is now and returns what they find. */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<Result[]> {
   // Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
-  const results = await page.evaluate(
-    (tags) => (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      resultTypes: ['violations'],
-    }),
-    WCAG_22_AA,
+  return page.evaluate(
+    async ({ tags, amber, describedAmber }) => {
+      const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;
+      if (!describedAmber) return (await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
+      // Text drawn in amber, or on an amber background of its own or of its row.
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+        const style = getComputedStyle(el);
+        const row = el.closest('tr');
+        if (style.color === amber || style.backgroundColor === amber || (row && getComputedStyle(row).backgroundColor === amber)) el.dataset['describedAmber'] = '';
+      }
+      const rest = await run(document, { runOnly: { type: 'tag', values: tags }, rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
+      const contrast = await run({ exclude: [['[data-described-amber]']] }, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] });
+      return [...rest.violations, ...contrast.violations];
+    },
+    { tags: WCAG_22_AA, amber: AMBER, describedAmber: options.describedAmber === true },
   );
-  return results.violations
-    .map((violation) => (options.describedAmber && violation.id === 'color-contrast' ? dropAmber(violation) : violation))
-    .filter((violation) => violation.nodes.length > 0);
-}
-
-function dropAmber(violation: Result): Result {
-  const onAmber = (node: NodeResult) =>
-    node.any.some((check) => {
-      const data = check.data as { fgColor?: string; bgColor?: string } | null;
-      return data?.fgColor === AMBER || data?.bgColor === AMBER;
-    });
-  return { ...violation, nodes: violation.nodes.filter((node) => !onAmber(node)) };
 }
 
 /** One line per finding, so a failing test names the rule and the elements. */

@@ -1,24 +1,32 @@
 // Helpers for the file list, statement and receipts tests.
 import { type Page, type Request, expect } from '@playwright/test';
+import { signedIn } from './session';
 
 export const AHMED = '35202-1234567-1';
 export const SANA = '35202-7654321-3';
 export const STAFF = '42101-1111111-1';
 
-/** Signs a user in as far as the file list cares: the stored user records, without the sign-in screen. */
-export async function storeUser(page: Page, userId: string, userType: 'Customer' | 'Admin' = 'Customer'): Promise<void> {
-  await page.addInitScript(
-    ([id, type]) => {
-      localStorage.setItem('user', JSON.stringify(id));
-      localStorage.setItem('user_Model_date', JSON.stringify({ user_id: id, user_type: type }));
-    },
-    [userId, userType] as const,
-  );
+/**
+ * From the screen a sign-in landed on, opens a client's file list as a user does: the summary's
+ * "Details", or for staff a CNIC search and the card's "Detail".
+ */
+export async function toFileList(page: Page, clientId = AHMED): Promise<void> {
+  if (/\/admin-inquiry$/.test(page.url())) {
+    const search = page.locator('app-admin-inquiry');
+    await search.getByRole('textbox', { name: 'CNIC' }).fill(clientId);
+    await search.getByRole('button', { name: 'Search by CNIC' }).click();
+    await expect(search.locator('app-summary-card .cnic')).toHaveText(clientId);
+    await search.locator('app-summary-card').getByRole('link', { name: 'Detail', exact: true }).click();
+  } else {
+    await page.locator('app-inquiry-statement app-summary-card').getByRole('link', { name: 'Details', exact: true }).click();
+  }
+  await expect(page).toHaveURL(new RegExp(`/detail/${clientId}$`));
 }
 
-/** Opens the file list of a client directly and waits for its rows. */
-export async function openFileList(page: Page, clientId = AHMED): Promise<void> {
-  await page.goto(`/detail/${clientId}`);
+/** Signs in (the client, or `as` another account) and opens the client's file list, waiting for its rows. */
+export async function openFileList(page: Page, clientId = AHMED, as = clientId): Promise<void> {
+  await signedIn(page, as);
+  await toFileList(page, clientId);
   await expect(fileRows(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -33,7 +41,8 @@ export function tableOf(page: Page, selector: 'app-inquiry-detail' | 'app-statem
 
 /** The "Reg No" column of the file list, top to bottom. */
 export async function regNos(page: Page): Promise<string[]> {
-  return fileRows(page).locator('td:nth-child(2)').allInnerTexts();
+  // Text content: rows far off screen are not rendered, so they have no rendered text.
+  return (await fileRows(page).locator('td:nth-child(2)').allTextContents()).map((text) => text.trim());
 }
 
 /** Picks an option of one of the file list's pop-up selects. */

@@ -1,5 +1,12 @@
 import { Page, expect } from '@playwright/test';
 
+/** The demo backend's accounts and their passwords. */
+const PASSWORDS: Record<string, string> = {
+  '35202-1234567-1': 'Demo@1234',
+  '35202-7654321-3': 'Demo@1234',
+  '42101-1111111-1': 'Staff@1234',
+};
+
 /** Picks a company in the sign-in screen's "Company Name" pop-up list. */
 export async function chooseCompany(page: Page, company: string): Promise<void> {
   await page.locator('app-login ion-select').click();
@@ -19,4 +26,29 @@ export async function signIn(page: Page, userId: string, password: string, compa
   await screen.getByLabel('Password', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).not.toHaveURL(/\/login$/, { timeout: 15_000 });
+}
+
+/**
+ * Signs a demo account in and waits for the screen it lands on: the summary with the customer's
+ * card, or the staff search with its branches. The account screens open only this way: the
+ * sign-in flag lives in memory, so a typed address (a reload) finds nobody signed in.
+ */
+export async function signedIn(page: Page, userId: string): Promise<void> {
+  const password = PASSWORDS[userId];
+  if (!password) throw new Error(`No demo password for ${userId}`);
+  await signIn(page, userId, password);
+  if (/\/admin-inquiry$/.test(page.url())) {
+    await expect(page.locator('app-admin-inquiry ion-select[label="Branch select"]')).toHaveText(/Lahore/);
+  } else {
+    await expect(page).toHaveURL(/\/inquiry$/);
+    await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(userId);
+  }
+}
+
+/** Navigates inside the running app, keeping its in-memory state (a page.goto would restart it). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
 }

@@ -8,17 +8,6 @@ export const STAFF = '42101-1111111-1';
 
 export type StatementScreen = 'app-inquiry-statement' | 'app-admin-inquiry';
 
-/** The stored user records of a sign-in, without the sign-in screen (the sign-in flag stays false). */
-export async function storeSession(page: Page, userId: string | null, user_type: 'Customer' | 'Admin', user_name: string): Promise<void> {
-  await page.addInitScript(
-    ([id, type, name]) => {
-      if (id !== null) localStorage.setItem('user', JSON.stringify(id));
-      localStorage.setItem('user_Model_date', JSON.stringify({ user_id: id, user_type: type, user_name: name }));
-    },
-    [userId, user_type, user_name] as const,
-  );
-}
-
 /** The criteria of every GetStamentByID request the page sends from now on; the app joins pairs with "&&". */
 export function statementSearches(page: Page): Record<string, string>[] {
   const seen: Record<string, string>[] = [];
@@ -79,17 +68,6 @@ export async function signInFromDashboard(page: Page, userId: string, password: 
   await signIn(page, userId, password);
 }
 
-function statementsTile(page: Page): Locator {
+export function statementsTile(page: Page): Locator {
   return page.locator('app-home').getByRole('button', { name: /Statements/ });
-}
-
-/**
- * Opens the profile tab once so that it exists and listens on the data bus (it only hears what is
- * published after it was created), then goes back to the dashboard and taps "Statements".
- */
-export async function openStatementsWithProfileListening(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="profile"]').click();
-  await expect(page).toHaveURL(/\/tabs-page\/tabs\/profile$/);
-  await page.locator('ion-tab-button[tab="home"]').click();
-  await statementsTile(page).click();
 }

@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
+import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
+import { ConnectivityService } from './core/connectivity.service';
+import { provideIonic } from './core/ionic';
 import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
 import { ScreenTitle } from './core/screen-title';
@@ -16,13 +18,24 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
-    provideIonicAngular({ useSetInputAPI: true }),
-    provideRouter(routes),
+    provideIonic({ useSetInputAPI: true }),
+    // A screen whose code was never fetched cannot open offline; the user is told so.
+    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),
     provideSelectPopoverRoles(),
     provideHttpClient(),
     provideStatementPdf(),
+    // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeApp(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
+
+// The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
+function isNativeApp(): boolean {
+  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+}

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import { nextTask } from './core/next-task';
+import { signedIn, staffSignedIn } from './core/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -7,7 +9,8 @@ export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
-  { path: 'tabs-page', loadChildren: () => TabsPagePageModule },
+  // In the first bundle; the task break lets the root frame paint before the tab bar is built.
+  { path: 'tabs-page', loadChildren: () => nextTask().then(() => TabsPagePageModule) },
   { path: 'login', title: 'Login', loadChildren: () => import('./account/login/login.page').then((m) => m.LoginPageModule) },
   { path: 'sign-up', title: 'Sign Up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
@@ -23,26 +26,31 @@ export const routes: Routes = [
   {
     path: 'inquiry',
     title: 'Account Summary',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-statement/inquiry-statement.page').then((m) => m.InquiryStatementPageModule),
   },
   {
     path: 'admin-inquiry',
     title: 'File Search',
+    canActivate: [staffSignedIn],
     loadChildren: () => import('./statements/admin-inquiry/admin-inquiry.page').then((m) => m.AdminInquiryPageModule),
   },
   {
     path: 'detail/:id',
     title: 'Files',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-detail/inquiry-detail.page').then((m) => m.InquiryDetailPageModule),
   },
   {
     path: 'statement-detail/:id',
     title: 'Statement of Account',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/statement-detail/statement-detail.page').then((m) => m.StatementDetailPageModule),
   },
   {
     path: 'receipt-detail/:id',
     title: 'Receipts',
+    canActivate: [signedIn],
     loadChildren: () => import('./statements/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPageModule),
   },
   {

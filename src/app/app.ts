@@ -3,6 +3,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppStorage } from './core/app-storage';
+import { NewVersionPrompt } from './core/new-version';
+import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';
 
 @Component({
@@ -13,11 +15,22 @@ import { SideMenu } from './shell/side-menu';
       @defer (on idle) {
         <app-side-menu />
       }
+      <app-offline-banner />
       <ion-router-outlet id="main-content" />
     </ion-app>
   `,
+  // The offline strip pushes the screens down rather than covering their headers, and takes the phone's top inset from them.
+  styles: `
+    ion-router-outlet {
+      position: relative;
+      flex: 1;
+    }
+    app-offline-banner.shown + ion-router-outlet {
+      --ion-safe-area-top: 0px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SideMenu],
+  imports: [IonApp, IonRouterOutlet, OfflineBanner, SideMenu],
 })
 export class App {
   private readonly outlet = viewChild.required(IonRouterOutlet);
@@ -25,6 +38,7 @@ export class App {
   constructor() {
     // Opened once at start, so remembered credentials work even when the sign-in screen comes first.
     void inject(AppStorage).create();
+    inject(NewVersionPrompt).watch();
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
       if (!this.outlet().canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { Storage } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage-angular';
 import { LogService } from './log.service';
 
 /** File keys the file list writes for the statement and receipts screens. */
@@ -19,8 +19,8 @@ export class AppStorage {
 
   /** Opens the store; calling it again returns the same opening. */
   create(): Promise<void> {
-    // Loaded on first use, so the storage engine stays out of the first screen's bundle.
-    this.opened ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create()).then(
+    // The storage engine is in the first bundle: the dashboard's first request waits for this opening.
+    this.opened ??= Promise.resolve().then(() => new Storage().create()).then(
       (storage) => {
         this.storage = storage;
       },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, map } from 'rxjs';
+import { databaseAnswer } from './answer-lists';
 import { droppedCompanyLine, splitCompanies } from './company-filter';
 import { HttpService } from './http.service';
 import { LogService } from './log.service';
@@ -42,12 +43,15 @@ export class AuthService {
 
   GetDataBase(): Observable<ApiResponse<DatabaseList> | null> {
     // The backend's path for this one starts with "/", so the URL holds "//".
-    return this.http.get<ApiResponse<DatabaseList>>(`/${API}GetDatabases`).pipe(map((answer) => this.safeCompanies(answer)));
+    return this.http.get<ApiResponse<DatabaseList>>(`/${API}GetDatabases`).pipe(
+      map(databaseAnswer),
+      map((answer) => this.safeCompanies(answer)),
+    );
   }
 
   /** The chosen company's address receives every password, so an unsafe one is never offered. */
   private safeCompanies(answer: ApiResponse<DatabaseList> | null): ApiResponse<DatabaseList> | null {
-    if (!answer?.obj || typeof answer.obj !== 'object') return answer;
+    if (!answer?.obj) return answer;
     const { offered, dropped } = splitCompanies(answer.obj.Mobile_Databaselist);
     for (const row of dropped) this.log.info(droppedCompanyLine(row));
     return { ...answer, obj: { ...answer.obj, Mobile_Databaselist: offered } };

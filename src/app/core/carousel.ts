@@ -2,20 +2,28 @@ import {
   ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, InjectionToken, afterRenderEffect, computed, inject,
   input, signal, viewChild,
 } from '@angular/core';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { LogService } from './log.service';
 
-/** Registers Swiper's custom elements; loaded on first use, as Swiper is too heavy for the first bundle. */
-export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<void>>('Swiper elements', {
+/**
+ * Registers Swiper's custom elements and yields the options that bring in the modules the
+ * carousel uses; loaded on first use, as Swiper is too heavy for the first bundle.
+ */
+export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<SwiperOptions | void>>('Swiper elements', {
   providedIn: 'root',
   factory: () => registerSwiperElements,
 });
 
-let registration: Promise<void> | undefined;
+let registration: Promise<SwiperOptions> | undefined;
 
-function registerSwiperElements(): Promise<void> {
-  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+// Swiper's core element with autoplay and pagination only; the element bundle carries every module.
+function registerSwiperElements(): Promise<SwiperOptions> {
+  registration ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(([{ register }, { Autoplay, Pagination }]) => {
+    register();
+    // The core element styles no module; the bullets' rules come from Swiper's own sheet.
+    return { modules: [Autoplay, Pagination], injectStylesUrls: ['assets/swiper/pagination-element.min.css'] };
+  });
   return registration;
 }
 
@@ -55,7 +63,12 @@ export function prefersReducedMotion(): boolean {
       >
         @for (src of set.images; track $index) {
           <swiper-slide>
-            <img [src]="src" [alt]="label() + ', picture ' + ($index + 1) + ' of ' + set.images.length" />
+            <img
+              [src]="src"
+              [alt]="label() + ', picture ' + ($index + 1) + ' of ' + set.images.length"
+              [attr.fetchpriority]="$first ? 'high' : null"
+              [attr.loading]="$first ? null : 'lazy'"
+            />
           </swiper-slide>
         }
       </swiper-container>
@@ -88,6 +101,10 @@ export function prefersReducedMotion(): boolean {
     /* Two rings, so the focus shows on light and dark pictures alike. */
     .motion:focus-visible { outline: 3px solid #ffffff; outline-offset: 0; box-shadow: 0 0 0 6px #000000; }
     img { display: block; width: 100%; aspect-ratio: 16 / 9; object-fit: cover; background: #eee; }
+    /* Until Swiper's code arrives the first picture shows as a plain image in the same box, so it paints early and nothing moves. */
+    swiper-container:not(:defined) { display: block; overflow: hidden; }
+    swiper-container:not(:defined) swiper-slide { display: block; }
+    swiper-container:not(:defined) swiper-slide + swiper-slide { display: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -126,9 +143,9 @@ export class Carousel {
 
   private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
     try {
-      await this.register();
+      const extras = await this.register();
       if (!el.isConnected || el.swiper?.initialized) return;
-      Object.assign(el, carouselOptions(count, delay));
+      Object.assign(el, extras, carouselOptions(count, delay));
       el.initialize();
       if (prefersReducedMotion()) el.swiper?.autoplay?.stop();
       this.playing.set(el.swiper?.autoplay?.running ?? false);

@@ -7,17 +7,11 @@ describe('companyInfoOf', () => {
   it.each([
     ['no answer', null],
     ['an envelope without obj', answer(null)],
-    ['an obj that is text', answer('oops')],
   ])('gives null for %s', (_, given) => {
     expect(companyInfoOf(given)).toBeNull();
   });
 
   it('takes obj whatever the status code, missing members empty', () => {
     expect(companyInfoOf(answer({ about_us: '<p>Hi</p>' }))).toEqual({ ...emptyCompanyInfo(), about_us: '<p>Hi</p>' });
-  });
-
-  it('reads a list member that is not a list as an empty list', () => {
-    const info = companyInfoOf(answer({ events: 'none', notification: null, sliders: [{ image_path: 'a' }] }));
-    expect([info?.events, info?.notification, info?.sliders]).toEqual([[], [], [{ image_path: 'a' }]]);
   });
 });

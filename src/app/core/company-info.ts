@@ -2,19 +2,10 @@ import { LogService } from './log.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
 import { StatementService } from './statement.service';
 
-/**
- * The company record an answer brings, or null for an empty answer. Members the answer lacks
- * read as empty, and a list member that is not a list reads as an empty list, so a screen
- * never iterates over something the server got wrong.
- */
+/** The company record an answer brings, or null for an answer without one; members it lacks read as empty. */
 export function companyInfoOf(answer: ApiResponse<CompanyInfo> | null | undefined): CompanyInfo | null {
   const obj = answer?.obj;
-  if (!obj || typeof obj !== 'object') return null;
-  const info = { ...emptyCompanyInfo(), ...obj };
-  for (const list of ['events', 'sliders', 'notification'] as const) {
-    if (!Array.isArray(info[list])) info[list] = [];
-  }
-  return info;
+  return obj ? { ...emptyCompanyInfo(), ...obj } : null;
 }
 
 /**

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { AuthService } from './auth.service';
+import { servicesOverFakeBackend } from './backend-fakes';
 import { Environment } from './environment';
 import { GlobalService } from './global.service';
 import { AccountRequest, LoginRequest, emptyAccountRequest } from './records';
@@ -53,15 +52,7 @@ describe('backend endpoints', () => {
   let statements: StatementService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: NavController, useValue: {} }],
-    });
-    const env = TestBed.inject(Environment);
-    (env as { defaultBaseUrl: string }).defaultBaseUrl = DEFAULT;
-    env.baseurl = DEFAULT;
-    http = TestBed.inject(HttpTestingController);
-    auth = TestBed.inject(AuthService);
-    statements = TestBed.inject(StatementService);
+    ({ http, auth, statements } = servicesOverFakeBackend(DEFAULT));
   });
 
   afterEach(() => http.verify());

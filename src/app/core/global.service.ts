@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { ClientData } from './records';
 
 /** What travels on the data bus: a client record, or empty text after a sign-out. */
@@ -11,8 +11,9 @@ export interface ClientMessage {
 export class GlobalService {
   isLoggedIn = false;
   url: string | undefined;
-  // A plain Subject: no last value is replayed, and delivery happens inside next().
-  private readonly bus = new Subject<ClientMessage>();
+  // The last value is kept for a listener that starts later (the profile, first opened after the
+  // summary has published); delivery still happens inside next().
+  private readonly bus = new ReplaySubject<ClientMessage>(1);
 
   setLoggedIn(flag: boolean): void {
     this.isLoggedIn = flag;

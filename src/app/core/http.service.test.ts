@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { HttpService } from './http.service';
 import { LogService } from './log.service';
@@ -11,13 +12,16 @@ describe('HttpService answers', () => {
   let http: HttpTestingController;
   let service: HttpService;
   let logged: string[];
+  let failuresTold: number;
 
   beforeEach(() => {
     logged = [];
+    failuresTold = 0;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(), provideHttpClientTesting(),
         { provide: LogService, useValue: { error: (line: string) => logged.push(line), info: () => undefined } },
+        { provide: ConnectivityService, useValue: { failed: async () => void failuresTold++ } },
       ],
     });
     TestBed.inject(Environment).baseurl = 'http://api.test/';
@@ -38,6 +42,7 @@ describe('HttpService answers', () => {
     const outcome = send();
     http.expectOne('http://api.test/api/ReportExecl/login').flush('{"StatusCode":"200","obj":{"user_type":"Admin"}}');
     expect(outcome).toEqual({ value: { StatusCode: '200', obj: { user_type: 'Admin' } } });
+    expect(failuresTold).toBe(0);
   });
 
   it.each([['an empty body', ''], ['a body of spaces', '  ']])('gives null for %s', (_, body) => {
@@ -57,5 +62,7 @@ describe('HttpService answers', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('POST http://api.test/api/ReportExecl/login failed');
     expect(logged.join()).not.toContain('secret');
+    // Told to the connectivity notice, which speaks only when the device is offline.
+    expect(failuresTold).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, tap } from 'rxjs';
+import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { GlobalService } from './global.service';
 import { requestJson } from './http-answer';
@@ -16,13 +17,19 @@ export class HttpService {
   private readonly env = inject(Environment);
   private readonly global = inject(GlobalService);
   private readonly log = inject(LogService);
+  private readonly connectivity = inject(ConnectivityService);
 
   post<T>(path: string, body: string): Observable<T | null> {
-    return defer(() => requestJson<T>(this.http, this.log, 'POST', this.resolve(path), body));
+    return this.told(defer(() => requestJson<T>(this.http, this.log, 'POST', this.resolve(path), body)));
   }
 
   get<T>(path: string): Observable<T | null> {
-    return defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path)));
+    return this.told(defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path))));
+  }
+
+  /** A request that fails offline also tells the user why, whatever the screen does with the failure. */
+  private told<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(tap({ error: () => void this.connectivity.failed() }));
   }
 
   private resolve(path: string): string {

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, map } from 'rxjs';
+import { branchAnswer, clientAnswer, companyAnswer } from './answer-lists';
 import { Environment } from './environment';
 import { requestJson } from './http-answer';
 import { HttpService } from './http.service';
@@ -20,7 +21,7 @@ export class StatementService {
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
-    return this.http.get(withQuery(`${API}GetStamentByID`, [
+    return this.clientRecord(withQuery(`${API}GetStamentByID`, [
       ['username', username], ['brn_code', brn_code], ['block_no', block_no], ['plot_no', plot_no],
     ]));
   }
@@ -31,26 +32,30 @@ export class StatementService {
   }
 
   GetBranches(): Observable<ApiResponse<BranchList> | null> {
-    return this.http.get(`${API}GetBranch`);
+    return this.http.get<ApiResponse<BranchList>>(`${API}GetBranch`).pipe(map(branchAnswer));
   }
 
   GetBlocksbyBrn_code(branch: string): Observable<ApiResponse<ClientData> | null> {
-    return this.http.get(withQuery(`${API}GetBlock`, [['branch', branch]]));
+    return this.clientRecord(withQuery(`${API}GetBlock`, [['branch', branch]]));
   }
 
   GetStamentByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.http.get(withQuery(`${API}GetStamentByReg_no`, [['reg_no', reg_no], ['brn_code', brn_code]]));
+    return this.clientRecord(withQuery(`${API}GetStamentByReg_no`, [['reg_no', reg_no], ['brn_code', brn_code]]));
   }
 
   GetReceiptByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.http.get(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
+    return this.clientRecord(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
   }
 
   /** The company information always comes from the build's own base URL, whatever company is chosen. */
   getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
     return defer(() =>
       requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
-    );
+    ).pipe(map(companyAnswer));
+  }
+
+  private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {
+    return this.http.get<ApiResponse<ClientData>>(path).pipe(map(clientAnswer));
   }
 
   /** Builds the statement PDF and offers it as "mypdf.pdf". Failures go to the developer log only. */

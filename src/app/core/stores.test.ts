@@ -5,15 +5,33 @@ import { emptyClientData } from './records';
 import { newSealingKey, seal, unseal } from './sealed-text';
 
 describe('data bus', () => {
-  it('delivers synchronously, in subscription order, and replays nothing', () => {
+  const name = (v: { clientData: { Name: string } | '' }) => (v.clientData === '' ? 'empty' : v.clientData.Name);
+
+  it('delivers synchronously, in subscription order', () => {
     const global = TestBed.inject(GlobalService);
     const seen: string[] = [];
-    global.publishSomeData({ clientData: '' });
-    global.getObservable().subscribe((v) => seen.push(`first:${v.clientData === '' ? 'empty' : v.clientData.Name}`));
-    global.getObservable().subscribe((v) => seen.push(`second:${v.clientData === '' ? 'empty' : v.clientData.Name}`));
+    global.getObservable().subscribe((v) => seen.push(`first:${name(v)}`));
+    global.getObservable().subscribe((v) => seen.push(`second:${name(v)}`));
     global.publishSomeData({ clientData: { ...emptyClientData(), Name: 'Ahmed' } });
     seen.push('after publish');
     expect(seen).toEqual(['first:Ahmed', 'second:Ahmed', 'after publish']);
+  });
+
+  it('hands a late listener the last value only, at once, then the later ones', () => {
+    const global = TestBed.inject(GlobalService);
+    const seen: string[] = [];
+    global.publishSomeData({ clientData: { ...emptyClientData(), Name: 'Ahmed' } });
+    global.publishSomeData({ clientData: '' });
+    global.getObservable().subscribe((v) => seen.push(name(v)));
+    seen.push('subscribed');
+    global.publishSomeData({ clientData: { ...emptyClientData(), Name: 'Sana' } });
+    expect(seen).toEqual(['empty', 'subscribed', 'Sana']);
+  });
+
+  it('hands nothing to a listener while nothing has been published', () => {
+    const seen: unknown[] = [];
+    TestBed.inject(GlobalService).getObservable().subscribe((v) => seen.push(v));
+    expect(seen).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './sanitize-html';
+import { imageSourceAllowed, sanitizeHtml } from './sanitize-html';
 
 /** Parses the sanitised text back into elements to inspect what survived. */
 function parsed(html: string): HTMLElement {
@@ -84,5 +84,45 @@ describe('sanitizeHtml keeps the content', () => {
     ['nothing', null],
   ])('gives an empty text for %s', (_, html) => {
     expect(sanitizeHtml(html)).toBe('');
+  });
+});
+
+describe('pictures in the server\'s HTML', () => {
+  // src as the server sends it → whether the picture is kept
+  it.each<[string, boolean]>([
+    ['https://cdn.example/office.jpg', true],
+    ['HTTPS://CDN.EXAMPLE/OFFICE.JPG', true],
+    [' https://cdn.example/office.jpg ', true],
+    ['office.jpg', true],
+    ['assets/images/logo.png', true],
+    ['/images/office.jpg', true],
+    ['../office.jpg', true],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/svg+xml,%3Csvg%2F%3E', true],
+    ['DATA:image/png;base64,iVBORw0KGgo=', false],
+    ['http://cdn.example/office.jpg', false],
+    ['HTTP://cdn.example/office.jpg', false],
+    ['ht\ttp://cdn.example/office.jpg', false],
+    ['//tracker.example/pixel.gif', false],
+    ['/\\tracker.example/pixel.gif', false],
+    ['\\\\tracker.example/pixel.gif', false],
+    [' //tracker.example/pixel.gif', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['data:,hello', false],
+    ['ftp://files.example/office.jpg', false],
+    ['blob:https://app.example/123', false],
+    ['', false],
+    ['   ', false],
+  ])('%j → kept: %s', (src, kept) => {
+    expect(imageSourceAllowed(src)).toBe(kept);
+    const img = parsed(`<p>Office<img src="${src.replace(/"/g, '&quot;')}" alt="x"></p>`).querySelector('img');
+    expect(img !== null).toBe(kept);
+  });
+
+  it('drops a picture without a source but keeps the text around it', () => {
+    const root = parsed('<p>Before<img alt="x">after <img src="http://cdn.example/a.jpg"></p>');
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.textContent).toBe('Beforeafter ');
   });
 });

@@ -11,7 +11,7 @@ const TAGS = [
 const ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'scope'];
 
 // Web, telephone and e-mail addresses, and relative ones; javascript:, vbscript:, data: and
-// every other scheme are dropped. (DOMPurify still lets data: pictures through on <img>.)
+// every other scheme are dropped. (DOMPurify still lets data: through on <img>; see imageSourceAllowed.)
 const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 const CONFIG: Config = {
@@ -22,6 +22,30 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// Relative sources are resolved against a stand-in origin: one that stays on it came from ours.
+const OWN = 'https://app.invalid';
+
+/**
+ * Whether a picture may load: https, an address relative to the app, or an inline data:image/.
+ * Plain http, protocol-relative (//host, and the /\host a browser reads the same way) and every
+ * other scheme are refused, so the server's HTML cannot make the app fetch over plain http.
+ */
+export function imageSourceAllowed(src: string | null): boolean {
+  if (src === null) return false;
+  // What a browser's URL parser ignores: surrounding spaces and controls, tabs and newlines anywhere.
+  const text = src.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (text === '') return false;
+  if (/^https:/i.test(text)) return true;
+  // DOMPurify lets data: through on <img> only when written in lower case.
+  if (text.startsWith('data:') && /^data:image\//i.test(text)) return true;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return false;
+  try {
+    return new URL(text, `${OWN}/base/`).origin === OWN;
+  } catch {
+    return false;
+  }
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /** Our own instance, so the link hook never leaks into another user of DOMPurify. */
@@ -30,6 +54,10 @@ function instance(): ReturnType<typeof DOMPurify> {
     purifier = DOMPurify(window);
     // Server links open outside the app: the browser for web pages, the dialler or mail app for tel:/mailto:.
     purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'IMG' && !imageSourceAllowed(node.getAttribute('src'))) {
+        node.remove();
+        return;
+      }
       if (node.tagName === 'A' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
@@ -39,7 +67,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** The company's HTML reduced to text, ordinary markup, pictures and safe links. */
+/** The company's HTML reduced to text, ordinary markup, pictures from safe sources and safe links. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html.trim() === '') return '';
   return instance().sanitize(html, CONFIG);

@@ -11,7 +11,8 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, home, images, informationCircle, location } from 'ionicons/icons';
+import { images, location } from 'ionicons/icons';
+import { firstScreenIcon } from '../core/first-screen-icons';
 
 const MAIN_CONTENT = 'main-content';
 
@@ -64,7 +65,7 @@ export class SideMenu {
   private opener: HTMLElement | null = null;
 
   constructor() {
-    addIcons({ home, images, informationCircle, call, location });
+    addIcons({ ...firstScreenIcon('home', 'information-circle', 'call'), images, location });
   }
 
   /** A closed menu ignores this. */

@@ -8,6 +8,7 @@ import { OrientationService } from '../core/platform/orientation.service';
 import { ApiResponse, ClientData } from '../core/records';
 import { FileKeys, readFileKeys } from './file-keys';
 import { showPleaseWait } from './please-wait';
+import { asClientData } from './summary-card/answer-record';
 
 /** The client id the file list handed over; the statement and receipts screens only hand it back. */
 export function clientIdOf(route: ActivatedRoute): string {
@@ -34,7 +35,7 @@ export class ChosenFile {
     const close = await showPleaseWait(this.loading);
     request(keys).subscribe({
       next: (answer) => {
-        if (answer?.obj) apply(answer.obj);
+        if (answer?.obj) apply(asClientData(answer.obj));
       },
       error: close,
       complete: close,

@@ -1,11 +1,17 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, inject } from '@angular/core';
 import type { StatementRow } from '../core/records';
 import { STATEMENT_PDF_EXPORT } from '../core/statement-pdf-export';
 
-/** The PDF code, pdfmake and its fonts load on the first export, not with the first screen. */
+/** The PDF code, pdfmake, its fonts and the file saver load on the first export, not with the first screen. */
 export function provideStatementPdf(): Provider {
   return {
     provide: STATEMENT_PDF_EXPORT,
-    useValue: async (rows: readonly StatementRow[]) => (await import('./statement-pdf')).offerPdf(rows),
+    useFactory: () => {
+      const injector = inject(Injector);
+      return async (rows: readonly StatementRow[]) => {
+        const [{ PDF_FILE_NAME, pdfBlob }, { ExportFiles }] = await Promise.all([import('./statement-pdf'), import('../core/export-files')]);
+        await injector.get(ExportFiles).save(PDF_FILE_NAME, await pdfBlob(rows));
+      };
+    },
   };
 }

@@ -88,10 +88,9 @@ describe('generatePdf in a browser', () => {
     };
     URL.revokeObjectURL = () => undefined;
     const clicked = new Promise<void>((resolve) =>
-      vi.spyOn(HTMLAnchorElement.prototype, 'dispatchEvent').mockImplementation(function (this: HTMLAnchorElement) {
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
         saved.push({ name: this.download, blob: blobs.get(this.getAttribute('href') ?? '')! });
         resolve();
-        return true;
       }),
     );
     const service = TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideStatementPdf()] }).inject(StatementService);

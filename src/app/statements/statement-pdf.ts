@@ -41,15 +41,7 @@ export function loadPdfMake(): Promise<PdfMake> {
   return pdfMake;
 }
 
-/** Downloads the document in a browser; a phone's web view cannot, so there it goes to the cache and the share sheet. */
-export async function offerPdf(rows: readonly Pick<StatementRow, 'due_amt'>[]): Promise<void> {
-  const pdf = (await loadPdfMake()).createPdf(pdfDocument(rows));
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) {
-    await pdf.download(PDF_FILE_NAME);
-    return;
-  }
-  const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-  const { uri } = await Filesystem.writeFile({ path: PDF_FILE_NAME, data: await pdf.getBase64(), directory: Directory.Cache });
-  await Share.share({ title: PDF_FILE_NAME, files: [uri] });
+/** The rendered export, ready for the browser's download or the phone's share sheet. */
+export async function pdfBlob(rows: readonly Pick<StatementRow, 'due_amt'>[]): Promise<Blob> {
+  return (await loadPdfMake()).createPdf(pdfDocument(rows)).getBlob();
 }

@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { AppStorage } from '../../core/app-storage';
 import { AuthService } from '../../core/auth.service';
+import { CredentialStore } from '../../core/credential-store';
 import { ClientMessage, GlobalService } from '../../core/global.service';
 import { LogService } from '../../core/log.service';
 import { DeviceService } from '../../core/platform/device.service';
@@ -17,6 +19,8 @@ describe('ChangePasswordPage', () => {
   const auth = { UpdatePassword: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const log = { error: vi.fn(), info: vi.fn() };
+  /** The remembered sign-in: the user id in the app store, the password in the credential store. */
+  let remembered: { username: string | null; password: string | null };
 
   async function open(device: string | undefined, position: Promise<{ latitude: number; longitude: number }>): Promise<void> {
     overlays = fakeOverlays();
@@ -28,6 +32,8 @@ describe('ChangePasswordPage', () => {
         { provide: LogService, useValue: log },
         { provide: DeviceService, useValue: { getId: async () => device } },
         { provide: PositionService, useValue: { current: () => position } },
+        { provide: AppStorage, useValue: { create: async () => undefined, get: async () => remembered.username } },
+        { provide: CredentialStore, useValue: { set: async (_: string, value: string) => void (remembered.password = value) } },
       ],
     });
     published = [];
@@ -55,6 +61,7 @@ describe('ChangePasswordPage', () => {
     localStorage.clear();
     localStorage.setItem('user', JSON.stringify('35202-5555555-5'));
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: 'Customer' }));
+    remembered = { username: null, password: null };
   });
 
   it('sends the stored user id, both passwords and the position as numbers', async () => {
@@ -136,6 +143,28 @@ describe('ChangePasswordPage', () => {
     expect(page()['isAlertOpen']()).toBe(false);
     await update();
     expect(overlays.alerts).toHaveLength(2);
+  });
+
+  it.each<[string, string | null, string]>([
+    ['the signed-in user', '35202-5555555-5', 'Fresh@2024'],
+    ['another user', '35202-1234567-1', 'Demo@1234'],
+    ['nobody', null, 'Demo@1234'],
+  ])('with %s remembered, the remembered password after the change is %s', async (_, username, password) => {
+    remembered = { username, password: 'Demo@1234' };
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(of(1));
+    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(remembered).toEqual({ username, password });
+  });
+
+  it('a refused change leaves the remembered password as it was', async () => {
+    remembered = { username: '35202-5555555-5', password: 'Demo@1234' };
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(of(0));
+    type('wrong', 'Fresh@2024', 'Fresh@2024');
+    await update();
+    expect(remembered.password).toBe('Demo@1234');
   });
 
   it('a failed request closes the indicator and shows nothing', async () => {

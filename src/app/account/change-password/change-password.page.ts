@@ -11,7 +11,9 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AppStorage } from '../../core/app-storage';
 import { AuthService } from '../../core/auth.service';
+import { CredentialStore } from '../../core/credential-store';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
 import { LogService } from '../../core/log.service';
@@ -40,6 +42,8 @@ export class ChangePasswordPage {
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
+  private readonly appStorage = inject(AppStorage);
+  private readonly credentials = inject(CredentialStore);
 
   protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
@@ -118,11 +122,19 @@ export class ChangePasswordPage {
     if (outcome.failed) {
       this.log.error('Password change failed', outcome.error);
     } else if (isPasswordChanged(outcome.answer)) {
+      await this.rememberNewPassword(form.new_password);
       await this.signOut();
     } else {
       this.alertmessage.set('invalid old Password!');
       await this.setOpen(true);
     }
+  }
+
+  /** Otherwise the sign-in screen would fill in the old password, and the next sign-in would fail. */
+  private async rememberNewPassword(password: string): Promise<void> {
+    await this.appStorage.create();
+    const remembered = await this.appStorage.get<string>('username');
+    if (this.currentUser !== '' && remembered === this.currentUser) await this.credentials.set('password', password);
   }
 
   private async signOut(): Promise<void> {

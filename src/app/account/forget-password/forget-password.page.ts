@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth.service';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
@@ -49,5 +50,6 @@ export function passedUsername(router: Router): string {
   return typeof username === 'string' ? username : '';
 }
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ForgetPasswordPage }])] })
+// The sheet's controller is provided here, not at the root, to keep ion-modal out of the first bundle.
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ForgetPasswordPage, providers: [ModalController] }])] })
 export class ForgetPasswordPageModule {}

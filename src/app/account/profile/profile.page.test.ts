@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ExportFiles } from '../../core/export-files';
 import { GlobalService } from '../../core/global.service';
 import { emptyClientData } from '../../core/records';
 import { ProfilePage } from './profile.page';
@@ -19,13 +20,17 @@ describe('ProfilePage', () => {
       providers: [
         { provide: MenuController, useValue: { close: async () => void steps.push('menu closed') } },
         { provide: NavController, useValue: { navigateForward: async (path: string) => void steps.push(`to ${path}`) } },
+        { provide: ExportFiles, useValue: { clear: async () => void steps.push('exports cleared') } },
       ],
     });
     global = TestBed.inject(GlobalService);
-    global.publishSomeData({ clientData: ahmed });
+  });
+
+  /** Creates the screen, as the first opening of the Profile tab does. */
+  const open = async () => {
     fixture = TestBed.createComponent(ProfilePage);
     await fixture.whenStable();
-  });
+  };
 
   const el = () => fixture.nativeElement as HTMLElement;
   const lines = () => [...el().querySelectorAll('.line')].map((p) => p.textContent?.trim());
@@ -35,13 +40,30 @@ describe('ProfilePage', () => {
     await fixture.whenStable();
   };
 
-  it('never sees what was published before it existed: blank lines, no Logout, but Change Password', () => {
-    expect(lines()).toEqual(['', '', '']);
-    expect(logoutShown()).toBe(false);
+  it('first opened after the summary published, shows that client and Logout at once', async () => {
+    global.setLoggedIn(true);
+    global.publishSomeData({ clientData: ahmed });
+    await open();
+    expect(lines()).toEqual(['Ahmed Raza', '923001234567', 'ahmed@example.com']);
+    expect(logoutShown()).toBe(true);
     expect(el().textContent).toContain('Change Password');
   });
 
+  it('signed in with nothing published yet (a staff user before a search), shows blank lines and Logout', async () => {
+    global.setLoggedIn(true);
+    await open();
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(true);
+  });
+
+  it('signed out with nothing published, shows blank lines and no Logout', async () => {
+    await open();
+    expect(lines()).toEqual(['', '', '']);
+    expect(logoutShown()).toBe(false);
+  });
+
   it('shows the next published client and Logout, which stays after an empty value', async () => {
+    await open();
     await publish(ahmed);
     expect(lines()).toEqual(['Ahmed Raza', '923001234567', 'ahmed@example.com']);
     expect(logoutShown()).toBe(true);
@@ -50,10 +72,11 @@ describe('ProfilePage', () => {
     expect(logoutShown()).toBe(true);
   });
 
-  it('logs out in order: menu, stored user, empty publication, flag, home tab', async () => {
+  it('logs out in order: menu, stored user, cached exports, empty publication, flag, home tab', async () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
+    await open();
     global.getObservable().subscribe(({ clientData }) =>
       steps.push(`published ${clientData === '' ? 'empty' : 'client'}, user ${localStorage.getItem('user') ?? 'gone'}, signed in ${global.isLoggedIn}`),
     );
@@ -61,13 +84,14 @@ describe('ProfilePage', () => {
     steps.length = 0;
     await fixture.componentInstance['logOut']();
     await fixture.whenStable();
-    expect(steps).toEqual(['menu closed', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
+    expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
     expect(global.isLoggedIn).toBe(false);
     expect(localStorage.getItem('user_Model_date')).toBeNull();
     expect(lines()).toEqual(['', '', '']);
   });
 
   it('Change Password closes the menu before it navigates', async () => {
+    await open();
     await fixture.componentInstance['changePassword']();
     expect(steps).toEqual(['menu closed', 'to /change-password']);
   });

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ExportFiles } from '../../core/export-files';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
 import { ClientData, emptyClientData } from '../../core/records';
@@ -21,6 +22,7 @@ import { ClientData, emptyClientData } from '../../core/records';
 })
 export class ProfilePage {
   private readonly global = inject(GlobalService);
+  private readonly exportFiles = inject(ExportFiles);
   private readonly store = inject(LocalStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -28,8 +30,8 @@ export class ProfilePage {
 
   /** Empty text after a sign-out or a password change, instead of a record. */
   protected readonly clientData = signal<ClientData | ''>(emptyClientData());
-  /** Shows Logout from the first value on the bus, and keeps showing it. */
-  protected readonly isDisply = signal(false);
+  /** Shows Logout from the first showing while someone is signed in, or from the first value on the bus; and keeps showing it. */
+  protected readonly isDisply = signal(this.global.isLoggedIn);
   protected readonly lines = computed(() => {
     const client = this.clientData();
     return client === '' ? ['', '', ''] : [client.Name, client.mobile_no, client.email];
@@ -39,7 +41,7 @@ export class ProfilePage {
     this.initializeApp();
   }
 
-  /** The bus keeps no last value: only what is published from now on reaches this screen. */
+  /** The bus hands over the value last published before this screen existed, then every later one. */
   initializeApp(): void {
     this.global
       .getObservable()
@@ -59,6 +61,7 @@ export class ProfilePage {
     await this.menu.close();
     this.store.remove('user');
     this.store.remove('user_Model_date');
+    void this.exportFiles.clear();
     this.global.publishSomeData({ clientData: '' });
     this.global.setLoggedIn(false);
     await this.nav.navigateForward('/tabs-page/tabs/home');

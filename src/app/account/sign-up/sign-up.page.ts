@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AuthService } from '../../core/auth.service';
@@ -47,5 +48,6 @@ export class SignUpPage {
   }
 }
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignUpPage }])] })
+// The sheet's controller is provided here, not at the root, to keep ion-modal out of the first bundle.
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SignUpPage, providers: [ModalController] }])] })
 export class SignUpPageModule {}

@@ -75,5 +75,6 @@ export class VerifyOtpPage {
   }
 }
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VerifyOtpPage }])] })
+// The sheet's controller is provided here, not at the root, to keep ion-modal out of the first bundle.
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: VerifyOtpPage, providers: [ModalController] }])] })
 export class VerifyOtpPageModule {}

@@ -20,7 +20,7 @@ import { LocalStore } from '../../core/local-store';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, BranchList, ClientData, emptyBranchList, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { answerRecord, asClientData, listOf } from '../summary-card/answer-record';
+import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { STAFF_LABELS, SummaryCard } from '../summary-card/summary-card';
 import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeFound } from './search-rules';
@@ -76,10 +76,10 @@ export class AdminInquiryPage implements OnInit {
   GetBranches(): void {
     this.statements.GetBranches().subscribe({
       next: (answer) => {
-        const obj = answerRecord(answer);
-        if (obj === null) return;
-        const list = listOf(obj.Branchlist);
-        this.branches.set({ ...emptyBranchList(), ...obj, Branchlist: list });
+        const obj = answer?.obj;
+        if (!obj) return;
+        const list = obj.Branchlist;
+        this.branches.set({ ...emptyBranchList(), ...obj });
         this.clientData.update((record) => ({ ...record, Branchlist: list }));
         this.selectedBranch.set(list[0]?.brn_code ?? '');
       },
@@ -92,8 +92,8 @@ export class AdminInquiryPage implements OnInit {
     this.selectedBranch.set(branch);
     this.statements.GetBlocksbyBrn_code(branch).subscribe({
       next: (answer) => {
-        const obj = answerRecord(answer);
-        if (obj === null) return;
+        const obj = answer?.obj;
+        if (!obj) return;
         this.clientData.set({ ...asClientData(obj), brn_code: branch });
       },
       error: () => undefined,

@@ -1,5 +1,4 @@
 import { ApiResponse, ClientData } from '../../core/records';
-import { answerRecord } from '../summary-card/answer-record';
 
 /** A criterion counts as empty when it is missing or the empty text. */
 export function isEmptyCriterion(value: unknown): boolean {
@@ -19,7 +18,7 @@ export function searchCriteria(record: ClientData): [username: string, brn_code:
 
 /** Only an answer with status "200" exactly and a record counts as found. */
 export function foundClient(answer: ApiResponse<ClientData> | null | undefined): ClientData | null {
-  return answer?.StatusCode === '200' ? answerRecord(answer) : null;
+  return answer?.StatusCode === '200' ? (answer.obj ?? null) : null;
 }
 
 /** The found client's members that the search record takes over; criteria and lists stay the search's own. */

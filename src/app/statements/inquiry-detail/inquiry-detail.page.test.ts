@@ -1,8 +1,10 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { LocalStore } from '../../core/local-store';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfExports } from '../export/pdf-exports';
 import { fakeScreenDeps } from '../screen-fakes';
 import { InquiryDetailPage } from './inquiry-detail.page';
 
@@ -162,5 +164,18 @@ describe('InquiryDetailPage', () => {
     await open(userType);
     await page['goToInquiry']();
     expect(deps.steps.slice(-2)).toEqual(['lock portrait', `forward ${target}`]);
+  });
+
+  it('the header\'s "Download PDF" exports the files as listed, and names the client for the file it opens', async () => {
+    const exports = { busy: signal(false), fileList: vi.fn(async () => undefined), remember: vi.fn() };
+    TestBed.overrideProvider(PdfExports, { useValue: exports });
+    await open();
+    await page['ChangeStatus']('N');
+    await settle();
+    host.querySelector<HTMLElement>('app-pdf-button ion-button')!.click();
+    const customer = { cnic: ID, name: 'Ahmed Raza', company: '' };
+    expect(exports.fileList).toHaveBeenCalledWith([FILES[0], FILES[3]], customer);
+    await page['getDetail']('812', '01', 'Residential', 'N');
+    expect(exports.remember).toHaveBeenCalledWith(customer);
   });
 });

@@ -24,21 +24,25 @@ import {
   ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfButton } from '../export/pdf-button';
+import { PdfExports } from '../export/pdf-exports';
 import { fetchCompanyInfo } from '../../core/company-info';
 import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
 import { regNoText } from '../reg-no';
+import { rowGroups } from '../row-groups';
 
 @Component({
   selector: 'app-inquiry-detail',
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [PdfButton, IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  protected readonly pdf = inject(PdfExports);
   private readonly log = inject(LogService);
   private readonly store = inject(AppStorage);
   private readonly orientation = inject(OrientationService);
@@ -56,12 +60,27 @@ export class InquiryDetailPage implements OnInit {
   protected readonly isAlertOpen = signal(false);
   protected readonly alertmessage = signal('');
 
-  protected readonly branchRows = computed(() => this.branches().Branchlist ?? []);
-  protected readonly rows = computed(() => this.record().Clientdetaillist ?? []);
+  protected readonly branchRows = computed(() => this.branches().Branchlist);
+  protected readonly rows = computed(() => this.record().Clientdetaillist);
+  /** Every text of a row worked out once per answer, so rendering a long list calls nothing. */
+  protected readonly lineGroups = computed(() =>
+    rowGroups(this.rows().map((row, index) => {
+      const regNo = regNoText(row);
+      return {
+        row,
+        sr: index + 1,
+        regNo,
+        netPrice: formatMoney(row.net_price),
+        overdue: formatMoney(row.OverDueAmount),
+        // The names begin with the visible word, so a voice command of "click" finds them.
+        statementLabel: `click, statement of ${regNo}`,
+        receiptsLabel: `click, receipts of ${regNo}`,
+      };
+    })),
+  );
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;
-  protected readonly regNoText = regNoText;
   protected readonly money = formatMoney;
 
   /** Only the newest file-list request may change the table; older answers are dropped. */
@@ -93,7 +112,7 @@ export class InquiryDetailPage implements OnInit {
         if (!answer?.obj) return;
         this.branches.set(answer.obj);
         // Only what the select shows: the list is not fetched again for it.
-        this.selectedBranch.set(answer.obj.Branchlist?.[0]?.brn_code);
+        this.selectedBranch.set(answer.obj.Branchlist[0]?.brn_code);
       },
       error: () => undefined,
     });
@@ -146,6 +165,7 @@ export class InquiryDetailPage implements OnInit {
     // and a second tap meanwhile must not mix another file's keys in.
     if (this.opening) return;
     this.opening = true;
+    this.pdf.remember(this.customer());
     try {
       await writeFileKeys(this.store, keys);
       await this.nav.navigateForward([path, this.clientId]);
@@ -161,6 +181,15 @@ export class InquiryDetailPage implements OnInit {
   protected async goToInquiry(): Promise<void> {
     await this.orientation.lock('portrait');
     await this.nav.navigateForward(this.user?.user_type === 'Admin' ? '/admin-inquiry' : '/inquiry');
+  }
+
+  /** Every file as listed, with its "Grand Total". */
+  protected downloadPdf(): Promise<void> {
+    return this.pdf.fileList(this.rows(), this.customer());
+  }
+
+  private customer() {
+    return { cnic: this.clientId, name: this.record().Name ?? '', company: this.mobila_data().company_name ?? '' };
   }
 
   /** No control leads here; file rows carry no `due_amt`, so each gives an empty item. */

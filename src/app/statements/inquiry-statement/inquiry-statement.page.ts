@@ -15,7 +15,7 @@ import { LocalStore } from '../../core/local-store';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { answerRecord, asClientData } from '../summary-card/answer-record';
+import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { CUSTOMER_LABELS, SummaryCard } from '../summary-card/summary-card';
 
@@ -54,8 +54,8 @@ export class InquiryStatementPage implements OnInit {
     if (this.userId === '') return;
     this.statements.GetStamentByID(this.userId, '', '', '').subscribe({
       next: (answer) => {
-        const obj = answerRecord(answer);
-        if (obj === null) return;
+        const obj = answer?.obj;
+        if (!obj) return;
         const record = { ...asClientData(obj), logInName: this.userName };
         this.clientData.set(record);
         this.global.publishSomeData({ clientData: record });

@@ -11,38 +11,46 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, home } from 'ionicons/icons';
-import { formatMoney, showMonthDayYear, sumOf } from '../../core/format';
+import { arrowBack } from 'ionicons/icons';
+import { firstScreenIcon } from '../../core/first-screen-icons';
+import { formatMoney, showMonthDayYear } from '../../core/format';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfButton } from '../export/pdf-button';
+import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { rowGroups } from '../row-groups';
+import { paidTotal } from '../receipt-rows';
 
 @Component({
   selector: 'app-receipt-detail',
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [PdfButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  protected readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
 
   private readonly clientId = clientIdOf(inject(ActivatedRoute));
+  private readonly reg_no = signal('');
   protected readonly plot_type = signal('');
   protected readonly record = signal<ClientData>(emptyClientData());
 
-  protected readonly receipts = computed(() =>
-    (this.record().Receiptlist ?? []).map((row) => ({ row, date: showMonthDayYear(row.paid_date) })),
+  /** Every text of a row worked out once per answer, in groups that off-screen rendering can skip. */
+  protected readonly receiptGroups = computed(() =>
+    rowGroups(this.record().Receiptlist.map((row) => ({ row, date: showMonthDayYear(row.paid_date), paid: formatMoney(row.paid_amt) }))),
   );
-  protected readonly calculateSumOfpaid_amt = computed(() => sumOf(this.record().Receiptlist, (row) => row.paid_amt));
+  protected readonly calculateSumOfpaid_amt = computed(() => paidTotal(this.record().Receiptlist));
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ arrowBack, home });
+    addIcons({ arrowBack, ...firstScreenIcon('home') });
   }
 
   async ngOnInit(): Promise<void> {
@@ -50,11 +58,16 @@ export class ReceiptDetailPage implements OnInit {
       ({ regNo, brnCode }) => this.statements.GetReceiptByReg_no(regNo, brnCode),
       (record) => this.record.set(record),
     );
+    this.reg_no.set(keys.regNo);
     this.plot_type.set(keys.plotType);
   }
 
   protected goToInquiryDetail(): Promise<void> {
     return this.chosen.goToInquiryDetail(this.clientId);
+  }
+
+  protected downloadPdf(): Promise<void> {
+    return this.pdf.receipts(this.record().Receiptlist ?? [], { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() });
   }
 
   /** Root navigation: every screen on the stack closes. */

@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfExports } from '../export/pdf-exports';
 import { fakeScreenDeps } from '../screen-fakes';
 import { StatementDetailPage } from './statement-detail.page';
 
@@ -146,5 +148,15 @@ describe('StatementDetailPage', () => {
     await open();
     await fixture.componentInstance['generatePDF']();
     expect(statements.generatePdf.mock.calls[0][0].map((r: StatementRow) => r.due_amt)).toEqual([150]);
+  });
+
+  it('the header\'s "Download PDF" exports the whole statement of the chosen file, overdue as of the opening', async () => {
+    const exports = { busy: signal(false), statement: vi.fn(async () => undefined) };
+    TestBed.overrideProvider(PdfExports, { useValue: exports });
+    const rows = [line('1', '', 150, 0, 150), line('2', '', 9, 0, 9)];
+    statements.GetStamentByReg_no.mockReturnValue(of(answer(rows)));
+    await open();
+    host().querySelector<HTMLElement>('app-pdf-button ion-button')!.click();
+    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential' }, fixture.componentInstance['currentDate']);
   });
 });

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +13,10 @@ import { ScreenTitle } from '../../core/screen-title';
 import { formatDate, formatMoney, parseMonthDayYear } from '../../core/format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { PdfButton } from '../export/pdf-button';
+import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { rowGroups } from '../row-groups';
 import { isOverdue, splitStatement, statementSums } from '../statement-rows';
 
 @Component({
@@ -22,10 +24,11 @@ import { isOverdue, splitStatement, statementSums } from '../statement-rows';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NgTemplateOutlet],
+  imports: [PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  protected readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
   private readonly screenTitle = inject(ScreenTitle);
 
@@ -40,8 +43,8 @@ export class StatementDetailPage implements OnInit {
   private readonly blocks = computed(() => splitStatement(this.record().Statementlist));
   protected readonly filteredData = computed(() => this.blocks().filteredData);
   protected readonly extraData = computed(() => this.blocks().extraData);
-  protected readonly planLines = computed(() => this.filteredData().map((row) => this.line(row)));
-  protected readonly extraLines = computed(() => this.extraData().map((row) => this.line(row)));
+  protected readonly planGroups = computed(() => rowGroups(this.filteredData().map((row) => this.line(row))));
+  protected readonly extraGroups = computed(() => rowGroups(this.extraData().map((row) => this.line(row))));
   protected readonly fullSums = computed(() => statementSums(this.filteredData()));
   protected readonly extraSums = computed(() => statementSums(this.extraData()));
   protected readonly sums = computed(() => statementSums(this.record().Statementlist));
@@ -65,9 +68,16 @@ export class StatementDetailPage implements OnInit {
     return parseMonthDayYear(text);
   }
 
-  /** Worked out once per answer, so a long statement is not re-read on every render. */
+  /** Every text of a row worked out once per answer, so rendering a long statement calls nothing. */
   private line(row: StatementRow) {
-    return { row, date: formatDate(this.convertToDatetime(row.Dates)), overdue: isOverdue(row, this.currentDate) };
+    return {
+      row,
+      date: formatDate(this.convertToDatetime(row.Dates)),
+      due: formatMoney(row.due_amt),
+      paid: formatMoney(row.amt_received),
+      outstanding: formatMoney(row.os_amt),
+      overdue: isOverdue(row, this.currentDate),
+    };
   }
 
   protected fullcalculateSumOfdue_amt = () => this.fullSums().due;
@@ -82,6 +92,12 @@ export class StatementDetailPage implements OnInit {
 
   protected goToInquiryDetail(): Promise<void> {
     return this.chosen.goToInquiryDetail(this.clientId);
+  }
+
+  /** The header's "Download PDF": the whole statement with the figures shown here. */
+  protected downloadPdf(): Promise<void> {
+    const file = { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() };
+    return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
   }
 
   /** No control leads here: the export of the plan rows. */

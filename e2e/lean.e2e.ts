@@ -1,0 +1,96 @@
+// The structure that keeps the app fast on a cheap phone: what the first route fetches, the first
+// slide before Swiper, Ionic imported per component, and "Please Wait" gone with the rows.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Page, expect, test } from '@playwright/test';
+import { openFileList } from './support/files';
+
+const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+const fileName = (url: string) => new URL(url).pathname.split('/').pop()!;
+
+/** The scripts index.html names: the entry and its preloads, the whole first bundle. */
+function firstBundle(): string[] {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sourceFiles(path) : path.endsWith('.ts') ? [path] : [];
+  });
+}
+
+test("the app store's code comes with the first bundle, before the dashboard asks for the company information", async ({ page }) => {
+  const scripts: string[] = [];
+  let scriptsBeforeInfo: string[] | undefined;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(fileName(request.url()));
+    // That request waits for the app store to open.
+    if (request.url().includes('/GetCompanyInfo')) scriptsBeforeInfo ??= [...scripts];
+  });
+  await page.goto('/');
+  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  // "asyncStorage" names the storage engine's IndexedDB driver.
+  const holdingStore = (scriptsBeforeInfo ?? []).filter((file) => readFileSync(join(appDir, file), 'utf8').includes('asyncStorage'));
+  expect(holdingStore.length).toBe(1);
+  expect(firstBundle()).toContain(holdingStore[0]);
+});
+
+/** Holds every script outside the first bundle until the returned release is called. */
+async function holdLazyScripts(page: Page): Promise<() => void> {
+  const first = new Set(firstBundle());
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    if (!first.has(fileName(route.request().url()))) await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('the first slide shows as a plain picture before the carousel code arrives, in the box the carousel then keeps', async ({ page }) => {
+  const release = await holdLazyScripts(page);
+  await page.goto('/');
+  const box = page.locator('app-home swiper-container');
+  const firstSlide = box.locator('swiper-slide img').first();
+  await expect(firstSlide).toBeVisible();
+  expect(await firstSlide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
+  await expect(box.locator('swiper-slide img').nth(1)).toBeHidden();
+  const before = await box.boundingBox();
+
+  release();
+  await expect.poll(() => box.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+  expect(await box.boundingBox()).toEqual(before);
+  await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
+});
+
+test('no screen imports the Ionic component barrel, which would bring every Ionic component along', () => {
+  const barrel = /from\s+'@ionic\/angular'/;
+  const offenders = sourceFiles('src').filter((file) => barrel.test(readFileSync(file, 'utf8')));
+  expect(offenders).toEqual([]);
+});
+
+test('"Please Wait" is gone by the time the rows of a long statement are painted', async ({ page }) => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({
+    grp: '1', payment_type: 'Installment', installment_no: i + 1, Dates: '01/15/2030', due_amt: 1000, amt_received: 0, os_amt: 1000,
+  }));
+  await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: rows } } }));
+  await openFileList(page);
+  await page.evaluate((count) => {
+    const marks = window as unknown as { loadingAtPaint?: number };
+    // The task after the second frame that has every row: the rows are painted by then.
+    const check = () => {
+      if (document.querySelectorAll('app-statement-detail tbody.rows tr').length < count) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => (marks.loadingAtPaint = document.querySelectorAll('ion-loading').length))));
+      return true;
+    };
+    new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true });
+  }, rows.length);
+  await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { loadingAtPaint?: number }).loadingAtPaint)).toBe(0);
+  // Every row stays in the document, also those far below the screen.
+  await expect(page.locator('app-statement-detail tbody.rows tr')).toHaveCount(1000);
+  await expect(page.locator('app-statement-detail tbody.rows tr').last().locator('td').first()).toHaveText('Installment');
+});

@@ -1,0 +1,121 @@
+// Measures the app next to the floor, a blank Ionic tabs app on the same versions, and prints one
+// line per figure (floor, app, ratio, target) and then "bench: N of M targets met".
+//   npm run bench [-- --runs 5] [-- --only lazy,tables]
+// Builds both (the floor from ../shared/anchors/blank-starter, in a temporary folder kept between
+// runs), serves each on 127.0.0.1 (the app with the demo backend answering) and runs every figure
+// module of scripts/bench/ whose name starts with two digits, in name order. A module exports
+// `default async (ctx) => Figure[]`; a new figure (a PDF export, say) is one more such file.
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildEnv } from './build-env.mjs';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i < 0 ? fallback : process.argv[i + 1];
+};
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const floorSource = resolve(process.env.BENCH_FLOOR ?? join(root, '..', 'shared', 'anchors', 'blank-starter'));
+const floorCopy = join(tmpdir(), 'vok-bench-floor');
+const basePort = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8230) + 1;
+const runs = Math.max(5, Number(arg('--runs', 5)));
+const only = arg('--only', '').split(',').filter(Boolean);
+
+const run = (cmd, args, options) => {
+  const status = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options }).status;
+  if (status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${status}) in ${options.cwd ?? root}`);
+};
+
+function buildApp() {
+  const out = join(root, 'dist', 'bench');
+  console.error('bench: building the app ("demo" configuration)');
+  run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', out], { cwd: root, env: buildEnv });
+  return join(out, 'browser');
+}
+
+/** The floor is built with its own recipe, unchanged: `npm ci`, then its `ng build`. */
+function buildFloor() {
+  if (!existsSync(join(floorCopy, 'node_modules'))) {
+    console.error(`bench: installing the floor in ${floorCopy}`);
+    rmSync(floorCopy, { recursive: true, force: true });
+    cpSync(floorSource, floorCopy, { recursive: true });
+    spawnSync('chmod', ['-R', 'u+w', floorCopy]);
+    run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: floorCopy });
+  }
+  console.error('bench: building the floor');
+  const env = { ...process.env };
+  delete env.NG_BUILD_OPTIMIZE_CHUNKS;
+  run('npx', ['ng', 'build'], { cwd: floorCopy, env });
+  return join(floorCopy, 'dist', 'app', 'browser');
+}
+
+async function serve(cmd, args, env, url) {
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: false });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error(`server for ${url} did not start`);
+}
+
+function verdict(figure) {
+  const { floor, app, goal } = figure;
+  if (!Number.isFinite(app)) return { ratio: NaN, met: false };
+  const ratio = Number.isFinite(floor) && floor !== 0 ? app / floor : NaN;
+  if (goal.max !== undefined) return { ratio, met: app <= goal.max, text: `≤ ${goal.max} ${figure.unit}` };
+  if (goal.ratioMin !== undefined) return { ratio, met: ratio >= goal.ratioMin, text: `≥ ${goal.ratioMin}× floor` };
+  return { ratio, met: ratio <= goal.ratioMax, text: `≤ ${goal.ratioMax.toFixed(2)}× floor` };
+}
+
+const show = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits).padStart(9) : '        -');
+
+async function main() {
+  const appDir = buildApp();
+  const floorDir = buildFloor();
+  const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };
+  const floor = { dir: floorDir, port: basePort + 1, url: `http://127.0.0.1:${basePort + 1}/` };
+  const servers = [
+    await serve('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(app.port), APP_DIR: app.dir, TEST_HOOKS: '1' }, `${app.url}__test/health`),
+    await serve(process.execPath, [join(floorCopy, 'tools', 'serve.mjs'), floor.dir, String(floor.port)], {}, floor.url),
+  ];
+  const figures = [];
+  try {
+    const ctx = { runs, app, floor, root };
+    const modules = readdirSync(join(here, 'bench')).filter((f) => /^\d\d-.*\.mjs$/.test(f)).sort();
+    for (const file of modules) {
+      if (only.length && !only.some((o) => file.includes(o))) continue;
+      console.error(`bench: ${file}`);
+      const { default: measure } = await import(pathToFileURL(join(here, 'bench', file)).href);
+      try {
+        figures.push(...(await measure(ctx)));
+      } catch (error) {
+        console.error(`bench: ${file} failed:`, error);
+        figures.push({ name: `${file} (failed)`, unit: '', floor: NaN, app: NaN, goal: { max: 0 } });
+      }
+    }
+  } finally {
+    for (const server of servers) server.kill();
+  }
+  console.log(`${'figure'.padEnd(44)}${'floor'.padStart(9)}${'app'.padStart(9)}${'ratio'.padStart(8)}  target`);
+  let met = 0;
+  for (const figure of figures) {
+    const v = verdict(figure);
+    if (v.met) met += 1;
+    const name = `${figure.name}${figure.unit ? ` (${figure.unit})` : ''}`;
+    console.log(`${name.padEnd(44)}${show(figure.floor, figure.digits ?? 0)}${show(figure.app, figure.digits ?? 0)}${Number.isFinite(v.ratio) ? v.ratio.toFixed(2).padStart(8) : '       -'}  ${(v.text ?? '').padEnd(14)} ${v.met ? 'met' : 'MISSED'}`);
+  }
+  console.log(`bench: ${met} of ${figures.length} targets met`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,98 @@
+// What the bench's figure modules share: the browser, CPU slowing, medians and build sizes.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium as playwright } from '@playwright/test';
+
+/** The system Chromium: CHROME_PATH, CHROME_BIN, or the first of the usual names on PATH. */
+export function chromePath() {
+  const configured = process.env.CHROME_PATH || process.env.CHROME_BIN;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH');
+}
+
+export const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function launch() {
+  return playwright.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
+}
+
+/** A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. */
+export async function phonePage(browser, rate = 1) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  if (rate > 1) await slowDown(page, rate);
+  return page;
+}
+
+export async function slowDown(page, rate = 4) {
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
+}
+
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+/**
+ * Runs `measure(side, run)` for the floor and the app in turn, `runs` times, swapping which goes
+ * first each time so neither always meets a warmer machine; yields the medians per side.
+ */
+export async function alternate(runs, measure) {
+  const seen = { floor: [], app: [] };
+  for (let run = 0; run < runs; run++) {
+    const order = run % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const side of order) seen[side].push(await measure(side, run));
+  }
+  return { floor: median(seen.floor), app: median(seen.app), all: seen };
+}
+
+/** The entry scripts of a build and everything they import statically; index.html's preloads list only some. */
+export function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = new Set();
+  const walk = (file) => {
+    if (found.has(file)) return;
+    found.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^'"]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) walk(m[1]);
+  };
+  for (const m of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) walk(m[1]);
+  return [...found];
+}
+
+export function initialStyles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]);
+}
+
+export const rawSize = (dir, file) => readFileSync(join(dir, file)).length;
+export const gzipSize = (dir, file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+
+/** Collects the scripts a page fetches from now on, by file name. */
+export function scriptsFetched(page) {
+  const names = new Set();
+  const listener = (response) => {
+    if (response.request().resourceType() === 'script') names.add(new URL(response.url()).pathname.split('/').pop());
+  };
+  page.on('response', listener);
+  return {
+    stop: () => {
+      page.off('response', listener);
+      return [...names];
+    },
+  };
+}

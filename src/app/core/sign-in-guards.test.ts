@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { GlobalService } from './global.service';
+import { signedIn, staffSignedIn } from './sign-in-guards';
+
+/** Runs a guard as the router would, giving true or the path it sends the user to instead. */
+function outcome(guard: CanActivateFn, signedInFlag: boolean, userType: string | null): true | string {
+  TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  localStorage.clear();
+  if (userType !== null) localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
+  TestBed.inject(GlobalService).setLoggedIn(signedInFlag);
+  const result = TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+  return result instanceof UrlTree ? result.toString() : (result as true);
+}
+
+describe('account screen guards', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, boolean, string | null, true | string]>([
+    ['nobody signed in, user records still stored (after a reload)', false, 'Customer', '/login'],
+    ['nobody signed in, nothing stored', false, null, '/login'],
+    ['a customer signed in', true, 'Customer', true],
+    ['a staff user signed in', true, 'Admin', true],
+  ])('an account screen: %s → %s', (_, flag, type, expected) => {
+    expect(outcome(signedIn, flag, type)).toBe(expected);
+  });
+
+  it.each<[string, boolean, string | null, true | string]>([
+    ['nobody signed in, staff records still stored (after a reload)', false, 'Admin', '/login'],
+    ['a staff user signed in', true, 'Admin', true],
+    ['a customer signed in', true, 'Customer', '/inquiry'],
+    ['a user type in other letters', true, 'admin', '/inquiry'],
+    ['no stored user record', true, null, '/inquiry'],
+  ])('the staff search: %s → %s', (_, flag, type, expected) => {
+    expect(outcome(staffSignedIn, flag, type)).toBe(expected);
+  });
+});

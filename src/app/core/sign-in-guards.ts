@@ -1,0 +1,21 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+import { GlobalService } from './global.service';
+import { landingPath } from './landing';
+import { LocalStore } from './local-store';
+import { UserModel } from './records';
+
+// The sign-in flag lives in memory, so after a reload these send the user to sign in again,
+// although the user records are still stored. The backend answers records without a session:
+// these keep the screens honest, they are no protection of the data.
+
+/** Account screens: nobody signed in opens the sign-in screen instead. */
+export const signedIn: CanActivateFn = () => inject(GlobalService).isLoggedIn || inject(Router).parseUrl('/login');
+
+/** The staff search: nobody signed in opens the sign-in screen; a customer gets their own summary. */
+export const staffSignedIn: CanActivateFn = () => {
+  const router = inject(Router);
+  if (!inject(GlobalService).isLoggedIn) return router.parseUrl('/login');
+  const landing = landingPath(inject(LocalStore).get<UserModel>('user_Model_date'));
+  return landing === '/admin-inquiry' || router.parseUrl(landing);
+};

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { ConnectivityService } from '../core/connectivity.service';
+import { firstScreenIcon } from '../core/first-screen-icons';
+
+/** A quiet strip above every screen while the device has no connection. */
+@Component({
+  selector: 'app-offline-banner',
+  template: `
+    @if (offline()) {
+      <div class="strip" role="status">
+        <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+        <span>You are offline</span>
+      </div>
+    }
+  `,
+  styles: `
+    .strip {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      padding: calc(var(--ion-safe-area-top, 0px) + 6px) 12px 6px;
+      background: #3a3a3c;
+      color: #ffffff;
+      font-size: 14px;
+    }
+    ion-icon {
+      font-size: 18px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.shown]': 'offline()' },
+  imports: [IonIcon],
+})
+export class OfflineBanner {
+  protected readonly offline = inject(ConnectivityService).offline;
+
+  constructor() {
+    addIcons(firstScreenIcon('cloud-offline-outline'));
+  }
+}

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ExportFiles } from '../../core/export-files';
+import { LogService } from '../../core/log.service';
+import { StatementRow, UserModel } from '../../core/records';
+import { fileDay } from './pdf-fixtures';
+import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
+
+const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };
+const ROWS: StatementRow[] = [{ grp: '1', payment_type: 'Booking', installment_no: '', Dates: '01/15/2026', due_amt: 100, amt_received: 0, os_amt: 100 }];
+
+/** The export service with a recording file saver and toast; the logo is out of reach, as offline. */
+function setUp(save: (name: string, file: Blob) => Promise<void>) {
+  const toasts: { message: string; color: string }[] = [];
+  vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ExportFiles, useValue: { save } },
+      { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
+      { provide: ToastController, useValue: { create: async (o: { message: string; color: string }) => ({ present: async () => void toasts.push(o) }) } },
+    ],
+  });
+  return { exports: TestBed.inject(PdfExports), toasts };
+}
+
+describe('PdfExports', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('saves the statement as a PDF named after the file and the day', async () => {
+    const saved: { name: string; head: string }[] = [];
+    const { exports, toasts } = setUp(async (name, file) => void saved.push({ name, head: new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5)) }));
+    await exports.statement(ROWS, FILE, new Date());
+    expect(saved).toEqual([{ name: `statement-812-${fileDay(new Date())}.pdf`, head: '%PDF-' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('ignores a second tap while an export runs, and takes the next one after it', async () => {
+    const names: string[] = [];
+    const { exports } = setUp(async (name) => void names.push(name));
+    const first = exports.receipts([], FILE);
+    expect(exports.busy()).toBe(true);
+    await exports.statement(ROWS, FILE, new Date());
+    await first;
+    expect(exports.busy()).toBe(false);
+    await exports.fileList([], { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' });
+    expect(names.map((n) => n.split('-')[0])).toEqual(['receipts', 'files']);
+  });
+
+  it('says so in a toast when the PDF cannot be made, and is ready again', async () => {
+    const { exports, toasts } = setUp(() => Promise.reject(new Error('disk full')));
+    await exports.statement(ROWS, FILE, new Date());
+    expect(toasts).toEqual([expect.objectContaining({ message: 'The PDF could not be made.', color: 'danger' })]);
+    expect(exports.busy()).toBe(false);
+  });
+});
+
+describe('aboutFile', () => {
+  const listed: Customer = { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' };
+  const customer: UserModel = { user_id: FILE.cnic, user_name: 'Ahmed R.', user_type: 'Customer', mac_address: '', status_code: '' };
+  const staff: UserModel = { ...customer, user_id: '42101-1111111-1', user_name: 'Office Staff', user_type: 'Admin' };
+
+  it.each<[string, Customer, UserModel | null, string | null, string]>([
+    ['the name the file list showed for this client', listed, customer, FILE.cnic, 'Ahmed Raza'],
+    ['the signed-in customer, when the file list showed someone else', { ...listed, cnic: '35202-7654321-3' }, customer, FILE.cnic, 'Ahmed R.'],
+    ['nobody, for a staff user without the file list', { cnic: '', name: '', company: '' }, staff, '42101-1111111-1', ''],
+    ['nobody, when the signed-in customer is another client', { cnic: '', name: '', company: '' }, customer, '35202-7654321-3', ''],
+  ])('names %s', (_, known, user, userId, name) => {
+    expect(aboutFile(FILE, known, user, userId)).toEqual({ ...FILE, customerName: name, company: known.company });
+  });
+});

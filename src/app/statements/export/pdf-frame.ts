@@ -1,0 +1,106 @@
+import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { formatDate } from '../../core/format';
+
+/** Who and what an export is about, taken from the screen and the stored keys. */
+export interface ExportContext {
+  company: string;
+  /** The app's logo as a data URL; empty when it could not be read, and the page goes without. */
+  logo: string;
+  customerName: string;
+  cnic: string;
+  regNo: string;
+  plotType: string;
+  madeAt: Date;
+}
+
+/** One heading line of the document under the title: a label and its value. */
+export type Detail = [label: string, value: string];
+
+const BRAND = '#921003';
+const GREY = '#f5f5f5';
+/** The grand total's band, so the figures a reader looks for first stand out. */
+export const TOTAL_FILL = '#f2e6e5';
+/** Darker than the screen's amber, so the marked rows stay readable on paper. */
+export const OVERDUE = '#8a5300';
+
+/** dd/MM/yyyy HH:mm, local time. */
+export function madeAtText(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${formatDate(moment)} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
+/**
+ * A4 portrait with the company and the title on top, the details under them and the table after;
+ * later pages carry a short running head, every page "Page N of M" at its foot.
+ */
+export function documentFrame(title: string, context: ExportContext, details: Detail[], table: Content): TDocumentDefinitions {
+  const heading = [title, context.regNo && `Reg No ${context.regNo}`, context.company].filter(Boolean).join(' · ');
+  return {
+    info: { title: heading, creator: context.company || undefined },
+    pageSize: 'A4',
+    pageOrientation: 'portrait',
+    pageMargins: [40, 48, 40, 48],
+    defaultStyle: { fontSize: 9 },
+    ...(context.logo ? { images: { logo: context.logo } } : {}),
+    header: (page) => (page > 1 ? { text: heading, fontSize: 8, color: '#555555', margin: [40, 24, 40, 0] } : null),
+    footer: (page, pages) => ({ text: `Page ${page} of ${pages}`, alignment: 'center', fontSize: 8, margin: [0, 16, 0, 0] }),
+    content: [
+      {
+        columns: [
+          ...(context.logo ? [{ image: 'logo', width: 44 }] : []),
+          {
+            width: '*',
+            margin: [context.logo ? 10 : 0, 2, 0, 0],
+            stack: [
+              { text: context.company, fontSize: 13, bold: true, color: BRAND },
+              { text: title, fontSize: 17, bold: true, margin: [0, 2, 0, 0] },
+            ],
+          },
+          { width: 'auto', text: `Made ${madeAtText(context.madeAt)}`, fontSize: 8, alignment: 'right', margin: [0, 4, 0, 0] },
+        ],
+        columnGap: 0,
+      },
+      {
+        margin: [0, 12, 0, 12],
+        table: { widths: ['auto', '*'], body: details.map(([label, value]) => [{ text: label, bold: true }, value]) },
+        layout: 'noBorders',
+      },
+      table,
+    ],
+  };
+}
+
+/** The screen's table look on paper: white bold titles on the brand colour, rows alternating grey and white. */
+export function dataTable(widths: (string | number)[], titles: [string, Alignment][], rows: TableCell[][]): Content {
+  return {
+    table: {
+      headerRows: 1,
+      // A row split over two pages would separate an amount from its instalment.
+      dontBreakRows: true,
+      widths,
+      body: [titles.map(([text, alignment]) => ({ text, alignment, bold: true, color: 'white', fillColor: BRAND })), ...rows],
+    },
+    layout: {
+      hLineWidth: () => 0.5,
+      vLineWidth: () => 0,
+      hLineColor: () => '#d9d9d9',
+      paddingLeft: () => 5,
+      paddingRight: () => 5,
+      paddingTop: () => 3,
+      paddingBottom: () => 3,
+    },
+  };
+}
+
+/** Alternate fill by a row's place in its block, the first grey. */
+export function stripe(index: number): string | undefined {
+  return index % 2 === 0 ? GREY : undefined;
+}
+
+export function cells(texts: (string | Content[])[], alignments: Alignment[], extra: Partial<{ fillColor: string; bold: boolean; color: string }> = {}): TableCell[] {
+  return texts.map((text, i) => ({ text, alignment: alignments[i], ...definedOnly(extra) }));
+}
+
+function definedOnly<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

@@ -1,0 +1,7 @@
+import { sumOf } from '../core/format';
+import { ReceiptRow } from '../core/records';
+
+/** The receipts' "Grand Total": every `paid_amt` added, rounded only for display. */
+export function paidTotal(rows: readonly ReceiptRow[] | null | undefined): number {
+  return sumOf(rows, (row) => row.paid_amt);
+}

@@ -1,0 +1,12 @@
+/**
+ * Rows a long table draws as one group (one `tbody`): a group off screen is skipped by
+ * style, layout and paint until scrolled near. Even, so the grey-white banding, counted
+ * within each group, runs on unbroken across groups.
+ */
+export const ROW_GROUP = 20;
+
+export function rowGroups<T>(rows: readonly T[], size = ROW_GROUP): T[][] {
+  const groups: T[][] = [];
+  for (let start = 0; start < rows.length; start += size) groups.push(rows.slice(start, start + size));
+  return groups;
+}
