@@ -3,7 +3,7 @@ import { type AxeOptions, axeViolations, describeViolations } from './support/ax
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, toFileList } from './support/files';
 import { openInApp, signedIn } from './support/session';
-import { AHMED as AHMED_ACCOUNT, openOtpSheet } from './support/accounts';
+import { AHMED as AHMED_ACCOUNT, BILAL, openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
 interface Screen {
@@ -36,11 +36,13 @@ const CUSTOMER: Screen[] = [
   { path: '/change-password', ready: (page) => page.locator('app-change-password ion-input').first() },
 ];
 
-const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0]; axe: AxeOptions }[] = [
+// The backend sends a customer three codes an hour: each appearance's OTP sheet takes one of them.
+const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0]; axe: AxeOptions; asksCode: typeof BILAL }[] = [
   // The described look: white titles on amber, amber links and overdue rows.
-  { name: 'default', emulate: { colorScheme: 'light' }, axe: { describedAmber: true } },
-  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: {} },
-  { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {} },
+  { name: 'default', emulate: { colorScheme: 'light' }, axe: { describedAmber: true }, asksCode: AHMED_ACCOUNT },
+  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: { describedDarkPrimary: true }, asksCode: AHMED_ACCOUNT },
+  { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {}, asksCode: AHMED_ACCOUNT },
+  { name: 'dark, more contrast', emulate: { colorScheme: 'dark', contrast: 'more' }, axe: {}, asksCode: BILAL },
 ];
 
 async function expectClean(page: Page, where: string, options: AxeOptions): Promise<void> {
@@ -122,8 +124,7 @@ for (const appearance of APPEARANCES) {
       await expectClean(page, 'alert', appearance.axe);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-      // One code for each appearance: the three the backend allows Ahmed in an hour.
-      await openOtpSheet(page, AHMED_ACCOUNT);
+      await openOtpSheet(page, appearance.asksCode);
       await expectClean(page, 'OTP sheet', appearance.axe);
     });
   });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AxeResults, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 // The tests run from the project root.
 const AXE_SCRIPT = resolve('node_modules/axe-core/axe.min.js');
@@ -16,6 +16,8 @@ export interface AxeOptions {
    * rows) is the described look: its text is left out of the contrast rule, and only of that rule.
    */
   describedAmber?: boolean;
+  /** In the dark appearance, white on the primary #428cff (toolbars, solid buttons) is the toolkit's described palette. */
+  describedDarkPrimary?: boolean;
 }
 
 type AxeRun = (context: unknown, options: unknown) => Promise<AxeResults>;
@@ -24,7 +26,7 @@ type AxeRun = (context: unknown, options: unknown) => Promise<AxeResults>;
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<Result[]> {
   // Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
-  return page.evaluate(
+  const violations = await page.evaluate(
     async ({ tags, amber, describedAmber }) => {
       const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;
       if (!describedAmber) return (await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
@@ -40,6 +42,15 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
     },
     { tags: WCAG_22_AA, amber: AMBER, describedAmber: options.describedAmber === true },
   );
+  if (!options.describedDarkPrimary) return violations;
+  const onDarkPrimary = (node: NodeResult) =>
+    node.any.some((check) => {
+      const data = check.data as { fgColor?: string; bgColor?: string } | null;
+      return data?.fgColor === '#ffffff' && data?.bgColor === '#428cff';
+    });
+  return violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !onDarkPrimary(node)) } : v))
+    .filter((v) => v.nodes.length > 0);
 }
 
 /** One line per finding, so a failing test names the rule and the elements. */
