@@ -46,10 +46,10 @@ test('the main road runs under the policy with nothing blocked', async ({ page }
   await page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true }).click();
   await expect.poll(() => regNos(page)).toContain('812-A');
   const files = page.locator('app-inquiry-detail');
-  await files.getByRole('button', { name: 'Statement of 812' }).click();
+  await files.getByRole('button', { name: 'click, statement of 812-A' }).click();
   await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
   await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
-  await files.getByRole('button', { name: 'Receipts of 812' }).click();
+  await files.getByRole('button', { name: 'click, receipts of 812-A' }).click();
   const receipts = page.locator('app-receipt-detail');
   await expect(receipts.locator('tbody tr').first()).toBeVisible();
   await receipts.getByRole('button', { name: 'Home' }).click();

@@ -7,7 +7,7 @@ test.describe('statement', () => {
   async function openStatement(page: Page): Promise<StatementLine[]> {
     await openFileList(page);
     const answer = page.waitForResponse(/GetStamentByReg_no\?/);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
     const rows: StatementLine[] = (await (await answer).json()).obj.Statementlist;
     await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -68,7 +68,7 @@ test.describe('statement', () => {
   test('a failed statement closes its indicator and leaves the statement empty', async ({ page }) => {
     await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ status: 500, body: '' }));
     await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
     const screen = page.locator('app-statement-detail');
     await expect(screen.locator('ion-title')).toHaveText('Account Statement 812 plot Type (Residential)');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -81,7 +81,7 @@ test.describe('receipts', () => {
   test('lists every payment with its date as dd/MM/yyyy and the total summed before rounding', async ({ page }) => {
     await openFileList(page);
     const answer = page.waitForResponse(/GetReceiptByReg_no\?/);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 812' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
     const receipts: { receipt_no: string; paid_date: string; paid_amt: number }[] = (await (await answer).json()).obj.Receiptlist;
     const table = tableOf(page, 'app-receipt-detail');
     await expect(table.locator('thead th')).toHaveText(['Receipt No.', 'Payment Mode', 'Bank', 'Instrument No', 'Paid Date', 'Paid Amt']);
@@ -96,7 +96,7 @@ test.describe('receipts', () => {
     await openFileList(page);
     await choose(page, 'Select Branch', 'Islamabad');
     await expect.poll(() => regNos(page)).toEqual(['901-A', '902-(C)', '903-(L)']);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 901' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 901-A' }).click();
     await expect(page.locator('app-receipt-detail ion-title')).toHaveText('Receipts Details plot Type (Residential)');
     const locks = lockLog(page);
     const requests = apiRequests(page);
@@ -109,7 +109,7 @@ test.describe('receipts', () => {
 
   test('the home button sits bottom left', async ({ page }) => {
     await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 812' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
     const home = await page.locator('app-receipt-detail').getByRole('button', { name: 'Home' }).boundingBox();
     expect(home!.x).toBeLessThan(40);
     expect(home!.y + home!.height).toBeGreaterThan(844 - 40);
@@ -135,14 +135,14 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
       await page.setViewportSize({ width, height });
       await openFileList(page);
       await page.screenshot({ path: `${SHOTS}/file-list-${name}.png` });
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
       await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/statement-${name}.png` });
       await page.locator('app-statement-detail tr.heading').evaluate((row) => row.scrollIntoView({ block: 'center' }));
       await page.screenshot({ path: `${SHOTS}/statement-extra-${name}.png` });
       await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 812' }).click();
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
       await expect(page.locator('app-receipt-detail tbody tr').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/receipts-${name}.png` });

@@ -19,7 +19,7 @@ test('a customer goes from the summary through the file list, statement and rece
   await expect.poll(() => regNos(page)).toEqual(['812-A', '901-A']);
 
   const requests = apiRequests(page);
-  await files.getByRole('button', { name: 'Statement of 812' }).click();
+  await files.getByRole('button', { name: 'click, statement of 812-A' }).click();
   await expect(page).toHaveURL(new RegExp(`/statement-detail/${AHMED}$`));
   await expect(page.locator('app-statement-detail ion-title')).toHaveText('Account Statement 812 plot Type (Residential)');
   await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
@@ -28,7 +28,7 @@ test('a customer goes from the summary through the file list, statement and rece
   await expect(files.locator('ion-select').nth(1)).toContainText('ACTIVE');
   expect(requests.map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(['GetStamentByReg_no']);
 
-  await files.getByRole('button', { name: 'Receipts of 812' }).click();
+  await files.getByRole('button', { name: 'click, receipts of 812-A' }).click();
   const receipts = page.locator('app-receipt-detail');
   await expect(receipts.locator('ion-title')).toHaveText('Receipts Details plot Type (Residential)');
   await expect(receipts.locator('tbody tr').first()).toBeVisible();
@@ -101,9 +101,9 @@ test.describe('file list', () => {
   test('a locked or cancelled file opens the company\'s alert and leaves the stored file as it was', async ({ page }) => {
     await openFileList(page);
     const files = page.locator('app-inquiry-detail');
-    await files.getByRole('button', { name: 'Statement of 812' }).click();
+    await files.getByRole('button', { name: 'click, statement of 812-A' }).click();
     await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
-    for (const link of ['Statement of 814', 'Receipts of 902']) {
+    for (const link of ['click, statement of 814-(L)', 'click, receipts of 902-(C)']) {
       await files.getByRole('button', { name: link }).click();
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('Alert');
@@ -122,7 +122,7 @@ test.describe('file list', () => {
       await route.fulfill({ json: { ...answer, obj: { ...answer.obj, is_show_close_status: 0 } } });
     });
     await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 814' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 814-(L)' }).click();
     await expect(page.locator('app-statement-detail ion-title')).toHaveText('Account Statement 814 plot Type (Commercial)');
     expect(await storedFileKeys(page)).toEqual({ regNo: { key: '814' }, brnCode: { key: '01' }, plot_type: 'Commercial' });
   });
@@ -134,7 +134,7 @@ test.describe('file list', () => {
       await route.fulfill({ json: { ...answer, obj: { ...answer.obj, is_show_close_status: true, alter_message: message } } });
     });
     await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 903' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 903-(L)' }).click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(message);
     await expect(page.locator('ion-alert .alert-message img, ion-alert .alert-message b')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/closed-file-alert.png` });

@@ -100,7 +100,7 @@ test('an emptied field shows its error text once the user has left it', async ({
   await expect(screen(page).getByText('User Id is required')).toBeHidden();
   await userId(page).click();
   await password(page).click();
-  await screen(page).locator('h1').click();
+  await screen(page).locator('.brand h2').click();
   await expect(screen(page).getByText('User Id is required')).toBeVisible();
   await expect(screen(page).getByText('Password is required')).toBeVisible();
   await userId(page).fill('3');

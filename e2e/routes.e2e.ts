@@ -67,12 +67,12 @@ test.describe('after a reload the account screens ask for sign-in again', () => 
     }],
     ['the statement', async (page: Page) => {
       await toFileList(page);
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
       await expect(page).toHaveURL(/\/statement-detail\//);
     }],
     ['the receipts', async (page: Page) => {
       await toFileList(page);
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 812' }).click();
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
       await expect(page).toHaveURL(/\/receipt-detail\//);
     }],
   ] as const) {

@@ -7,9 +7,9 @@ export const NEW_CUSTOMERS = {
   farhan: { cnic: '61101-4444444-4', mobile: '923004444444' },
 } as const;
 export const HINA = { cnic: '35202-6666666-6', mobile: '923006666666', password: 'Demo@1234' };
-export const BILAL = { cnic: '35202-5555555-5', password: 'Demo@1234' };
+export const BILAL = { cnic: '35202-5555555-5', mobile: '923005555555', password: 'Demo@1234' };
 export const SANA = { cnic: '35202-7654321-3', password: 'Demo@1234' };
-export const AHMED = { cnic: '35202-1234567-1', password: 'Demo@1234' };
+export const AHMED = { cnic: '35202-1234567-1', mobile: '923001234567', password: 'Demo@1234' };
 export const STAFF = { cnic: '42101-1111111-1', password: 'Staff@1234' };
 
 export const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e-accounts'}/shots`;
@@ -83,4 +83,23 @@ export async function dismissAlert(page: Page, message: string): Promise<void> {
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/**
+ * The forgotten-password road as far as the OTP sheet, for a customer whose password no test resets.
+ * The backend sends one customer at most three codes an hour, so callers share them out.
+ */
+export async function openOtpSheet(page: Page, customer: { cnic: string; mobile: string }): Promise<Locator> {
+  await page.goto('/login');
+  await page.locator('app-login').getByLabel('User Id').fill(customer.cnic);
+  await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
+  const screen = page.locator('app-forget-password');
+  await pickCompany(screen);
+  await screen.getByLabel('Mobile No', { exact: true }).fill(customer.mobile);
+  await screen.getByLabel('Password', { exact: true }).fill('Fresh@2024');
+  await screen.getByLabel('Confirm Password', { exact: true }).fill('Fresh@2024');
+  await screen.getByRole('button', { name: 'Update' }).click();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.locator('app-verify-otp ion-input')).toBeVisible();
+  return sheet;
 }

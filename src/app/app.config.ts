@@ -1,11 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { provideOverlayAnnouncements } from './core/announcer';
 import { ConnectivityService } from './core/connectivity.service';
 import { provideIonic } from './core/ionic';
+import { provideSelectPopoverRoles } from './core/ionic-aria';
+import { provideScreenFocus } from './core/screen-focus';
+import { ScreenTitle } from './core/screen-title';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {
@@ -17,6 +21,10 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     // A screen whose code was never fetched cannot open offline; the user is told so.
     provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
+    { provide: TitleStrategy, useExisting: ScreenTitle },
+    provideScreenFocus(),
+    provideOverlayAnnouncements(),
+    provideSelectPopoverRoles(),
     provideHttpClient(),
     provideStatementPdf(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.

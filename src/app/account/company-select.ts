@@ -4,6 +4,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { CompanyRow } from '../core/records';
+import { RequiredChoice } from './required-choice';
 
 /** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */
 @Component({
@@ -14,7 +15,8 @@ import { CompanyRow } from '../core/records';
       labelPlacement="floating"
       fill="outline"
       interface="popover"
-      required
+      appRequiredChoice
+      aria-label="Company Name, required"
       errorText="Company is required"
       [ngModel]="value()"
       [ngModelOptions]="{ standalone: true }"
@@ -25,7 +27,7 @@ import { CompanyRow } from '../core/records';
       }
     </ion-select>
     @if (error()) {
-      <ion-text color="danger"><p class="required">Company is required!</p></ion-text>
+      <ion-text color="danger"><p class="required" role="alert">Company is required!</p></ion-text>
     }
   `,
   styles: `
@@ -38,7 +40,7 @@ import { CompanyRow } from '../core/records';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonSelect, IonSelectOption, IonText],
+  imports: [FormsModule, IonSelect, IonSelectOption, IonText, RequiredChoice],
 })
 export class CompanySelect {
   readonly companies = input.required<CompanyRow[]>();

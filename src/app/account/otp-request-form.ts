@@ -9,7 +9,7 @@ import { PositionService } from '../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/records';
 import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
 import { AccountFeedback } from './account-feedback';
-import { VerifyOtpPage } from './verify-otp/verify-otp.page';
+import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
 export type TextField = 'name' | 'cnic' | 'mobile_no' | 'password' | 'confirmpassword';
 type FormField = TextField | 'brn_code';
@@ -120,7 +120,12 @@ export class OtpRequestForm {
 
   /** Opens the sheet over the screen; nothing waits for it to close. */
   async openModal(CNIC: string, mobile: string): Promise<void> {
-    const sheet = await this.modals.create({ component: VerifyOtpPage, componentProps: { CNIC, mobile } });
+    const sheet = await this.modals.create({
+      component: VerifyOtpPage,
+      componentProps: { CNIC, mobile },
+      // Named by the sheet's heading; Ionic hands aria-label on to the dialog inside its shadow root, where an id could not reach.
+      htmlAttributes: { 'aria-label': OTP_HEADING },
+    });
     await sheet.present();
   }
 }

@@ -5,8 +5,16 @@ import { Carousel, SWIPER_ELEMENTS, carouselOptions } from './carousel';
 /** Stands in for Swiper's element: records the options it was given and each initialize() call. */
 class FakeSwiper extends HTMLElement {
   initialized = 0;
+  swiper?: { autoplay: { running: boolean; start(): void; stop(): void } };
   initialize(): void {
     this.initialized += 1;
+    // Swiper's element reports autoplay changes as "swiperautoplay…" events.
+    const autoplay = {
+      running: true,
+      start: () => ((autoplay.running = true), this.dispatchEvent(new Event('swiperautoplaystart'))),
+      stop: () => ((autoplay.running = false), this.dispatchEvent(new Event('swiperautoplaystop'))),
+    };
+    this.swiper = { autoplay };
   }
 }
 customElements.define('swiper-container', FakeSwiper);
@@ -80,5 +88,36 @@ describe('Carousel', () => {
     expect(box?.querySelectorAll('swiper-slide')).toHaveLength(2);
     expect(box?.initialized).toBe(1);
     expect(box?.['pagination']).toEqual({ clickable: false });
+  });
+
+  const motionButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.motion');
+
+  it('Pause stops the advance and the button then offers Play, which starts it again', async () => {
+    const { fixture, el, box } = await render(['a', 'b']);
+    expect(motionButton(el)?.getAttribute('aria-label')).toBe('Pause Company pictures');
+    motionButton(el)!.click();
+    await fixture.whenStable();
+    expect(box?.swiper?.autoplay.running).toBe(false);
+    expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
+    motionButton(el)!.click();
+    await fixture.whenStable();
+    expect(box?.swiper?.autoplay.running).toBe(true);
+  });
+
+  it('with reduced motion asked for, starts paused', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const { fixture, el, box } = await render(['a', 'b']);
+      await fixture.whenStable();
+      expect(box?.swiper?.autoplay.running).toBe(false);
+      expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a single picture has nothing to pause', async () => {
+    const { el } = await render(['only.jpg']);
+    expect(motionButton(el)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import {
   ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, InjectionToken, afterRenderEffect, computed, inject,
-  input, viewChild,
+  input, signal, viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -44,13 +44,26 @@ export function carouselOptions(count: number, delay: number): SwiperOptions {
   };
 }
 
-/** A picture carousel with pagination bullets and automatic advance. */
+/** Whether the phone asks for less motion; the carousels then wait for Play. */
+export function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/** A picture carousel with pagination bullets, automatic advance and a pause/play button. */
 @Component({
   selector: 'app-carousel',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @for (set of slideSets(); track set.key) {
-      <swiper-container #box init="false" role="region" aria-roledescription="carousel" [attr.aria-label]="label()">
+      <swiper-container
+        #box
+        init="false"
+        role="region"
+        aria-roledescription="carousel"
+        [attr.aria-label]="label()"
+        (swiperautoplaystart)="playing.set(true)"
+        (swiperautoplaystop)="playing.set(false)"
+      >
         @for (src of set.images; track $index) {
           <swiper-slide>
             <img
@@ -62,16 +75,34 @@ export function carouselOptions(count: number, delay: number): SwiperOptions {
           </swiper-slide>
         }
       </swiper-container>
+      @if (set.images.length > 1) {
+        <button type="button" class="motion" [attr.aria-label]="(playing() ? 'Pause ' : 'Play ') + label()" (click)="toggle()">
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            @if (playing()) {
+              <path d="M6 5h4v14H6zM14 5h4v14h-4z" fill="currentColor" />
+            } @else {
+              <path d="M7 4l13 8-13 8z" fill="currentColor" />
+            }
+          </svg>
+        </button>
+      }
     }
   `,
   styles: `
-    :host { display: block; }
+    :host { display: block; position: relative; }
     swiper-container {
       --swiper-pagination-color: var(--app-brand, #921003);
       --swiper-pagination-bullet-inactive-color: #ffffff;
       --swiper-pagination-bullet-inactive-opacity: 0.8;
       --swiper-pagination-bullet-size: 9px;
     }
+    .motion {
+      position: absolute; z-index: 2; right: 8px; bottom: 8px; display: grid; place-items: center;
+      width: 44px; height: 44px; padding: 0; border: 0; border-radius: 50%;
+      background: rgba(0, 0, 0, 0.65); color: #ffffff; cursor: pointer;
+    }
+    /* Two rings, so the focus shows on light and dark pictures alike. */
+    .motion:focus-visible { outline: 3px solid #ffffff; outline-offset: 0; box-shadow: 0 0 0 6px #000000; }
     img { display: block; width: 100%; aspect-ratio: 16 / 9; object-fit: cover; background: #eee; }
     /* Until Swiper's code arrives the first picture shows as a plain image in the same box, so it paints early and nothing moves. */
     swiper-container:not(:defined) { display: block; overflow: hidden; }
@@ -91,6 +122,7 @@ export class Carousel {
   private readonly register = inject(SWIPER_ELEMENTS);
   private readonly log = inject(LogService);
   private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
+  protected readonly playing = signal(false);
 
   // Other pictures get a new container, so the bullets and autoplay always match the slide count.
   protected readonly slideSets = computed(() => {
@@ -105,6 +137,13 @@ export class Carousel {
     });
   }
 
+  protected toggle(): void {
+    const autoplay = this.box()?.nativeElement.swiper?.autoplay;
+    if (!autoplay) return;
+    if (autoplay.running) autoplay.stop();
+    else autoplay.start();
+  }
+
   private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
     try {
       const extras = await this.register();
@@ -112,6 +151,8 @@ export class Carousel {
       if (!el.isConnected || el.swiper?.initialized) return;
       Object.assign(el, extras, carouselOptions(count, delay));
       el.initialize();
+      if (prefersReducedMotion()) el.swiper?.autoplay?.stop();
+      this.playing.set(el.swiper?.autoplay?.running ?? false);
     } catch (error) {
       this.log.error('Carousel could not start', error);
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +14,8 @@ import { addIcons } from 'ionicons';
 import { images, location } from 'ionicons/icons';
 import { firstScreenIcon } from '../core/first-screen-icons';
 
+const MAIN_CONTENT = 'main-content';
+
 interface MenuEntry {
   title: string;
   url: string;
@@ -24,10 +26,10 @@ interface MenuEntry {
 @Component({
   selector: 'app-side-menu',
   template: `
-    <ion-menu contentId="main-content" type="overlay">
+    <ion-menu contentId="main-content" type="overlay" (ionWillOpen)="holdFocus()" (ionDidClose)="returnFocus()">
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-title>Menu</ion-title>
+          <ion-title role="heading" aria-level="2">Menu</ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content>
@@ -44,6 +46,8 @@ interface MenuEntry {
       </ion-content>
     </ion-menu>
   `,
+  // Ionic hears Escape only while focus is inside the menu; Tab past its last entry leaves it on the page body.
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink],
 })
@@ -56,7 +60,41 @@ export class SideMenu {
     { title: 'Location', url: '/tabs-page/tabs/location', icon: 'location' },
   ];
 
+  private readonly document = inject(DOCUMENT);
+  private readonly menu = viewChild.required(IonMenu);
+  private opener: HTMLElement | null = null;
+
   constructor() {
     addIcons({ ...firstScreenIcon('home', 'information-circle', 'call'), images, location });
+  }
+
+  /** A closed menu ignores this. */
+  protected closeOnEscape(): void {
+    void this.menu().close();
+  }
+
+  /** Ionic only hides the page behind from screen readers; inert keeps Tab inside the menu too. */
+  protected holdFocus(): void {
+    // Focus has already left the button by now; the opener is the shown screen's menu button.
+    const buttons = [...this.document.querySelectorAll<HTMLElement>('ion-menu-button')];
+    this.opener = buttons.find((button) => button.checkVisibility()) ?? null;
+    this.document.getElementById(MAIN_CONTENT)?.setAttribute('inert', '');
+  }
+
+  /** Back to the menu button that opened the menu, whether closed by Escape, the backdrop or an entry. */
+  protected returnFocus(): void {
+    this.document.getElementById(MAIN_CONTENT)?.removeAttribute('inert');
+    // Ionic lets go of focus only after this event.
+    queueMicrotask(() => this.focusOpener());
+  }
+
+  private focusOpener(): void {
+    // An entry that opened another screen has moved focus to that screen's title: leave it there.
+    const active = this.document.activeElement;
+    const unclaimed = !active || active === this.document.body || active.closest('ion-menu') !== null;
+    // Ionic's buttons keep their native button in the shadow root; the host itself takes no focus.
+    const target = this.opener?.shadowRoot?.querySelector<HTMLElement>('button') ?? this.opener;
+    if (unclaimed && target?.isConnected) target.focus();
+    this.opener = null;
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, NgModule, inject, input, signal } f
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -16,13 +17,16 @@ import { AccountRequest, emptyAccountRequest } from '../../core/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 
+/** The sheet's heading, which also names the dialog. */
+export const OTP_HEADING = 'Verify OTP';
+
 /** The one-time-password sheet that sign-up and forgotten password open over themselves. */
 @Component({
   selector: 'app-verify-otp',
   templateUrl: './verify-otp.page.html',
   styleUrl: './verify-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
+  imports: [FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
 })
 export class VerifyOtpPage {
   private readonly auth = inject(AuthService);
@@ -36,6 +40,14 @@ export class VerifyOtpPage {
 
   protected readonly postData = signal<AccountRequest>(emptyAccountRequest());
   protected readonly error = signal(false);
+  protected readonly heading = OTP_HEADING;
+
+  /** Closes the sheet; opened as a page of its own, goes back instead. */
+  protected async close(): Promise<void> {
+    const sheet = await this.modals.getTop();
+    if (sheet) await sheet.dismiss();
+    else this.nav.back();
+  }
 
   protected setOtp(otp: string): void {
     this.postData.update((record) => ({ ...record, otp }));

@@ -64,15 +64,19 @@ export class InquiryDetailPage implements OnInit {
   protected readonly rows = computed(() => this.record().Clientdetaillist);
   /** Every text of a row worked out once per answer, so rendering a long list calls nothing. */
   protected readonly lineGroups = computed(() =>
-    rowGroups(this.rows().map((row, index) => ({
-      row,
-      sr: index + 1,
-      regNo: regNoText(row),
-      netPrice: formatMoney(row.net_price),
-      overdue: formatMoney(row.OverDueAmount),
-      statementLabel: `Statement of ${row.Registration_no}`,
-      receiptsLabel: `Receipts of ${row.Registration_no}`,
-    }))),
+    rowGroups(this.rows().map((row, index) => {
+      const regNo = regNoText(row);
+      return {
+        row,
+        sr: index + 1,
+        regNo,
+        netPrice: formatMoney(row.net_price),
+        overdue: formatMoney(row.OverDueAmount),
+        // The names begin with the visible word, so a voice command of "click" finds them.
+        statementLabel: `click, statement of ${regNo}`,
+        receiptsLabel: `click, receipts of ${regNo}`,
+      };
+    })),
   );
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);

@@ -28,8 +28,14 @@ describe('StatementDetailPage', () => {
   }
 
   const host = (): HTMLElement => fixture.nativeElement;
+  /** The cells' text as shown, without the words only screen readers get ("Overdue: "). */
   const cells = (selector: string) =>
-    [...host().querySelectorAll(selector)].map((tr) => [...tr.querySelectorAll('td, th')].map((c) => c.textContent!.trim()));
+    [...host().querySelectorAll(selector)].map((tr) => [...tr.querySelectorAll('td, th')].map((c) => shownText(c)));
+  const shownText = (cell: Element) => {
+    const copy = cell.cloneNode(true) as Element;
+    copy.querySelectorAll('.visually-hidden').forEach((hidden) => hidden.remove());
+    return copy.textContent!.trim();
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -105,6 +111,9 @@ describe('StatementDetailPage', () => {
     await fixture.whenStable();
     const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));
     expect(amber).toEqual([true, false, false, true]);
+    // Colour is not the only sign: the same rows say so in words.
+    const words = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.querySelector('td')!.textContent!.startsWith('Overdue: '));
+    expect(words).toEqual(amber);
   });
 
   it.each([

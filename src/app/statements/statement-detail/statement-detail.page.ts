@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { ScreenTitle } from '../../core/screen-title';
 import { formatDate, formatMoney, parseMonthDayYear } from '../../core/format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
@@ -29,6 +30,7 @@ export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
   protected readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
+  private readonly screenTitle = inject(ScreenTitle);
 
   private readonly clientId = clientIdOf(inject(ActivatedRoute));
   /** Every overdue test compares with the moment the screen was opened. */
@@ -58,6 +60,7 @@ export class StatementDetailPage implements OnInit {
       (record) => this.record.set(record),
     );
     this.reg_no.set(keys.regNo);
+    this.screenTitle.name(`Statement of Account ${keys.regNo}`);
     this.plot_type.set(keys.plotType);
   }
 
