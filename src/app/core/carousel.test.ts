@@ -35,7 +35,9 @@ async function render(images: string[]) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.images.set(images);
   await fixture.whenStable();
-  await new Promise((done) => setTimeout(done));
+  // The carousel starts a task after its elements are registered.
+  for (let task = 0; task < 3; task++) await new Promise((done) => setTimeout(done));
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, box: boxOf(el) };
 }
