@@ -3,7 +3,8 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
-import { openFileList } from './support/files';
+import { AHMED, fileRows, openFileList, toFileList } from './support/files';
+import { signedIn } from './support/session';
 
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 const fileName = (url: string) => new URL(url).pathname.split('/').pop()!;
@@ -93,4 +94,21 @@ test('"Please Wait" is gone by the time the rows of a long statement are painted
   // Every row stays in the document, also those far below the screen.
   await expect(page.locator('app-statement-detail tbody.rows tr')).toHaveCount(1000);
   await expect(page.locator('app-statement-detail tbody.rows tr').last().locator('td').first()).toHaveText('Installment');
+});
+
+test('a file list of 300 files keeps every row in the document, also those far below the screen', async ({ page }) => {
+  const files = Array.from({ length: 300 }, (_, i) => ({
+    Registration_no: String(1000 + i), registration_status: 'NCL'[i % 3]!, brn_code: '01', plot_type: 'Residential',
+    payment_code: '5 Marla', block_no: 'A', unit: String(i), net_price: 3840004.5 + i, OverDueAmount: 195000.5 + i,
+  }));
+  await signedIn(page, AHMED);
+  // Only the file list's answer: the summary has already had its own.
+  await page.route('**/GetStamentByID?*', (route) =>
+    route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: files } } }),
+  );
+  await toFileList(page);
+  await expect(fileRows(page)).toHaveCount(300);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Text content, not rendered text: rows far off screen are not rendered until scrolled near.
+  expect((await fileRows(page).last().locator('td').nth(1).textContent())?.trim()).toMatch(/^1299/);
 });

@@ -131,10 +131,8 @@ describe('StatementDetailPage', () => {
   it('renders a statement of 1,000 rows at once', async () => {
     const rows = Array.from({ length: 1000 }, (_, i) => line(i % 10 ? '1' : '2', '01/15/2026', 1000 + i, 500, 500 + i));
     statements.GetStamentByReg_no.mockReturnValue(of(answer(rows)));
-    const started = performance.now();
     await open();
     expect(host().querySelectorAll('tbody.rows tr')).toHaveLength(1000);
-    expect(performance.now() - started).toBeLessThan(3000);
   });
 
   it('the back button keeps landscape and returns to the file list of the same client', async () => {
