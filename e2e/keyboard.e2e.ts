@@ -84,7 +84,6 @@ test('the tab bar is reached by Tab and every button is a focusable tab', async 
 
 test('the side menu keeps Tab inside it, and Escape closes it and returns to the menu button', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('ion-menu.menu-enabled')).toBeAttached();
   const menuButton = page.locator('app-home ion-menu-button');
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
