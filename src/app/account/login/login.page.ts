@@ -96,7 +96,7 @@ export class LoginPage {
       },
       error: () => undefined,
     });
-    fetchCompanyInfo(this.statements, this.log, 'login', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'login', (info) => this.mobila_data.set(info));
   }
 
   async ionViewWillEnter(): Promise<void> {
