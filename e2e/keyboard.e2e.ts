@@ -125,6 +125,18 @@ test('the OTP sheet is a dialog named by its heading that takes focus, and Close
   await expectFocused(page.locator('app-forget-password').getByRole('button', { name: 'Update' }));
 });
 
+test('Tab reaches every event of the gallery in order and scrolls it into view', async ({ page }) => {
+  await page.goto('/tabs-page/tabs/events');
+  const events = page.locator('app-events ion-card.event');
+  await expect(events.first()).toBeVisible();
+  const count = await events.count();
+  expect(count).toBeGreaterThan(1);
+  for (let i = 0; i < count; i++) {
+    await tabTo(page, events.nth(i));
+    await expect(events.nth(i)).toBeInViewport();
+  }
+});
+
 test.describe('announcements', () => {
   test('"Company is required!" and the field hints are alerts', async ({ page }) => {
     await page.goto('/login');
