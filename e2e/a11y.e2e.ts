@@ -103,8 +103,6 @@ for (const appearance of APPEARANCES) {
     test('overlays: side menu, select pop-up, alert and the OTP sheet', async ({ page }) => {
       test.setTimeout(60_000);
       await page.goto('/');
-      // The menu is loaded once the first screen is idle.
-      await expect(page.locator('ion-menu.menu-enabled')).toBeAttached();
       await page.locator('app-home ion-menu-button').click();
       await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
       await expectClean(page, 'side menu', appearance.axe);

@@ -84,7 +84,6 @@ test('the tab bar is reached by Tab and every button is a focusable tab', async 
 
 test('the side menu keeps Tab inside it, and Escape closes it and returns to the menu button', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('ion-menu.menu-enabled')).toBeAttached();
   const menuButton = page.locator('app-home ion-menu-button');
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
@@ -124,6 +123,18 @@ test('the OTP sheet is a dialog named by its heading that takes focus, and Close
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page).toHaveURL(/\/forget-password$/);
   await expectFocused(page.locator('app-forget-password').getByRole('button', { name: 'Update' }));
+});
+
+test('Tab reaches every event of the gallery in order and scrolls it into view', async ({ page }) => {
+  await page.goto('/tabs-page/tabs/events');
+  const events = page.locator('app-events ion-card.event');
+  await expect(events.first()).toBeVisible();
+  const count = await events.count();
+  expect(count).toBeGreaterThan(1);
+  for (let i = 0; i < count; i++) {
+    await tabTo(page, events.nth(i));
+    await expect(events.nth(i)).toBeInViewport();
+  }
 });
 
 test.describe('announcements', () => {

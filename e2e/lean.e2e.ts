@@ -67,6 +67,21 @@ test('the first slide shows as a plain picture before the carousel code arrives,
   await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
 });
 
+test('the first bundle holds no form code', () => {
+  // A class every form field gets: it would mean @angular/forms came along.
+  const code = firstBundle().map((file) => readFileSync(join(appDir, file), 'utf8'));
+  expect(code.filter((text) => text.includes('ng-untouched'))).toEqual([]);
+});
+
+test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  await page.locator('app-home ion-menu-button').click();
+  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+});
+
 test('no screen imports the Ionic component barrel, which would bring every Ionic component along', () => {
   const barrel = /from\s+'@ionic\/angular'/;
   const offenders = sourceFiles('src').filter((file) => barrel.test(readFileSync(file, 'utf8')));

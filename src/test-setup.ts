@@ -22,3 +22,6 @@ class NoopObserver {
 }
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+// The carousel waits for its first picture to decode; jsdom decodes nothing.
+HTMLImageElement.prototype.decode ??= () => Promise.resolve();

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppStorage } from './core/app-storage';
+import { DashboardInfo, opensOnDashboard } from './core/company-info';
+import { IonRouterOutlet } from './core/ionic-navigation';
 import { NewVersionPrompt } from './core/new-version';
 import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';
@@ -11,8 +13,8 @@ import { SideMenu } from './shell/side-menu';
   selector: 'app-root',
   template: `
     <ion-app>
-      <!-- Loaded once the first screen is up: the menu's components would otherwise weigh on the first bundle. -->
-      @defer (on idle) {
+      <!-- Loaded by the first tap on a menu button: on a slow phone its code costs the start a long task. -->
+      @defer (when menuWanted()) {
         <app-side-menu />
       }
       <app-offline-banner />
@@ -33,15 +35,29 @@ import { SideMenu } from './shell/side-menu';
   imports: [IonApp, IonRouterOutlet, OfflineBanner, SideMenu],
 })
 export class App {
+  protected readonly menuWanted = signal(false);
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
     // Opened once at start, so remembered credentials work even when the sign-in screen comes first.
     void inject(AppStorage).create();
+    if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
     inject(NewVersionPrompt).watch();
+    this.loadMenuOnFirstTap();
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
       if (!this.outlet().canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());
     });
+  }
+
+  /** That tap finds no menu to open; the menu opens itself once it is there. */
+  private loadMenuOnFirstTap(): void {
+    const document = inject(DOCUMENT);
+    const onClick = (event: Event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+      document.removeEventListener('click', onClick);
+      this.menuWanted.set(true);
+    };
+    document.addEventListener('click', onClick);
   }
 }

@@ -30,13 +30,15 @@ class Host {
   readonly images = signal<string[]>([]);
 }
 
+const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+
 async function render(images: string[]) {
   TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: () => Promise.resolve() }] });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.images.set(images);
   await fixture.whenStable();
-  // The carousel starts a task after its elements are registered.
-  for (let task = 0; task < 3; task++) await new Promise((done) => setTimeout(done));
+  // The carousel starts after a frame with its first picture, a task after its elements are registered.
+  for (let task = 0; task < 3; task++) await afterFrame();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, box: boxOf(el) };
@@ -70,6 +72,27 @@ describe('Carousel', () => {
     expect(box?.['autoplay']).toEqual({ delay: 5000, disableOnInteraction: true });
   });
 
+  it("asks for Swiper's code only once the first picture has decoded, failed or not", async () => {
+    let decoded = (): void => undefined;
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
+      () => new Promise<void>((_, fail) => (decoded = () => fail(new Error('broken picture')))),
+    );
+    const register = vi.fn(() => Promise.resolve());
+    try {
+      TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: register }] });
+      const fixture = TestBed.createComponent(Host);
+      fixture.componentInstance.images.set(['a', 'b']);
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done));
+      expect(register).not.toHaveBeenCalled();
+      decoded();
+      for (let task = 0; task < 2; task++) await afterFrame();
+      expect(register).toHaveBeenCalledTimes(1);
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
   it('one slide has no pagination bullet', async () => {
     const { box } = await render(['only.jpg']);
     expect(box?.querySelectorAll('swiper-slide')).toHaveLength(1);
@@ -85,7 +108,7 @@ describe('Carousel', () => {
     const { fixture, el } = await render(['a']);
     fixture.componentInstance.images.set(['a', 'b']);
     await fixture.whenStable();
-    await new Promise((done) => setTimeout(done));
+    for (let task = 0; task < 3; task++) await afterFrame();
     const box = boxOf(el);
     expect(box?.querySelectorAll('swiper-slide')).toHaveLength(2);
     expect(box?.initialized).toBe(1);

@@ -30,6 +30,11 @@ function registerSwiperElements(): Promise<SwiperOptions> {
   return registration;
 }
 
+/** Resolves in the task after the next frame is painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
 /**
  * The carousel's options: bullets only when there is more than one slide; no loop, but the
  * automatic advance rewinds to the first after the last, and a swipe stops it for good.
@@ -146,6 +151,9 @@ export class Carousel {
 
   private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
     try {
+      // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
+      await el.querySelector('img')?.decode().catch(() => undefined);
+      await afterPaint();
       const extras = await this.register();
       await nextTask();
       if (!el.isConnected || el.swiper?.initialized) return;

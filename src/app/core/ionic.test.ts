@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApplicationInitStatus } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular-common/providers/angular-delegate';
+import { ConfigToken } from '@ionic/angular-common/providers/config';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from './ionic';
 

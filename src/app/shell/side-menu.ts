@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,7 +22,10 @@ interface MenuEntry {
   icon: string;
 }
 
-/** The side menu of the root frame; the menu buttons of the public pages open it. */
+/**
+ * The side menu of the root frame; the menu buttons of the public pages open it. It is created by
+ * the first tap on one of them, so it opens as soon as it is there.
+ */
 @Component({
   selector: 'app-side-menu',
   template: `
@@ -66,6 +69,7 @@ export class SideMenu {
 
   constructor() {
     addIcons({ ...firstScreenIcon('home', 'information-circle', 'call'), images, location });
+    afterNextRender(() => void this.menu().open());
   }
 
   /** A closed menu ignores this. */

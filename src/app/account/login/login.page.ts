@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../core/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -96,7 +96,7 @@ export class LoginPage {
       },
       error: () => undefined,
     });
-    fetchCompanyInfo(this.statements, this.log, 'login', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'login', (info) => this.mobila_data.set(info));
   }
 
   async ionViewWillEnter(): Promise<void> {

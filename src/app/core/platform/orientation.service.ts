@@ -7,8 +7,15 @@ export type Orientation = 'portrait' | 'landscape';
 @Injectable({ providedIn: 'root' })
 export class OrientationService {
   private readonly log = inject(LogService);
+  // One lock at a time, in the order asked: the screen ends in the last orientation asked for.
+  private queue: Promise<void> = Promise.resolve();
 
-  async lock(orientation: Orientation): Promise<void> {
+  lock(orientation: Orientation): Promise<void> {
+    this.queue = this.queue.then(() => this.apply(orientation));
+    return this.queue;
+  }
+
+  private async apply(orientation: Orientation): Promise<void> {
     try {
       // The plugin is loaded on first use, keeping Capacitor out of the first screen's bundle.
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');

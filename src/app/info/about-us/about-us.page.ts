@@ -30,7 +30,7 @@ export class AboutUsPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements, this.log, 'about us', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'about us', (info) => this.mobila_data.set(info));
   }
 }
 

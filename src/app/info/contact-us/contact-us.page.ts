@@ -32,7 +32,7 @@ export class ContactUsPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements, this.log, 'contact us', (info) => {
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'contact us', (info) => {
       this.mobila_data.set(info);
       this.htmlContent.set(info.contact_us);
     });

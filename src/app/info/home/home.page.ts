@@ -11,7 +11,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/first-screen-icons';
 import { landingPath } from '../../core/landing';
-import { AppStorage } from '../../core/app-storage';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
@@ -19,8 +18,7 @@ import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
 import { Carousel } from '../../core/carousel';
-import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../../core/company-info';
+import { DashboardInfo, fetchCompanyInfo } from '../../core/company-info';
 import { slideUrls, whatsappLink } from './dashboard-links';
 
 @Component({
@@ -34,12 +32,11 @@ import { slideUrls, whatsappLink } from './dashboard-links';
 export class HomePage implements OnInit {
   private readonly orientation = inject(OrientationService);
   private readonly env = inject(Environment);
-  private readonly appStorage = inject(AppStorage);
-  private readonly statements = inject(StatementService);
   private readonly log = inject(LogService);
   private readonly global = inject(GlobalService);
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
+  private readonly info = inject(DashboardInfo);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   protected readonly baseurl = signal('');
@@ -55,8 +52,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     void this.orientation.lock('portrait');
     this.baseurl.set(this.env.baseurl);
-    // The company information is asked for only once the app store is open.
-    void this.appStorage.create().then(() => this.GetCompanyInfo());
+    this.GetCompanyInfo();
   }
 
   /** The Statements tile: sign-in first while nobody is signed in. */
@@ -77,7 +73,7 @@ export class HomePage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements, this.log, 'dashboard', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.info.answers(), this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
 }
 

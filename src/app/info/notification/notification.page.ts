@@ -40,7 +40,7 @@ export class NotificationPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements, this.log, 'notification', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
   }
 
   /** Forward, not back: reached from the bell, this screen has nothing below it to return to. */

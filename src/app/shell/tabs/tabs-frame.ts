@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabs as IonTabsBase } from '@ionic/angular-common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonRouterOutlet } from '../../core/ionic-navigation';
 
 /**
  * Ionic's router-driven `ion-tabs`, declared here with deep imports. Ionic's own declaration
  * imports its component barrel, which makes the bundler hoist every Ionic component any lazy
- * screen uses into the first bundle.
+ * screen uses, and @angular/forms, into the first bundle.
  */
 @Component({
   selector: 'ion-tabs',

@@ -103,7 +103,7 @@ export class InquiryDetailPage implements OnInit {
   }
 
   protected GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements, this.log, 'file list', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'file list', (info) => this.mobila_data.set(info));
   }
 
   protected GetBranches(): void {
