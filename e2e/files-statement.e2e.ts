@@ -19,8 +19,9 @@ test.describe('statement', () => {
     const table = tableOf(page, 'app-statement-detail');
     await expect(table.locator('thead th')).toHaveText(['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt']);
     const [plan, extra] = [lines.filter((l) => l.grp === '1'), lines.filter((l) => l.grp !== '1')];
-    await expect(table.locator('tbody.rows').first().locator('tr')).toHaveCount(plan.length);
-    await expect(table.locator('tbody.rows').last().locator('tr')).toHaveCount(extra.length);
+    // Each block is drawn in groups of rows (tbody elements) that off-screen rendering can skip.
+    await expect(table.locator('tbody.plan tr')).toHaveCount(plan.length);
+    await expect(table.locator('tbody.extra tr')).toHaveCount(extra.length);
     const columns = ['due_amt', 'amt_received', 'os_amt'] as const;
     const sums = (rows: StatementLine[]) => columns.map((column) => money(rows.reduce((total, row) => total + row[column], 0)));
     const totalRows = table.locator('tr.total');
@@ -28,7 +29,8 @@ test.describe('statement', () => {
     await expect(table.locator('tr.heading')).toHaveText('Extra Charges');
     await expect(totalRows.nth(1).locator('td')).toHaveText(['', '', 'Sub Total', ...sums(extra)]);
     await expect(totalRows.nth(2).locator('td')).toHaveText(['', '', 'Grand Total', ...sums(lines)]);
-    for (const date of await table.locator('tbody.rows td:nth-child(3)').allInnerTexts()) expect(date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    // Text content, not rendered text: rows far off screen are not rendered until scrolled near.
+    for (const date of await table.locator('tbody.rows td:nth-child(3)').allTextContents()) expect(date.trim()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
   test('shows open instalments due today or earlier in amber and the rest in black', async ({ page }) => {

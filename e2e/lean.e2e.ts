@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
-import { AHMED, openFileList, storeUser } from './support/files';
+import { openFileList } from './support/files';
 
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 const fileName = (url: string) => new URL(url).pathname.split('/').pop()!;
@@ -77,7 +77,6 @@ test('"Please Wait" is gone by the time the rows of a long statement are painted
     grp: '1', payment_type: 'Installment', installment_no: i + 1, Dates: '01/15/2030', due_amt: 1000, amt_received: 0, os_amt: 1000,
   }));
   await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: rows } } }));
-  await storeUser(page, AHMED);
   await openFileList(page);
   await page.evaluate((count) => {
     const marks = window as unknown as { loadingAtPaint?: number };

@@ -1,10 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
-import { AHMED, SHOTS, openFileList, regNos, storeUser } from './support/files';
+import { AHMED, SHOTS, openFileList, regNos } from './support/files';
 import { exportPdf, fileDay, linesOf, readPdf, renderPages } from './support/pdf';
 
 const STATEMENT_HEAD = 'Payment type Inst No Inst Date Due Amt Paid Amt OS Amt';
 
-test.beforeEach(async ({ page }) => storeUser(page, AHMED));
 
 async function openStatement(page: Page): Promise<{ payment_type: string }[]> {
   await openFileList(page);

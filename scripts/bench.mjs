@@ -83,7 +83,7 @@ async function main() {
   const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };
   const floor = { dir: floorDir, port: basePort + 1, url: `http://127.0.0.1:${basePort + 1}/` };
   const servers = [
-    await serve('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(app.port), APP_DIR: app.dir }, `${app.url}__test/health`),
+    await serve('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(app.port), APP_DIR: app.dir, TEST_HOOKS: '1' }, `${app.url}__test/health`),
     await serve(process.execPath, [join(floorCopy, 'tools', 'serve.mjs'), floor.dir, String(floor.port)], {}, floor.url),
   ];
   const figures = [];

@@ -12,8 +12,7 @@ function aboutUs(): string {
   return `<h2>About VOK Developers</h2>
 <p>VOK Developers has built planned housing communities in Lahore and Islamabad since 1998,
 with more than <strong>4,000</strong> families living in our societies today.</p>
-<p><img src="images/about/office.svg" alt="Our head office" width="320"></p>
-<p><img src="http://tracker.example/pixel.gif" alt="Tracking pixel" width="1" height="1"><img src="//tracker.example/pixel.gif" alt="Protocol-relative pixel" width="1" height="1"></p>
+<p><img src="images/about/office.svg" alt="Our head office" width="320"><img src="http://tracker.example/pixel.gif" alt="" width="1" height="1"><img src="//tracker.example/pixel.gif" alt="" width="1" height="1"></p>
 <h3>What we offer</h3>
 <ul>
   <li>Residential plots of 5 Marla, 10 Marla and 1 Kanal</li>

@@ -1,5 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
+import { nextTask } from './app/core/next-task';
 
-bootstrapApplication(App, appConfig).catch((error: unknown) => console.error(error));
+// Running the bundle's code and starting the app are two tasks, not one long one.
+nextTask()
+  .then(() => bootstrapApplication(App, appConfig))
+  .catch((error: unknown) => console.error(error));

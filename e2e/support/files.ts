@@ -41,7 +41,8 @@ export function tableOf(page: Page, selector: 'app-inquiry-detail' | 'app-statem
 
 /** The "Reg No" column of the file list, top to bottom. */
 export async function regNos(page: Page): Promise<string[]> {
-  return fileRows(page).locator('td:nth-child(2)').allInnerTexts();
+  // Text content: rows far off screen are not rendered, so they have no rendered text.
+  return (await fileRows(page).locator('td:nth-child(2)').allTextContents()).map((text) => text.trim());
 }
 
 /** Picks an option of one of the file list's pop-up selects. */

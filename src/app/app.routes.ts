@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { nextTask } from './core/next-task';
 import { signedIn, staffSignedIn } from './core/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
@@ -8,7 +9,8 @@ export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
-  { path: 'tabs-page', loadChildren: () => TabsPagePageModule },
+  // In the first bundle; the task break lets the root frame paint before the tab bar is built.
+  { path: 'tabs-page', loadChildren: () => nextTask().then(() => TabsPagePageModule) },
   { path: 'login', loadChildren: () => import('./account/login/login.page').then((m) => m.LoginPageModule) },
   { path: 'sign-up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {

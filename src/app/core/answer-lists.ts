@@ -8,12 +8,12 @@ export const DATABASE_LISTS = ['Mobile_Databaselist'] as const;
 
 type ListsOf<T> = readonly { [K in keyof T]: T[K] extends unknown[] ? K : never }[keyof T][];
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records among a list's items; anything that is not a list gives an empty list. */
-export function recordsIn<T>(value: unknown): T[] {
+function recordsIn<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
 import { GlobalService } from '../../core/global.service';
+import { nextTask } from '../../core/next-task';
 
 @Component({
   selector: 'app-tabs-page',
@@ -52,8 +53,8 @@ const lazy = {
         path: 'tabs',
         component: TabsPage,
         children: [
-          // The dashboard is the first screen, so it is not lazily loaded.
-          { path: 'home', loadChildren: () => HomePageModule },
+          // The dashboard is the first screen, so it is not lazily loaded; it is built a task after the tab bar.
+          { path: 'home', loadChildren: () => nextTask().then(() => HomePageModule) },
           { path: 'about-us', loadChildren: lazy.aboutUs },
           { path: 'contact-us', loadChildren: lazy.contactUs },
           { path: 'events', loadChildren: lazy.events },

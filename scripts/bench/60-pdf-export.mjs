@@ -32,7 +32,7 @@ export default async function pdfExport() {
   const start = performance.now();
   const pdf = await pdfMake.createPdf(statementDocument(rows, context, new Date())).getBuffer();
   if (pdf.length < 10_000) throw new Error('the statement PDF came out empty');
-  return { name: 'PDF of a 1,000-row statement (build and render, cold)', value: Math.round(performance.now() - start), unit: 'ms', target: 3000 };
+  return [{ name: 'PDF of a 1,000-row statement (cold)', unit: 'ms', floor: NaN, app: Math.round(performance.now() - start), goal: { max: 3000 } }];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) console.log(await pdfExport());
