@@ -5,7 +5,7 @@ import { AHMED, SHOTS } from './support/files';
 import { DEMO_DIR, DEMO_URL, cachedEntries, openUnderWorker, pngSize } from './support/pwa';
 import { chooseCompany, signIn } from './support/session';
 
-// The service worker only runs in the optimised build, served by the second demo server.
+// Service workers are blocked in the other browser tests; these have the second demo server's origin to themselves.
 test.use({ baseURL: DEMO_URL, serviceWorkers: 'allow' });
 // Each test waits for a fresh worker to install and fetch the shell first.
 test.describe.configure({ timeout: 60_000 });
