@@ -162,7 +162,9 @@ test.describe('file list', () => {
         await page.locator('app-inquiry-detail').getByRole('button', { name: 'Back' }).click();
         await expect(page).toHaveURL(target);
         // The file list locked landscape as it opened; its back arrow locks portrait before it leaves.
-        expect(locks.slice(0, 2)).toEqual(['landscape', 'portrait']);
+        // The landing screen's own portrait lock may be reported after the recording starts: skip it.
+        const fromFileList = () => locks.slice(locks.indexOf('landscape'), locks.indexOf('landscape') + 2);
+        await expect.poll(fromFileList).toEqual(['landscape', 'portrait']);
       });
     }
   });
