@@ -32,7 +32,7 @@ export class ChosenFile {
     void this.orientation.lock('landscape');
     const keys = await readFileKeys(this.store);
     if (!keys.regNo || !keys.brnCode) return keys;
-    const close = await showPleaseWait(this.loading);
+    const close = showPleaseWait(this.loading);
     request(keys).subscribe({
       next: (answer) => {
         if (answer?.obj) apply(asClientData(answer.obj));

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Subject, defer, of, throwError } from 'rxjs';
 import { LocalStore } from '../../core/local-store';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
@@ -70,6 +70,13 @@ describe('InquiryDetailPage', () => {
       ['4', '901-A', '5 Marla', 'A-7', '4,000', '99'],
     ]);
     expect(footer()).toEqual(['Grand Total', '10,001', '200', '']);
+    expect(deps.loading).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('sends the file-list request before "Please Wait" is built, which is slower than a quick answer', async () => {
+    statements.GetStamentByID.mockReturnValue(defer(() => (deps.steps.push('files asked'), of(client(FILES)))));
+    await open();
+    expect(deps.steps.filter((s) => s === 'files asked' || s === 'show Please Wait')).toEqual(['files asked', 'show Please Wait']);
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 

@@ -70,6 +70,7 @@ export class InquiryDetailPage implements OnInit {
         row,
         sr: index + 1,
         regNo,
+        unit: `${row.block_no}-${row.unit}`,
         netPrice: formatMoney(row.net_price),
         overdue: formatMoney(row.OverDueAmount),
         // The names begin with the visible word, so a voice command of "click" finds them.
@@ -92,14 +93,14 @@ export class InquiryDetailPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.store.create();
-    void this.GetStamentByID();
+    this.GetStamentByID();
     this.GetCompanyInfo();
     this.GetBranches();
     void this.orientation.lock('landscape');
   }
 
-  protected GetStamentByID(): Promise<void> {
-    return this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), 'A');
+  protected GetStamentByID(): void {
+    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), 'A');
   }
 
   protected GetCompanyInfo(): void {
@@ -119,20 +120,20 @@ export class InquiryDetailPage implements OnInit {
   }
 
   /** A branch choice starts from every status of that branch, whatever the status select shows. */
-  protected selectionChanged(brnCode: string): Promise<void> {
+  protected selectionChanged(brnCode: string): void {
     this.selectedBranch.set(brnCode);
-    return this.loadFiles(this.statements.GetStamentBybrn_code(this.clientId, brnCode, '', ''), 'A');
+    this.loadFiles(this.statements.GetStamentBybrn_code(this.clientId, brnCode, '', ''), 'A');
   }
 
   /** A status choice starts from every file of every branch, whatever the branch select shows. */
-  protected ChangeStatus(status: string): Promise<void> {
+  protected ChangeStatus(status: string): void {
     this.selectedStatus.set(status);
-    return this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), status);
+    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), status);
   }
 
-  private async loadFiles(request: Observable<ApiResponse<ClientData> | null>, status: string): Promise<void> {
+  private loadFiles(request: Observable<ApiResponse<ClientData> | null>, status: string): void {
     const ticket = ++this.latest;
-    const close = await showPleaseWait(this.loading);
+    const close = showPleaseWait(this.loading);
     request.subscribe({
       next: (answer) => {
         if (ticket !== this.latest || !answer?.obj) return;
