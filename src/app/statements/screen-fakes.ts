@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../core/app-storage';
@@ -7,12 +8,14 @@ import { OrientationService } from '../core/platform/orientation.service';
 
 /**
  * Stand-ins for what the file list, statement and receipts screens reach, for their tests. Every
- * lock, store write, navigation and indicator goes into one `steps` list, so order can be checked.
+ * lock, store write, navigation and indicator goes into one `steps` list, so order can be checked;
+ * every alert shown goes into `alerts`, with the means to close it.
  */
 export function fakeScreenDeps(clientId: string, stored: Record<string, unknown> = {}) {
   const steps: string[] = [];
   const store = new Map(Object.entries(stored));
   const loading = { shown: 0, closed: 0 };
+  const alerts: { header: string; message: string; cssClass: string; close: () => void }[] = [];
   const providers: Provider[] = [
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: clientId }) } } },
     {
@@ -48,6 +51,16 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
         }),
       },
     },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (options: { header: string; message: string; cssClass: string }) => {
+          let close = () => {};
+          const closed = new Promise<void>((resolve) => (close = resolve));
+          return { present: async () => void alerts.push({ ...options, close }), onDidDismiss: () => closed };
+        },
+      },
+    },
   ];
-  return { steps, store, loading, providers };
+  return { steps, store, loading, alerts, providers };
 }

@@ -38,7 +38,9 @@ describe('InquiryDetailPage', () => {
   async function open(userType = 'Customer'): Promise<void> {
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
     deps = fakeScreenDeps(ID);
-    TestBed.configureTestingModule({ providers: [...deps.providers, LocalStore, { provide: StatementService, useValue: statements }] });
+    TestBed.configureTestingModule({ imports: [InquiryDetailPage], providers: [...deps.providers, LocalStore, { provide: StatementService, useValue: statements }] });
+    // The selects come in a deferred block, whose code is loaded apart.
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(InquiryDetailPage);
     host = fixture.nativeElement;
     page = fixture.componentInstance;
@@ -78,6 +80,20 @@ describe('InquiryDetailPage', () => {
     await open();
     expect(deps.steps.filter((s) => s === 'files asked' || s === 'show Please Wait')).toEqual(['files asked', 'show Please Wait']);
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('builds the selects only once the first rows are on screen', async () => {
+    const answer = new Subject<ApiResponse<ClientData>>();
+    statements.GetStamentByID.mockReturnValue(answer);
+    await open();
+    expect(host.querySelectorAll('ion-select')).toHaveLength(0);
+    answer.next(client(FILES));
+    answer.complete();
+    await settle();
+    expect(rows()).toHaveLength(4);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
+    await fixture.whenStable();
+    expect([...host.querySelectorAll('ion-select')].map((select) => select.getAttribute('label'))).toEqual(['Select Branch', 'File Status']);
   });
 
   it('shows the first branch without asking for its files again', async () => {
@@ -140,7 +156,9 @@ describe('InquiryDetailPage', () => {
     await page['getDetail']('814', '01', 'Commercial', status);
     if (outcome === 'alert') {
       expect(page['isAlertOpen']()).toBe(true);
-      expect(page['alertmessage']()).toBe('Please contact our office.');
+      expect(deps.alerts.map(({ header, message, cssClass }) => ({ header, message, cssClass }))).toEqual([
+        { header: 'Alert', message: 'Please contact our office.', cssClass: 'closed-file-alert' },
+      ]);
       expect(deps.store.size).toBe(0);
       expect(deps.steps.some((s) => s.startsWith('forward'))).toBe(false);
     } else {
@@ -159,7 +177,8 @@ describe('InquiryDetailPage', () => {
   it('closing the alert, however it closes, sets it back to closed', async () => {
     await open();
     await page['getDetail']('814', '01', 'Commercial', 'L');
-    host.querySelector('ion-alert')!.dispatchEvent(new CustomEvent('didDismiss'));
+    deps.alerts[0]!.close();
+    await settle();
     expect(page['isAlertOpen']()).toBe(false);
   });
 

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, NgModule, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
-import { IonAlert } from '@ionic/angular/ion-alert';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +38,7 @@ import { rowGroups } from '../row-groups';
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PdfButton, IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -48,6 +48,8 @@ export class InquiryDetailPage implements OnInit {
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   protected readonly clientId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   private readonly user = inject(LocalStore).get<UserModel>('user_Model_date');
@@ -57,6 +59,8 @@ export class InquiryDetailPage implements OnInit {
   protected readonly selectedBranch = signal<string | undefined>(undefined);
   protected readonly selectedStatus = signal<string | undefined>(undefined);
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  /** Set once the first file list is on screen, however its request ended. */
+  protected readonly filtersShown = signal(false);
   protected readonly isAlertOpen = signal(false);
   protected readonly alertmessage = signal('');
 
@@ -140,9 +144,19 @@ export class InquiryDetailPage implements OnInit {
         const obj = answer.obj;
         this.record.set(status === 'A' ? obj : { ...obj, Clientdetaillist: filterByStatus(obj.Clientdetaillist, status) });
       },
-      error: close,
-      complete: close,
+      error: () => this.settled(close),
+      complete: () => this.settled(close),
     });
+  }
+
+  /**
+   * The selects are built in the task after the frame that follows the rows' render: by then the
+   * rows are painted and "Please Wait" is gone. Built first, they kept the rows waiting.
+   */
+  private settled(close: () => void): void {
+    close();
+    if (this.filtersShown()) return;
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.filtersShown.set(true))), { injector: this.injector });
   }
 
   protected getDetail(regNo: string, brnCode: string, plotType: string, status: string): Promise<void> {
@@ -159,8 +173,7 @@ export class InquiryDetailPage implements OnInit {
     const info = this.mobila_data();
     if (isRefused(info, status)) {
       this.alertmessage.set(info.alter_message ?? '');
-      this.isAlertOpen.set(true);
-      return;
+      return this.setOpen(true);
     }
     // The next screen learns the file only from these keys, so they must all be written first,
     // and a second tap meanwhile must not mix another file's keys in.
@@ -175,8 +188,14 @@ export class InquiryDetailPage implements OnInit {
     }
   }
 
-  protected setOpen(open: boolean): void {
+  /** The company's alert, built only when it opens; closing it by any means comes back here with false. */
+  protected async setOpen(open: boolean): Promise<void> {
     this.isAlertOpen.set(open);
+    if (!open) return;
+    const message = this.alertmessage();
+    const alert = await this.alerts.create({ header: 'Alert', cssClass: 'closed-file-alert', message, buttons: ['OK'] });
+    void alert.onDidDismiss().then(() => this.setOpen(false));
+    await alert.present();
   }
 
   protected async goToInquiry(): Promise<void> {
