@@ -167,6 +167,17 @@ describe('InquiryDetailPage', () => {
     }
   });
 
+  it.each([
+    ['click, statement of 812-A', `forward /statement-detail/${ID}`, { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' }],
+    ['click, receipts of 901-A', `forward /receipt-detail/${ID}`, { regNo: { key: '901' }, brnCode: { key: '02' }, plot_type: 'Residential' }],
+  ])('a tap on "%s" opens that file', async (name, step, keys) => {
+    await open();
+    host.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!.click();
+    await settle();
+    expect(deps.steps.at(-1)).toBe(step);
+    expect(Object.fromEntries(deps.store)).toEqual(keys);
+  });
+
   it('opens every file before the company information has arrived', async () => {
     statements.getapplicationrecords.mockReturnValue(new Subject());
     await open();

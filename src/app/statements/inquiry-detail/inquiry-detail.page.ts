@@ -30,15 +30,16 @@ import { fetchCompanyInfo } from '../../core/company-info';
 import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
-import { regNoText } from '../reg-no';
-import { rowGroups } from '../row-groups';
+import { ROW_GROUP, rowGroups } from '../row-groups';
+import { clickedFile } from '../file-rows';
+import { FileRowsMarkup } from './file-rows-markup';
 
 @Component({
   selector: 'app-inquiry-detail',
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [FileRowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -66,23 +67,8 @@ export class InquiryDetailPage implements OnInit {
 
   protected readonly branchRows = computed(() => this.branches().Branchlist);
   protected readonly rows = computed(() => this.record().Clientdetaillist);
-  /** Every text of a row worked out once per answer, so rendering a long list calls nothing. */
-  protected readonly lineGroups = computed(() =>
-    rowGroups(this.rows().map((row, index) => {
-      const regNo = regNoText(row);
-      return {
-        row,
-        sr: index + 1,
-        regNo,
-        unit: `${row.block_no}-${row.unit}`,
-        netPrice: formatMoney(row.net_price),
-        overdue: formatMoney(row.OverDueAmount),
-        // The names begin with the visible word, so a voice command of "click" finds them.
-        statementLabel: `click, statement of ${regNo}`,
-        receiptsLabel: `click, receipts of ${regNo}`,
-      };
-    })),
-  );
+  protected readonly fileGroups = computed(() => rowGroups(this.rows()));
+  protected readonly rowGroup = ROW_GROUP;
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;
@@ -157,6 +143,15 @@ export class InquiryDetailPage implements OnInit {
     close();
     if (this.filtersShown()) return;
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.filtersShown.set(true))), { injector: this.injector });
+  }
+
+  /** The rows' one click handler: a "click" says which row it is on and what it opens. */
+  protected openClicked(event: Event): Promise<void> | undefined {
+    const clicked = clickedFile(event.target);
+    const row = clicked && this.rows()[clicked.index];
+    if (!row) return undefined;
+    const open = clicked.opens === 'receipts' ? this.getReceipts : this.getDetail;
+    return open.call(this, row.Registration_no, row.brn_code, row.plot_type, row.registration_status);
   }
 
   protected getDetail(regNo: string, brnCode: string, plotType: string, status: string): Promise<void> {

@@ -1,0 +1,42 @@
+import { formatMoney } from '../core/format';
+import { FileRow } from '../core/records';
+import { regNoText } from './reg-no';
+
+const ESCAPED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe to stand in markup, as an element's content or a quoted attribute; nothing gives an empty text. */
+export function escapeHtml(text: string | number | null | undefined): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPED[c]!);
+}
+
+/** What a row's "click" opens. */
+export type FileOpens = 'statement' | 'receipts';
+
+/**
+ * The file list's rows as markup, numbered on from `first` (their index in the whole list). The
+ * browser parses a long list in one go far faster than a slow phone builds it element by element.
+ * Every backend text is escaped. Each "click" names its row's index and what it opens, for the
+ * table's one click handler; its accessible name begins with the visible word, for voice commands.
+ */
+export function fileRowsHtml(rows: readonly FileRow[], first = 0): string {
+  return rows.map((row, i) => fileRowHtml(row, first + i)).join('');
+}
+
+function fileRowHtml(row: FileRow, index: number): string {
+  const regNo = regNoText(row);
+  const cell = (text: string | number | null | undefined, num = false) => `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
+  const link = (opens: FileOpens) =>
+    `<td role="cell"><button type="button" class="table-link" data-row="${index}" data-opens="${opens}" ` +
+    `aria-label="click, ${opens} of ${escapeHtml(regNo)}">click</button></td>`;
+  return (
+    `<tr role="row">${cell(index + 1)}${cell(regNo)}${cell(row.payment_code)}${cell(`${row.block_no ?? ''}-${row.unit ?? ''}`)}` +
+    `${cell(formatMoney(row.net_price), true)}${cell(formatMoney(row.OverDueAmount), true)}${link('statement')}${link('receipts')}</tr>`
+  );
+}
+
+/** The row index and target a click on the file list landed on, if it landed on a row's "click". */
+export function clickedFile(target: EventTarget | null): { index: number; opens: FileOpens } | undefined {
+  const button = target instanceof Element ? target.closest<HTMLElement>('button[data-row]') : null;
+  if (!button) return undefined;
+  return { index: Number(button.dataset['row']), opens: button.dataset['opens'] === 'receipts' ? 'receipts' : 'statement' };
+}
