@@ -1,5 +1,5 @@
 import { FileRow } from '../core/records';
-import { clickedFile, escapeHtml, fileRowsHtml } from './file-rows';
+import { clickedFile, fileRowsHtml } from './file-rows';
 
 const file = (over: Partial<FileRow> = {}): FileRow => ({
   Registration_no: '812', registration_status: 'N', brn_code: '01', plot_type: 'Residential',
@@ -12,20 +12,6 @@ function parsed(rows: FileRow[], first?: number): HTMLTableSectionElement {
   table.innerHTML = `<tbody>${fileRowsHtml(rows, first)}</tbody>`;
   return table.tBodies[0]!;
 }
-
-describe('escapeHtml', () => {
-  it.each([
-    ['plain text', 'Lahore', 'Lahore'],
-    ['markup', '<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
-    ['an ampersand first', 'A&B &amp;', 'A&amp;B &amp;amp;'],
-    ['a single quote', "O'Neil", 'O&#39;Neil'],
-    ['a number', 42, '42'],
-    ['nothing', undefined, ''],
-    ['null', null, ''],
-  ])('%s', (_name, text, escaped) => {
-    expect(escapeHtml(text)).toBe(escaped);
-  });
-});
 
 describe('fileRowsHtml', () => {
   it('gives each file a table row of its eight cells, numbered on from the first index', () => {

@@ -1,22 +1,16 @@
 import { formatMoney } from '../core/format';
 import { FileRow } from '../core/records';
 import { regNoText } from './reg-no';
-
-const ESCAPED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text made safe to stand in markup, as an element's content or a quoted attribute; nothing gives an empty text. */
-export function escapeHtml(text: string | number | null | undefined): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPED[c]!);
-}
+import { escapeHtml } from './rows-markup';
 
 /** What a row's "click" opens. */
 export type FileOpens = 'statement' | 'receipts';
 
 /**
- * The file list's rows as markup, numbered on from `first` (their index in the whole list). The
- * browser parses a long list in one go far faster than a slow phone builds it element by element.
- * Every backend text is escaped. Each "click" names its row's index and what it opens, for the
- * table's one click handler; its accessible name begins with the visible word, for voice commands.
+ * The file list's rows as markup for RowsMarkup, numbered on from `first` (their index in the
+ * whole list), every backend text escaped. Each "click" names its row's index and what it opens,
+ * for the table's one click handler; its accessible name begins with the visible word, for voice
+ * commands.
  */
 export function fileRowsHtml(rows: readonly FileRow[], first = 0): string {
   return rows.map((row, i) => fileRowHtml(row, first + i)).join('');

@@ -173,8 +173,7 @@ describe('InquiryDetailPage', () => {
   ])('a tap on "%s" opens that file', async (name, step, keys) => {
     await open();
     host.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!.click();
-    await settle();
-    expect(deps.steps.at(-1)).toBe(step);
+    await vi.waitFor(() => expect(deps.steps.at(-1)).toBe(step));
     expect(Object.fromEntries(deps.store)).toEqual(keys);
   });
 

@@ -31,15 +31,15 @@ import { writeFileKeys } from '../file-keys';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
 import { ROW_GROUP, rowGroups } from '../row-groups';
-import { clickedFile } from '../file-rows';
-import { FileRowsMarkup } from './file-rows-markup';
+import { clickedFile, fileRowsHtml } from '../file-rows';
+import { RowsMarkup } from '../rows-markup';
 
 @Component({
   selector: 'app-inquiry-detail',
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FileRowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -67,8 +67,8 @@ export class InquiryDetailPage implements OnInit {
 
   protected readonly branchRows = computed(() => this.branches().Branchlist);
   protected readonly rows = computed(() => this.record().Clientdetaillist);
-  protected readonly fileGroups = computed(() => rowGroups(this.rows()));
-  protected readonly rowGroup = ROW_GROUP;
+  /** The rows' markup, a group at a time, made once per answer. */
+  protected readonly rowGroupsHtml = computed(() => rowGroups(this.rows()).map((group, i) => fileRowsHtml(group, i * ROW_GROUP)));
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;

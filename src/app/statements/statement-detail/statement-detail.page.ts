@@ -11,21 +11,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ScreenTitle } from '../../core/screen-title';
-import { formatDate, formatMoney, parseMonthDayYear } from '../../core/format';
+import { formatMoney, parseMonthDayYear } from '../../core/format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
 import { rowGroups } from '../row-groups';
-import { isOverdue, splitStatement, statementSums } from '../statement-rows';
+import { RowsMarkup } from '../rows-markup';
+import { statementRowsHtml } from '../statement-lines';
+import { splitStatement, statementSums } from '../statement-rows';
 
 @Component({
   selector: 'app-statement-detail',
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [NgTemplateOutlet, RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -44,8 +46,9 @@ export class StatementDetailPage implements OnInit {
   private readonly blocks = computed(() => splitStatement(this.record().Statementlist));
   protected readonly filteredData = computed(() => this.blocks().filteredData);
   protected readonly extraData = computed(() => this.blocks().extraData);
-  protected readonly planGroups = computed(() => rowGroups(this.filteredData().map((row) => this.line(row))));
-  protected readonly extraGroups = computed(() => rowGroups(this.extraData().map((row) => this.line(row))));
+  /** Each block's rows as markup, a group at a time, made once per answer. */
+  protected readonly planGroups = computed(() => rowGroups(this.filteredData()).map((group) => statementRowsHtml(group, this.currentDate)));
+  protected readonly extraGroups = computed(() => rowGroups(this.extraData()).map((group) => statementRowsHtml(group, this.currentDate)));
   protected readonly fullSums = computed(() => statementSums(this.filteredData()));
   protected readonly extraSums = computed(() => statementSums(this.extraData()));
   protected readonly sums = computed(() => statementSums(this.record().Statementlist));
@@ -67,18 +70,6 @@ export class StatementDetailPage implements OnInit {
 
   protected convertToDatetime(text: string): Date | null {
     return parseMonthDayYear(text);
-  }
-
-  /** Every text of a row worked out once per answer, so rendering a long statement calls nothing. */
-  private line(row: StatementRow) {
-    return {
-      row,
-      date: formatDate(this.convertToDatetime(row.Dates)),
-      due: formatMoney(row.due_amt),
-      paid: formatMoney(row.amt_received),
-      outstanding: formatMoney(row.os_amt),
-      overdue: isOverdue(row, this.currentDate),
-    };
   }
 
   protected fullcalculateSumOfdue_amt = () => this.fullSums().due;

@@ -1,0 +1,40 @@
+import { StatementRow } from '../core/records';
+import { statementRowsHtml } from './statement-lines';
+
+const NOW = new Date(2025, 0, 1);
+const row = (over: Partial<StatementRow> = {}): StatementRow => ({
+  grp: '1', payment_type: 'Installment', installment_no: 3, Dates: '01/15/2030', due_amt: 45000.5, amt_received: 1000, os_amt: 44000.5, ...over,
+});
+
+/** The rows as the browser parses them into a table body. */
+function parsed(rows: StatementRow[]): HTMLTableSectionElement {
+  const table = document.createElement('table');
+  table.innerHTML = `<tbody>${statementRowsHtml(rows, NOW)}</tbody>`;
+  return table.tBodies[0]!;
+}
+
+describe('statementRowsHtml', () => {
+  it.each([
+    ['due later', row(), false, ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
+    ['past its date with money owed', row({ Dates: '01/15/2020' }), true, ['Overdue: Installment', '3', '15/01/2020', '45,001', '1,000', '44,001']],
+    ['past its date, paid', row({ Dates: '01/15/2020', os_amt: 0 }), false, ['Installment', '3', '15/01/2020', '45,001', '1,000', '0']],
+  ])('a row %s: amber and "Overdue" only when overdue', (_name, given, overdue, texts) => {
+    const tr = parsed([given]).rows[0]!;
+    expect(tr.getAttribute('role')).toBe('row');
+    expect(tr.classList.contains('amber')).toBe(overdue);
+    expect([...tr.cells].map((td) => [td.getAttribute('role'), td.textContent])).toEqual(texts.map((text) => ['cell', text]));
+    expect(tr.querySelectorAll('.visually-hidden')).toHaveLength(overdue ? 1 : 0);
+    expect([...tr.querySelectorAll('td.num')].length).toBe(3);
+  });
+
+  it('keeps a backend text that looks like markup as text', () => {
+    const hostile = '<b onmouseover="x()">Fee</b>';
+    const body = parsed([row({ payment_type: hostile, installment_no: hostile as unknown as number })]);
+    expect(body.querySelector('b')).toBeNull();
+    expect([...body.rows[0]!.cells].slice(0, 2).map((td) => td.textContent)).toEqual([hostile, hostile]);
+  });
+
+  it('gives one row per line, in order', () => {
+    expect([...parsed([row({ installment_no: 1 }), row({ installment_no: 2 })]).rows].map((tr) => tr.cells[1]!.textContent)).toEqual(['1', '2']);
+  });
+});

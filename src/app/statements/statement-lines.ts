@@ -1,0 +1,23 @@
+import { formatDate, formatMoney, parseMonthDayYear } from '../core/format';
+import { StatementRow } from '../core/records';
+import { escapeHtml } from './rows-markup';
+import { isOverdue } from './statement-rows';
+
+/**
+ * A statement's rows as markup, for RowsMarkup. An overdue row is amber and says so in words too,
+ * hidden from sight: the amber alone tells neither a screen reader nor everyone.
+ */
+export function statementRowsHtml(rows: readonly StatementRow[], now: Date): string {
+  return rows.map((row) => statementRowHtml(row, now)).join('');
+}
+
+function statementRowHtml(row: StatementRow, now: Date): string {
+  const overdue = isOverdue(row, now);
+  const cell = (text: string | number | null | undefined, num = false) => `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
+  const mark = overdue ? '<span class="visually-hidden">Overdue: </span>' : '';
+  return (
+    `<tr role="row"${overdue ? ' class="amber"' : ''}><td role="cell">${mark}${escapeHtml(row.payment_type)}</td>` +
+    `${cell(row.installment_no)}${cell(formatDate(parseMonthDayYear(row.Dates)))}` +
+    `${cell(formatMoney(row.due_amt), true)}${cell(formatMoney(row.amt_received), true)}${cell(formatMoney(row.os_amt), true)}</tr>`
+  );
+}
