@@ -35,6 +35,12 @@ describe('InquiryDetailPage', () => {
     await fixture.whenStable();
   }
 
+  /** Waits past the frame after the rows' render, where the screen builds its selects. */
+  async function afterRowsPainted(): Promise<void> {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
+    await fixture.whenStable();
+  }
+
   async function open(userType = 'Customer'): Promise<void> {
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
     deps = fakeScreenDeps(ID);
@@ -45,6 +51,7 @@ describe('InquiryDetailPage', () => {
     host = fixture.nativeElement;
     page = fixture.componentInstance;
     await settle();
+    await afterRowsPainted();
   }
 
   const rows = () => [...host.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent!.trim()));
@@ -57,7 +64,7 @@ describe('InquiryDetailPage', () => {
     statements.getapplicationrecords.mockReturnValue(of(company(1)));
   });
 
-  it('opens the store, then asks for all files, the company and the branches, then locks landscape', async () => {
+  it('opens the store, then asks for all files and the company, then locks landscape; the branches follow', async () => {
     await open();
     expect(deps.steps.slice(0, 2)).toEqual(['store open', 'lock landscape']);
     expect(statements.GetStamentByID).toHaveBeenCalledWith(ID, '', '', '');
@@ -82,7 +89,7 @@ describe('InquiryDetailPage', () => {
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 
-  it('builds the selects only once the first rows are on screen', async () => {
+  it('builds the selects, and asks for the branches, only once the first rows are on screen', async () => {
     const answer = new Subject<ApiResponse<ClientData>>();
     statements.GetStamentByID.mockReturnValue(answer);
     await open();
@@ -91,9 +98,13 @@ describe('InquiryDetailPage', () => {
     answer.complete();
     await settle();
     expect(rows()).toHaveLength(4);
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
-    await fixture.whenStable();
+    expect(statements.GetBranches).not.toHaveBeenCalled();
+    await afterRowsPainted();
     expect([...host.querySelectorAll('ion-select')].map((select) => select.getAttribute('label'))).toEqual(['Select Branch', 'File Status']);
+    expect(statements.GetBranches).toHaveBeenCalledTimes(1);
+    await page['ChangeStatus']('N');
+    await afterRowsPainted();
+    expect(statements.GetBranches).toHaveBeenCalledTimes(1);
   });
 
   it('shows the first branch without asking for its files again', async () => {

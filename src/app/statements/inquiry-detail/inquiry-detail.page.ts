@@ -85,7 +85,6 @@ export class InquiryDetailPage implements OnInit {
     await this.store.create();
     this.GetStamentByID();
     this.GetCompanyInfo();
-    this.GetBranches();
     void this.orientation.lock('landscape');
   }
 
@@ -136,13 +135,20 @@ export class InquiryDetailPage implements OnInit {
   }
 
   /**
-   * The selects are built in the task after the frame that follows the rows' render: by then the
-   * rows are painted and "Please Wait" is gone. Built first, they kept the rows waiting.
+   * What only a choice needs waits for the first rows: the selects are built, and the branches
+   * asked for, in the task after the frame that follows the rows' render, when the rows are
+   * painted and "Please Wait" is gone. Done first, it kept the rows waiting.
    */
   private settled(close: () => void): void {
     close();
     if (this.filtersShown()) return;
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.filtersShown.set(true))), { injector: this.injector });
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.afterFirstRows())), { injector: this.injector });
+  }
+
+  private afterFirstRows(): void {
+    if (this.filtersShown()) return;
+    this.filtersShown.set(true);
+    this.GetBranches();
   }
 
   /** The rows' one click handler: a "click" says which row it is on and what it opens. */
