@@ -127,3 +127,28 @@ test('a file list of 300 files keeps every row in the document, also those far b
   // Text content, not rendered text: rows far off screen are not rendered until scrolled near.
   expect((await fileRows(page).last().locator('td').nth(1).textContent())?.trim()).toMatch(/^1299/);
 });
+
+test('the file list asks for its files before building "Please Wait", and builds its selects after the rows', async ({ page }) => {
+  await signedIn(page, AHMED);
+  await page.evaluate(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    const note = (name: string, selector: string) => {
+      if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    };
+    new MutationObserver(() => {
+      note('indicator', 'ion-loading');
+      note('rows', 'app-inquiry-detail tbody.rows tr');
+      note('selects', 'app-inquiry-detail ion-select');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await toFileList(page);
+  await expect(page.locator('app-inquiry-detail ion-select')).toHaveCount(2);
+  const seen = await page.evaluate(() => {
+    const asked = performance.getEntriesByType('resource').find((entry) => entry.name.includes('GetStamentByID'))!;
+    return { ...(window as unknown as { seen: Record<string, number> }).seen, asked: asked.startTime };
+  });
+  const order = Object.entries(seen).sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  expect(order.indexOf('asked')).toBeLessThan(order.indexOf('indicator'));
+  expect(order.indexOf('rows')).toBeLessThan(order.indexOf('selects'));
+});

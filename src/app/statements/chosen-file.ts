@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { AppStorage } from '../core/app-storage';
 import { OrientationService } from '../core/platform/orientation.service';
 import { ApiResponse, ClientData } from '../core/records';
-import { FileKeys, readFileKeys } from './file-keys';
+import { FileKeys, readFileKeys, writeFileKeys } from './file-keys';
 import { showPleaseWait } from './please-wait';
 import { asClientData } from './summary-card/answer-record';
 
@@ -22,15 +22,24 @@ export class ChosenFile {
   private readonly store = inject(AppStorage);
   private readonly loading = inject(LoadingController);
   private readonly nav = inject(NavController);
+  /** The keys last written in this session: the next screen need not wait to read them back. */
+  private chosen?: FileKeys;
+
+  /** Hands a file on to the statement and receipts screens: stored for a reload, kept for the next screen. */
+  async choose(keys: FileKeys): Promise<void> {
+    await writeFileKeys(this.store, keys);
+    this.chosen = keys;
+  }
 
   /**
-   * Locks landscape, reads the file the file list chose and, when both its number and branch are
-   * known, sends the request under "Please Wait"; a record that arrives goes to `apply`. Resolves
-   * with the keys once the request is under way. Without the keys nothing is sent and no indicator shows.
+   * Locks landscape, takes the file the file list chose (read back from the store only after a
+   * reload) and, when both its number and branch are known, sends the request under "Please
+   * Wait"; a record that arrives goes to `apply`. Resolves with the keys once the request is under
+   * way. Without the keys nothing is sent and no indicator shows.
    */
   async load(request: (keys: FileKeys) => Observable<ApiResponse<ClientData> | null>, apply: (record: ClientData) => void): Promise<FileKeys> {
     void this.orientation.lock('landscape');
-    const keys = await readFileKeys(this.store);
+    const keys = this.chosen ?? (await readFileKeys(this.store));
     if (!keys.regNo || !keys.brnCode) return keys;
     const close = showPleaseWait(this.loading);
     request(keys).subscribe({

@@ -27,7 +27,7 @@ import { StatementService } from '../../core/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { fetchCompanyInfo } from '../../core/company-info';
-import { writeFileKeys } from '../file-keys';
+import { ChosenFile } from '../chosen-file';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
 import { ROW_GROUP, rowGroups } from '../row-groups';
@@ -46,6 +46,7 @@ export class InquiryDetailPage implements OnInit {
   protected readonly pdf = inject(PdfExports);
   private readonly log = inject(LogService);
   private readonly store = inject(AppStorage);
+  private readonly chosen = inject(ChosenFile);
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingController);
@@ -182,7 +183,7 @@ export class InquiryDetailPage implements OnInit {
     this.opening = true;
     this.pdf.remember(this.customer());
     try {
-      await writeFileKeys(this.store, keys);
+      await this.chosen.choose(keys);
       await this.nav.navigateForward([path, this.clientId]);
     } finally {
       this.opening = false;
