@@ -16,6 +16,7 @@ abstract class IonicProxy<T extends HTMLElement> {
   constructor() {
     // As in Ionic's proxies: inputs go straight to the element, never through change detection.
     inject(ChangeDetectorRef).detach();
+    (this.constructor as unknown as { define(): void }).define();
   }
 }
 
@@ -35,29 +36,20 @@ const SELECT_INPUTS = [
 export declare interface IonInput extends Components.IonInput {}
 @Component({ selector: 'ion-input', template: '<ng-content />', inputs: INPUT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonInput extends IonicProxy<HTMLIonInputElement> {
-  constructor() {
-    super();
-    defineInput();
-  }
+  static readonly define = defineInput;
 }
 proxyInputs(IonInput, INPUT_INPUTS);
 
 export declare interface IonCheckbox extends Components.IonCheckbox {}
 @Component({ selector: 'ion-checkbox', template: '<ng-content />', inputs: CHECKBOX_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {
-  constructor() {
-    super();
-    defineCheckbox();
-  }
+  static readonly define = defineCheckbox;
 }
 proxyInputs(IonCheckbox, CHECKBOX_INPUTS);
 
 export declare interface IonSelect extends Components.IonSelect {}
 @Component({ selector: 'ion-select', template: '<ng-content />', inputs: SELECT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonSelect extends IonicProxy<HTMLIonSelectElement> {
-  constructor() {
-    super();
-    defineSelect();
-  }
+  static readonly define = defineSelect;
 }
 proxyInputs(IonSelect, SELECT_INPUTS);
