@@ -8,7 +8,8 @@ export function provideSignInPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const app = inject(ApplicationRef);
     const document = inject(DOCUMENT);
-    const start = () => void import('./sign-in-preload').then((m) => m.preloadWhenSettled(app, document));
+    // A preload that fails (offline, say) leaves the tap to fetch as it would have.
+    const start = () => void import('./sign-in-preload').then((m) => m.preloadWhenSettled(app, document)).catch(() => undefined);
     if (document.readyState === 'complete') start();
     else document.defaultView?.addEventListener('load', start, { once: true });
   });
