@@ -10,7 +10,6 @@ import { provideIonic } from './core/ionic';
 import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
 import { ScreenTitle } from './core/screen-title';
-import { provideSignInPrefetch } from './shell/sign-in-prefetch';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {
@@ -28,7 +27,6 @@ export const appConfig: ApplicationConfig = {
     provideSelectPopoverRoles(),
     provideHttpClient(),
     provideStatementPdf(),
-    provideSignInPrefetch(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNativeApp(),
