@@ -237,3 +237,12 @@ test('sign-in screen at phone size', async ({ page }) => {
   await expect(screen(page).locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'reports/screens/login.png' });
 });
+
+test('the first sign-in screen floats its labels as the others do: in the outline while empty, above a typed value', async ({ page }) => {
+  await openLogin(page);
+  const fields = screen(page).locator('ion-select, ion-input');
+  await expect(fields).toHaveCount(3);
+  for (const field of await fields.all()) await expect(field).toHaveJSProperty('labelPlacement', 'floating');
+  await userId(page).fill(AHMED);
+  await expect(screen(page).locator('ion-input').first()).toHaveClass(/\blabel-floating\b/);
+});

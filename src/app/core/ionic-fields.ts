@@ -16,8 +16,16 @@ abstract class IonicProxy<T extends HTMLElement> {
   constructor() {
     // As in Ionic's proxies: inputs go straight to the element, never through change detection.
     inject(ChangeDetectorRef).detach();
-    (this.constructor as unknown as { define(): void }).define();
   }
+}
+
+/**
+ * Defines the element as the file loads, as Ionic's own declarations do: an element created before
+ * its definition keeps the inputs set on it as plain properties, which the component never sees.
+ */
+function proxy(component: abstract new () => IonicProxy<HTMLElement>, inputs: string[], define: () => void): void {
+  proxyInputs(component, inputs);
+  define();
 }
 
 const INPUT_INPUTS = [
@@ -35,21 +43,15 @@ const SELECT_INPUTS = [
 
 export declare interface IonInput extends Components.IonInput {}
 @Component({ selector: 'ion-input', template: '<ng-content />', inputs: INPUT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
-export class IonInput extends IonicProxy<HTMLIonInputElement> {
-  static readonly define = defineInput;
-}
-proxyInputs(IonInput, INPUT_INPUTS);
+export class IonInput extends IonicProxy<HTMLIonInputElement> {}
+proxy(IonInput, INPUT_INPUTS, defineInput);
 
 export declare interface IonCheckbox extends Components.IonCheckbox {}
 @Component({ selector: 'ion-checkbox', template: '<ng-content />', inputs: CHECKBOX_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
-export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {
-  static readonly define = defineCheckbox;
-}
-proxyInputs(IonCheckbox, CHECKBOX_INPUTS);
+export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {}
+proxy(IonCheckbox, CHECKBOX_INPUTS, defineCheckbox);
 
 export declare interface IonSelect extends Components.IonSelect {}
 @Component({ selector: 'ion-select', template: '<ng-content />', inputs: SELECT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
-export class IonSelect extends IonicProxy<HTMLIonSelectElement> {
-  static readonly define = defineSelect;
-}
-proxyInputs(IonSelect, SELECT_INPUTS);
+export class IonSelect extends IonicProxy<HTMLIonSelectElement> {}
+proxy(IonSelect, SELECT_INPUTS, defineSelect);
