@@ -96,14 +96,16 @@ test.describe('receipts', () => {
     await openFileList(page);
     await choose(page, 'Select Branch', 'Islamabad');
     await expect.poll(() => regNos(page)).toEqual(['901-A', '902-(C)', '903-(L)']);
+    const locks = lockLog(page);
     await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 901-A' }).click();
     await expect(page.locator('app-receipt-detail ion-title')).toHaveText('Receipts Details plot Type (Residential)');
-    const locks = lockLog(page);
+    // The receipts screen's own lock may be reported after its title shows: wait for it first.
+    await expect.poll(() => locks).toEqual(['landscape']);
     const requests = apiRequests(page);
     await page.locator('app-receipt-detail').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(new RegExp(`/detail/${AHMED}$`));
     await expect.poll(() => regNos(page)).toEqual(['901-A', '902-(C)', '903-(L)']);
-    expect(locks).toEqual(['landscape']);
+    expect(locks).toEqual(['landscape', 'landscape']);
     expect(requests).toEqual([]);
   });
 
