@@ -130,6 +130,11 @@ test('a file list of 300 files keeps every row in the document, also those far b
 
 test('the file list asks for its files before building "Please Wait", and builds its selects after the rows', async ({ page }) => {
   await signedIn(page, AHMED);
+  // A slow answer: a quick one closes "Please Wait" before it is built.
+  await page.route('**/GetStamentByID?*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
   await page.evaluate(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { seen: typeof seen }).seen = seen;

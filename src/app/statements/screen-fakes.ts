@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable, switchMap, timer } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../core/app-storage';
@@ -64,3 +65,10 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
   ];
   return { steps, store, loading, alerts, providers };
 }
+
+/** An answer that comes after the next frame, when "Please Wait" is up; `answered()` waits it out. */
+export function slowAnswer(answer: () => Observable<unknown>): Observable<unknown> {
+  return timer(40).pipe(switchMap(answer));
+}
+
+export const answered = () => new Promise((resolve) => setTimeout(resolve, 80));

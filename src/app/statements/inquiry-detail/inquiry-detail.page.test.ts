@@ -5,7 +5,7 @@ import { LocalStore } from '../../core/local-store';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { fakeScreenDeps } from '../screen-fakes';
+import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
 import { InquiryDetailPage } from './inquiry-detail.page';
 
 const ID = '35202-1234567-1';
@@ -79,13 +79,16 @@ describe('InquiryDetailPage', () => {
       ['4', '901-A', '5 Marla', 'A-7', '4,000', '99'],
     ]);
     expect(footer()).toEqual(['Grand Total', '10,001', '200', '']);
-    expect(deps.loading).toEqual({ shown: 1, closed: 1 });
+    // The answer was in before the next frame: no indicator was built.
+    expect(deps.loading).toEqual({ shown: 0, closed: 0 });
   });
 
-  it('sends the file-list request before "Please Wait" is built, which is slower than a quick answer', async () => {
-    statements.GetStamentByID.mockReturnValue(defer(() => (deps.steps.push('files asked'), of(client(FILES)))));
+  it('sends the file-list request before building "Please Wait", which is up until a slow answer is in', async () => {
+    statements.GetStamentByID.mockReturnValue(defer(() => (deps.steps.push('files asked'), slowAnswer(() => of(client(FILES))))));
     await open();
     expect(deps.steps.filter((s) => s === 'files asked' || s === 'show Please Wait')).toEqual(['files asked', 'show Please Wait']);
+    expect(deps.loading).toEqual({ shown: 1, closed: 0 });
+    await answered();
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 
@@ -133,13 +136,14 @@ describe('InquiryDetailPage', () => {
     statements.GetStamentByID.mockReturnValue(second);
     await page['selectionChanged']('02');
     await page['ChangeStatus']('C');
+    await afterRowsPainted();
     second.next(client(FILES));
     second.complete();
     first.next(client(FILES.filter((f) => f.brn_code === '02')));
     first.complete();
     await settle();
     expect(rows().map((r) => r[1])).toEqual(['813-(C)']);
-    expect(deps.loading).toEqual({ shown: 3, closed: 3 });
+    expect(deps.loading).toEqual({ shown: 2, closed: 2 });
   });
 
   it.each([
@@ -148,11 +152,12 @@ describe('InquiryDetailPage', () => {
     ['an answer without a record', () => of({ StatusCode: '404', obj: null })],
   ])('%s closes the indicator and keeps the table', async (_name, answer) => {
     await open();
-    statements.GetStamentByID.mockReturnValue(answer());
+    statements.GetStamentByID.mockReturnValue(slowAnswer(answer));
     await page['ChangeStatus']('N');
+    await answered();
     await settle();
     expect(rows()).toHaveLength(4);
-    expect(deps.loading).toEqual({ shown: 2, closed: 2 });
+    expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 
   it.each([

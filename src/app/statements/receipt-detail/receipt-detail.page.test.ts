@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { ApiResponse, ClientData, ReceiptRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
-import { fakeScreenDeps } from '../screen-fakes';
+import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
 import { ReceiptDetailPage } from './receipt-detail.page';
 
 const ID = '35202-1234567-1';
@@ -34,7 +34,9 @@ describe('ReceiptDetailPage', () => {
   });
 
   it('reads the keys in order and asks for the receipts of that file under "Please Wait"', async () => {
+    statements.GetReceiptByReg_no.mockReturnValue(slowAnswer(() => of(answer([]))));
     await open();
+    await answered();
     expect(deps.steps).toEqual(['lock landscape', 'read regNo', 'read brnCode', 'read plot_type', 'show Please Wait']);
     expect(statements.GetReceiptByReg_no).toHaveBeenCalledWith('812', '01');
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
@@ -56,8 +58,10 @@ describe('ReceiptDetailPage', () => {
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['a record without receipts', () => of({ StatusCode: '200', obj: {} })],
   ])('%s: no rows and a Grand Total of 0, indicator closed', async (_name, reply) => {
-    statements.GetReceiptByReg_no.mockReturnValue(reply());
+    statements.GetReceiptByReg_no.mockReturnValue(slowAnswer(reply));
     await open();
+    await answered();
+    await fixture.whenStable();
     expect(cells('tbody tr')).toEqual([]);
     expect(cells('tfoot tr')).toEqual([['', '', '', '', 'Grand Total', '0']]);
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });

@@ -4,7 +4,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { fakeScreenDeps } from '../screen-fakes';
+import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
 import { StatementDetailPage } from './statement-detail.page';
 
 const ID = '35202-1234567-1';
@@ -44,7 +44,9 @@ describe('StatementDetailPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('locks landscape, reads the three keys in order, then asks for that file under "Please Wait"', async () => {
+    statements.GetStamentByReg_no.mockReturnValue(slowAnswer(() => of(answer([]))));
     await open();
+    await answered();
     expect(deps.steps).toEqual(['lock landscape', 'read regNo', 'read brnCode', 'read plot_type', 'show Please Wait']);
     expect(statements.GetStamentByReg_no).toHaveBeenCalledWith('812', '01');
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
@@ -121,8 +123,10 @@ describe('StatementDetailPage', () => {
     ['an empty answer', () => of(null)],
     ['a record without a statement', () => of({ StatusCode: '200', obj: {} })],
   ])('%s closes the indicator and leaves the statement empty', async (_name, reply) => {
-    statements.GetStamentByReg_no.mockReturnValue(reply());
+    statements.GetStamentByReg_no.mockReturnValue(slowAnswer(reply));
     await open();
+    await answered();
+    await fixture.whenStable();
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
     expect(cells('tbody.rows tr')).toEqual([]);
     expect(cells('tr.total').at(-1)).toEqual(['', '', 'Grand Total', '0', '0', '0']);
