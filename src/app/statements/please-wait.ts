@@ -14,6 +14,8 @@ export function showPleaseWait(loading: LoadingController): () => void {
   const shown = afterFrame.then(async () => {
     if (closed) return undefined;
     const indicator = await loading.create({ message: 'Please Wait', animated: false });
+    // Closed while it was being built: it goes without ever showing.
+    if (closed) return void indicator.remove();
     await indicator.present().catch(() => undefined);
     return indicator;
   });

@@ -49,6 +49,7 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
             steps.push(`show ${options.message}`);
           },
           dismiss: async () => (loading.closed++, true),
+          remove: () => undefined,
         }),
       },
     },
