@@ -1,11 +1,7 @@
-import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { AppStorage } from './core/app-storage';
-import { DashboardInfo, opensOnDashboard } from './core/company-info';
 import { IonRouterOutlet } from './core/ionic-navigation';
-import { NewVersionPrompt } from './core/new-version';
 import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';
 
@@ -39,10 +35,6 @@ export class App {
   private readonly outlet = viewChild.required(IonRouterOutlet);
 
   constructor() {
-    // Opened once at start, so remembered credentials work even when the sign-in screen comes first.
-    void inject(AppStorage).create();
-    if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
-    inject(NewVersionPrompt).watch();
     this.loadMenuOnFirstTap();
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {

@@ -10,7 +10,8 @@ import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/records';
 import { SWIPER_ELEMENTS } from '../../core/carousel';
 import { StatementService } from '../../core/statement.service';
 import { HomePage } from './home.page';
-import { slideUrls, whatsappLink } from './dashboard-links';
+import { slideUrls } from '../../core/company-info';
+import { whatsappLink } from './dashboard-links';
 
 const GREETING = '/?text=Hello,%20how%20can%20I%20help%20you%3F';
 

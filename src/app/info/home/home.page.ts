@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { finalize } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,8 +19,8 @@ import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
 import { Carousel } from '../../core/carousel';
-import { DashboardInfo, fetchCompanyInfo } from '../../core/company-info';
-import { slideUrls, whatsappLink } from './dashboard-links';
+import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/company-info';
+import { whatsappLink } from './dashboard-links';
 
 @Component({
   selector: 'app-home',
@@ -43,6 +44,7 @@ export class HomePage implements OnInit {
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
+  protected readonly urduFont = signal(false);
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
@@ -73,7 +75,11 @@ export class HomePage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.info.answers(), this.log, 'dashboard', (info) => this.mobila_data.set(info));
+    const answers = this.info.answers().pipe(
+      // Without a slide to wait for, the captions' font comes at once.
+      finalize(() => this.slides().length || this.urduFont.set(true)),
+    );
+    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
 }
 
