@@ -8,6 +8,7 @@ import { GlobalService } from '../../core/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/records';
 import { SWIPER_ELEMENTS } from '../../core/carousel';
+import { afterPaint } from '../../core/next-task';
 import { StatementService } from '../../core/statement.service';
 import { HomePage } from './home.page';
 import { slideUrls } from '../../core/company-info';
@@ -59,6 +60,8 @@ describe('HomePage', () => {
     const fixture = TestBed.createComponent(HomePage);
     await fixture.whenStable();
     await new Promise((done) => setTimeout(done));
+    // The tiles come a painted frame after the rest.
+    await afterPaint();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return { el, nav, lock, order };

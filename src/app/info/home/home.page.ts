@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/first-screen-icons';
 import { landingPath } from '../../core/landing';
+import { shownAfterPaint } from '../../core/next-task';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
@@ -45,6 +46,7 @@ export class HomePage implements OnInit {
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
   protected readonly urduFont = signal(false);
+  protected readonly tilesShown = shownAfterPaint();
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular-common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '../../core/ionic-navigation';
-import { afterPaint } from '../../core/next-task';
+import { shownAfterPaint } from '../../core/next-task';
 
 /**
  * Ionic's router-driven `ion-tabs`, declared here with deep imports. Ionic's own declaration
@@ -16,8 +15,8 @@ import { afterPaint } from '../../core/next-task';
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
-      <!-- The tab's screen is built once the tab bar has painted: in one task with it, the start would block a slow phone. -->
-      @if (barPainted()) {
+      <!-- The tab's screen is built once the frame has painted: in one task with it, the start would block a slow phone. -->
+      @if (framePainted()) {
         <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
       }
     </div>
@@ -35,10 +34,5 @@ export class IonTabs extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
-  protected readonly barPainted = signal(false);
-
-  constructor() {
-    super(inject(NavController));
-    void afterPaint().then(() => this.barPainted.set(true));
-  }
+  protected readonly framePainted = shownAfterPaint();
 }
