@@ -47,7 +47,7 @@ export class DashboardInfo {
   private readonly statements = inject(StatementService);
   private readonly env = inject(Environment);
   private early: Observable<CompanyAnswer> | undefined;
-  // Held until the slide shows it, so the fetched picture is not dropped before then.
+  // Kept, so the fetched picture is not dropped before the slide shows it.
   private firstSlide: HTMLImageElement | undefined;
 
   start(): void {

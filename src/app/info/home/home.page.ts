@@ -46,7 +46,8 @@ export class HomePage implements OnInit {
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
   protected readonly urduFont = signal(false);
-  protected readonly tilesShown = shownAfterPaint();
+  protected readonly picturesShown = shownAfterPaint();
+  protected readonly tilesShown = shownAfterPaint(2);
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
