@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { finalize } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -45,7 +45,7 @@ export class HomePage implements OnInit {
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
-  protected readonly urduFont = signal(false);
+  protected readonly urduFont = signal(naskhLoaded(inject(DOCUMENT)));
   protected readonly picturesShown = shownAfterPaint();
   protected readonly tilesShown = shownAfterPaint(2);
 
@@ -84,6 +84,11 @@ export class HomePage implements OnInit {
     );
     fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
+}
+
+/** On a later visit the captions' font is already in: nothing to wait for. */
+function naskhLoaded(document: Document): boolean {
+  return [...(document.fonts ?? [])].some((face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded');
 }
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })
