@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { chooseCompany, signIn } from './support/session';
 
@@ -236,4 +238,30 @@ test('sign-in screen at phone size', async ({ page }) => {
   await openLogin(page);
   await expect(screen(page).locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'reports/screens/login.png' });
+});
+
+test('the first sign-in screen floats its labels as the others do: in the outline while empty, above a typed value', async ({ page }) => {
+  await openLogin(page);
+  const fields = screen(page).locator('ion-select, ion-input');
+  await expect(fields).toHaveCount(3);
+  for (const field of await fields.all()) await expect(field).toHaveJSProperty('labelPlacement', 'floating');
+  await userId(page).fill(AHMED);
+  await expect(screen(page).locator('ion-input').first()).toHaveClass(/\blabel-floating\b/);
+});
+
+test('the first tap on "Statements" brings no form code, nor "Please Wait" or the toast, which come with the tap that shows them', async ({ page }) => {
+  const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+  await page.goto('/');
+  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname.split('/').pop()!);
+  });
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await expect(screen(page).locator('ion-select')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const code = fetched.map((file) => readFileSync(join(appDir, file), 'utf8')).join('\n');
+  // A class every Angular form field gets, and the wrappers Ionic's loading indicator and toast draw.
+  for (const mark of ['ng-untouched', 'loading-wrapper', 'toast-wrapper']) expect(code.includes(mark), mark).toBe(false);
 });

@@ -1,30 +1,25 @@
-import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../core/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppStorage } from '../../core/app-storage';
 import { AuthService } from '../../core/auth.service';
 import { CredentialStore } from '../../core/credential-store';
 import { GlobalService } from '../../core/global.service';
+import { IonCheckbox, IonInput, IonSelect } from '../../core/ionic-fields';
 import { LocalStore } from '../../core/local-store';
 import { LogService } from '../../core/log.service';
 import { DeviceService } from '../../core/platform/device.service';
@@ -33,6 +28,7 @@ import {
   CompanyInfo, DatabaseList, LoginRequest, UserModel, emptyCompanyInfo, emptyDatabaseList, emptyLoginRequest,
 } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
+import { presentToast } from '../../core/toast';
 import { fetchCompanyInfo } from '../../core/company-info';
 import { landingPath } from '../../core/landing';
 import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
@@ -60,9 +56,8 @@ export class LoginPage {
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly nav = inject(NavController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
+  private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
 
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
@@ -140,8 +135,7 @@ export class LoginPage {
       void this.nav.navigateForward('/forget-password', { state: { username } });
       return;
     }
-    const toast = await this.toasts.create({ message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 });
-    await toast.present();
+    await presentToast(this.injector, { message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 });
   }
 
   protected openSignUp(): void {
@@ -160,7 +154,8 @@ export class LoginPage {
       this.error.set(true);
       return;
     }
-    const loading = await this.loadings.create({ message: 'Please Wait' });
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({ message: 'Please Wait' });
     await loading.present();
     this.auth.login(this.postData()).subscribe({
       next: (answer) => {
@@ -191,7 +186,8 @@ export class LoginPage {
   private async openAlert(message: string): Promise<void> {
     this.alertMessage.set(message);
     this.setOpen(true);
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({ header: 'Alert', message, buttons: ['OK'] });
     // Any way of closing it (OK, backdrop, back action) marks it closed.
     void alert.onDidDismiss().then(() => this.setOpen(false));
     await alert.present();
