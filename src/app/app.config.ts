@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
@@ -21,8 +21,8 @@ export const appConfig: ApplicationConfig = {
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonic({ useSetInputAPI: true }),
     provideEarlyStart(),
-    // A screen whose code was never fetched cannot open offline; the user is told so.
-    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
+    // A screen whose code was never fetched cannot open offline; the user is told so. The root starts the first navigation.
+    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed()), withDisabledInitialNavigation()),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),

@@ -4,7 +4,6 @@ import { Observable, ReplaySubject, from, switchMap, tap } from 'rxjs';
 import { AppStorage } from './app-storage';
 import { Environment } from './environment';
 import { LogService } from './log.service';
-import { nextTask } from './next-task';
 import { ApiResponse, CompanyInfo, SliderItem, emptyCompanyInfo } from './records';
 import { StatementService } from './statement.service';
 
@@ -78,14 +77,12 @@ export class DashboardInfo {
 
 /**
  * At start, before any screen is built: the app store opens (remembered credentials work even
- * when the sign-in screen comes first) and, on the dashboard, its company information is asked
- * for. The screens are then built a task later, so the start does not block a slow phone in one piece.
+ * when the sign-in screen comes first) and, on the dashboard, its company information is asked for.
  */
 export function provideEarlyStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
     void inject(AppStorage).create();
     if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
-    return nextTask();
   });
 }
 
