@@ -67,6 +67,14 @@ test('the first slide shows as a plain picture before the carousel code arrives,
   await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
 });
 
+test('the service worker and its update offer come in a chunk of their own, not in the first bundle', () => {
+  // Only the registration and the update channel listen for a new controlling worker.
+  const registers = (file: string) => readFileSync(join(appDir, file), 'utf8').includes('controllerchange');
+  const chunks = readdirSync(appDir).filter((file) => file.endsWith('.js') && !/^(ngsw|safety)-worker/.test(file));
+  expect(firstBundle().filter(registers)).toEqual([]);
+  expect(chunks.filter(registers)).toHaveLength(1);
+});
+
 test('the first bundle holds no form code', () => {
   // A class every form field gets: it would mean @angular/forms came along.
   const code = firstBundle().map((file) => readFileSync(join(appDir, file), 'utf8'));

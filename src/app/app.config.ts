@@ -1,15 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
+import { provideEarlyStart } from './core/company-info';
 import { ConnectivityService } from './core/connectivity.service';
 import { provideIonic } from './core/ionic';
 import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
 import { ScreenTitle } from './core/screen-title';
+import { provideServiceWorkerWhenStable } from './core/service-worker';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {
@@ -19,8 +20,9 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonic({ useSetInputAPI: true }),
-    // A screen whose code was never fetched cannot open offline; the user is told so.
-    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed())),
+    provideEarlyStart(),
+    // A screen whose code was never fetched cannot open offline; the user is told so. The root starts the first navigation.
+    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed()), withDisabledInitialNavigation()),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),
@@ -28,10 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideStatementPdf(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNativeApp(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
   ],
 };
 

@@ -1,11 +1,9 @@
-import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { AppStorage } from './core/app-storage';
-import { DashboardInfo, opensOnDashboard } from './core/company-info';
 import { IonRouterOutlet } from './core/ionic-navigation';
-import { NewVersionPrompt } from './core/new-version';
+import { shownAfterPaint } from './core/next-task';
 import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';
 
@@ -18,7 +16,10 @@ import { SideMenu } from './shell/side-menu';
         <app-side-menu />
       }
       <app-offline-banner />
-      <ion-router-outlet id="main-content" />
+      <!-- The screens' outlet comes a painted frame after the root, and the first navigation once it is there: in one task, the start would block a slow phone. -->
+      @if (outletShown()) {
+        <ion-router-outlet id="main-content" />
+      }
     </ion-app>
   `,
   // The offline strip pushes the screens down rather than covering their headers, and takes the phone's top inset from them.
@@ -36,17 +37,18 @@ import { SideMenu } from './shell/side-menu';
 })
 export class App {
   protected readonly menuWanted = signal(false);
-  private readonly outlet = viewChild.required(IonRouterOutlet);
+  protected readonly outletShown = shownAfterPaint();
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
-    // Opened once at start, so remembered credentials work even when the sign-in screen comes first.
-    void inject(AppStorage).create();
-    if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
-    inject(NewVersionPrompt).watch();
+    const router = inject(Router);
+    effect(() => {
+      if (this.outletShown()) untracked(() => router.initialNavigation());
+    });
     this.loadMenuOnFirstTap();
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
-      if (!this.outlet().canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());
+      if (!this.outlet()?.canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());
     });
   }
 

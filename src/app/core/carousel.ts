@@ -1,11 +1,11 @@
 import {
   ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, InjectionToken, afterRenderEffect, computed, inject,
-  input, signal, viewChild,
+  input, output, signal, viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { LogService } from './log.service';
-import { nextTask } from './next-task';
+import { afterPaint, nextTask } from './next-task';
 
 /**
  * Registers Swiper's custom elements and yields the options that bring in the modules the
@@ -28,11 +28,6 @@ function registerSwiperElements(): Promise<SwiperOptions> {
     return { modules: [Autoplay, Pagination], injectStylesUrls: ['assets/swiper/pagination-element.min.css'] };
   });
   return registration;
-}
-
-/** Resolves in the task after the next frame is painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
 
 /**
@@ -123,6 +118,8 @@ export class Carousel {
   readonly delay = input(5000);
   /** The carousel's accessible name; the pictures' alt texts are built from it. */
   readonly label = input('');
+  /** The first picture is on screen. */
+  readonly shown = output();
 
   private readonly register = inject(SWIPER_ELEMENTS);
   private readonly log = inject(LogService);
@@ -154,6 +151,7 @@ export class Carousel {
       // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
       await el.querySelector('img')?.decode().catch(() => undefined);
       await afterPaint();
+      this.shown.emit();
       const extras = await this.register();
       await nextTask();
       if (!el.isConnected || el.swiper?.initialized) return;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { AppStorage } from './app-storage';
+import { Environment } from './environment';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
 import { DashboardInfo, companyInfoOf, opensOnDashboard } from './company-info';
 import { StatementService } from './statement.service';
@@ -35,13 +36,13 @@ describe('opensOnDashboard', () => {
 });
 
 describe('DashboardInfo', () => {
-  function setUp() {
+  function setUp(given?: ApiResponse<CompanyInfo>) {
     const order: string[] = [];
     let asked = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => (order.push('company info asked'), of(answer({ about_us: `${++asked}` }))) } },
+        { provide: StatementService, useValue: { getapplicationrecords: () => (order.push('company info asked'), of(given ?? answer({ about_us: `${++asked}` }))) } },
       ],
     });
     return { info: TestBed.inject(DashboardInfo), order };
@@ -56,6 +57,21 @@ describe('DashboardInfo', () => {
     expect(await aboutUs(info)).toBe('1');
     expect(await aboutUs(info)).toBe('2');
     expect(order).toEqual(['store opened', 'company info asked', 'store opened', 'company info asked']);
+  });
+
+  it.each([
+    ['the first slide of several', [{ image_path: 'images/slides/2.svg' }, { image_path: 'images/slides/1.svg' }], ['http://h/images/slides/2.svg']],
+    ['no slide', [], []],
+  ])('fetches the picture of %s as soon as the answer at start names it', async (_, sliders, fetched) => {
+    const pictures: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal('Image', class { src = ''; fetchPriority = ''; constructor() { pictures.push(this); } });
+    const { info } = setUp(answer({ sliders }));
+    TestBed.inject(Environment).baseurl = 'http://h/';
+    info.start();
+    await Promise.resolve();
+    vi.unstubAllGlobals();
+    expect(pictures.map((picture) => picture.src)).toEqual(fetched);
+    expect(pictures.every((picture) => picture.fetchPriority === 'high')).toBe(true);
   });
 
   it('without a start, each dashboard asks once the store is open', async () => {

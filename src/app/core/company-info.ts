@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, from, switchMap } from 'rxjs';
+import { Location } from '@angular/common';
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { Observable, ReplaySubject, from, switchMap, tap } from 'rxjs';
 import { AppStorage } from './app-storage';
+import { Environment } from './environment';
 import { LogService } from './log.service';
-import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
+import { ApiResponse, CompanyInfo, SliderItem, emptyCompanyInfo } from './records';
 import { StatementService } from './statement.service';
 
 type CompanyAnswer = ApiResponse<CompanyInfo> | null;
@@ -27,20 +29,29 @@ export function fetchCompanyInfo(answers: Observable<CompanyAnswer>, log: LogSer
   });
 }
 
+/** Slide pictures: the base URL followed directly by each item's path, in list order. */
+export function slideUrls(baseurl: string, sliders: readonly SliderItem[]): string[] {
+  return sliders.map((slide) => `${baseurl}${typeof slide?.image_path === 'string' ? slide.image_path : ''}`);
+}
+
 /**
  * The dashboard's company information, asked for once the app store is open. When the app opens
- * on the dashboard the first request is made at start rather than once the screen is built: its
- * pictures wait on the answer.
+ * on the dashboard the first request is made at start rather than once the screen is built, and
+ * the first slide's picture is fetched as soon as the answer names it: the screen's largest paint
+ * waits on both.
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardInfo {
   private readonly appStorage = inject(AppStorage);
   private readonly statements = inject(StatementService);
+  private readonly env = inject(Environment);
   private early: Observable<CompanyAnswer> | undefined;
+  // Kept, so the fetched picture is not dropped before the slide shows it.
+  private firstSlide: HTMLImageElement | undefined;
 
   start(): void {
     const answer = new ReplaySubject<CompanyAnswer>(1);
-    this.request().subscribe(answer);
+    this.request().pipe(tap((given) => this.fetchFirstSlide(given))).subscribe(answer);
     this.early = answer;
   }
 
@@ -54,6 +65,25 @@ export class DashboardInfo {
   private request(): Observable<CompanyAnswer> {
     return from(this.appStorage.create()).pipe(switchMap(() => this.statements.getapplicationrecords()));
   }
+
+  private fetchFirstSlide(answer: CompanyAnswer): void {
+    const [first] = slideUrls(this.env.baseurl, companyInfoOf(answer)?.sliders ?? []);
+    if (!first || typeof Image === 'undefined') return;
+    this.firstSlide = new Image();
+    this.firstSlide.fetchPriority = 'high';
+    this.firstSlide.src = first;
+  }
+}
+
+/**
+ * At start, before any screen is built: the app store opens (remembered credentials work even
+ * when the sign-in screen comes first) and, on the dashboard, its company information is asked for.
+ */
+export function provideEarlyStart(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    void inject(AppStorage).create();
+    if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
+  });
 }
 
 /** Whether the app's address at start opens the dashboard. */

@@ -4,6 +4,7 @@ import { provideComponentInputBinding } from '@ionic/angular-common/directives/n
 import { AngularDelegate } from '@ionic/angular-common/providers/angular-delegate';
 import { ConfigToken } from '@ionic/angular-common/providers/config';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { nextTask } from './next-task';
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers: those bring
@@ -13,10 +14,14 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
+      const root = inject(DOCUMENT).documentElement;
+      // In a task of its own, between the injectors' and the first screen's: in one with either, the start would block a slow phone.
+      await nextTask();
       // The custom-elements build hydrates nothing, so Ionic's hide-until-hydrated rule must not apply.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      root.classList.add('ion-ce');
       initialize(config);
+      await nextTask();
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -8,9 +8,11 @@ import { GlobalService } from '../../core/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/records';
 import { SWIPER_ELEMENTS } from '../../core/carousel';
+import { afterPaint } from '../../core/next-task';
 import { StatementService } from '../../core/statement.service';
 import { HomePage } from './home.page';
-import { slideUrls, whatsappLink } from './dashboard-links';
+import { slideUrls } from '../../core/company-info';
+import { whatsappLink } from './dashboard-links';
 
 const GREETING = '/?text=Hello,%20how%20can%20I%20help%20you%3F';
 
@@ -58,6 +60,9 @@ describe('HomePage', () => {
     const fixture = TestBed.createComponent(HomePage);
     await fixture.whenStable();
     await new Promise((done) => setTimeout(done));
+    // The cards come a painted frame after the header, the tiles one after the pictures.
+    await afterPaint();
+    await afterPaint();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return { el, nav, lock, order };

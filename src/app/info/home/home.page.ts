@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { finalize } from 'rxjs';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/first-screen-icons';
 import { landingPath } from '../../core/landing';
+import { shownAfterPaint } from '../../core/next-task';
 import { Environment } from '../../core/environment';
 import { GlobalService } from '../../core/global.service';
 import { LocalStore } from '../../core/local-store';
@@ -18,8 +20,8 @@ import { LogService } from '../../core/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
 import { Carousel } from '../../core/carousel';
-import { DashboardInfo, fetchCompanyInfo } from '../../core/company-info';
-import { slideUrls, whatsappLink } from './dashboard-links';
+import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/company-info';
+import { whatsappLink } from './dashboard-links';
 
 @Component({
   selector: 'app-home',
@@ -43,6 +45,9 @@ export class HomePage implements OnInit {
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
+  protected readonly urduFont = signal(naskhLoaded(inject(DOCUMENT)));
+  protected readonly picturesShown = shownAfterPaint();
+  protected readonly tilesShown = shownAfterPaint(2);
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
@@ -73,8 +78,17 @@ export class HomePage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.info.answers(), this.log, 'dashboard', (info) => this.mobila_data.set(info));
+    const answers = this.info.answers().pipe(
+      // Without a slide to wait for, the captions' font comes at once.
+      finalize(() => this.slides().length || this.urduFont.set(true)),
+    );
+    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
+}
+
+/** On a later visit the captions' font is already in: nothing to wait for. */
+function naskhLoaded(document: Document): boolean {
+  return [...(document.fonts ?? [])].some((face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded');
 }
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })

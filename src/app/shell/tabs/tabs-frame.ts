@@ -3,6 +3,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular-common/directives/navigat
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonRouterOutlet } from '../../core/ionic-navigation';
+import { shownAfterPaint } from '../../core/next-task';
 
 /**
  * Ionic's router-driven `ion-tabs`, declared here with deep imports. Ionic's own declaration
@@ -14,7 +15,10 @@ import { IonRouterOutlet } from '../../core/ionic-navigation';
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
-      <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
+      <!-- The tab's screen is built once the frame has painted: in one task with it, the start would block a slow phone. -->
+      @if (framePainted()) {
+        <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
+      }
     </div>
     <ng-content />
   `,
@@ -30,4 +34,5 @@ export class IonTabs extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  protected readonly framePainted = shownAfterPaint();
 }

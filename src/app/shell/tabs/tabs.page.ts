@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
 import { GlobalService } from '../../core/global.service';
-import { nextTask } from '../../core/next-task';
+import { nextTask, shownAfterPaint } from '../../core/next-task';
 
 @Component({
   selector: 'app-tabs-page',
@@ -22,6 +22,7 @@ import { nextTask } from '../../core/next-task';
 export class TabsPage {
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
+  protected readonly barShown = shownAfterPaint(2);
 
   constructor() {
     addIcons(firstScreenIcon('home', 'information-circle', 'call', 'people'));
