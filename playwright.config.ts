@@ -1,22 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromePath } from './scripts/chromium.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
-
-/** The system Chromium: CHROME_BIN, or the first of the usual names on PATH. No browser is downloaded. */
-function chromium(): string {
-  const configured = process.env['CHROME_BIN'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_BIN');
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +19,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromePath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',

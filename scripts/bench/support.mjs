@@ -1,23 +1,11 @@
 // What the bench's figure modules share: the browser, CPU slowing, medians and build sizes.
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from '@playwright/test';
+import { chromePath } from '../chromium.mjs';
 
-/** The system Chromium: CHROME_PATH, CHROME_BIN, or the first of the usual names on PATH. */
-export function chromePath() {
-  const configured = process.env.CHROME_PATH || process.env.CHROME_BIN;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH');
-}
+export { chromePath };
 
 export const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 

@@ -1,7 +1,7 @@
 import { formatMoney } from '../core/format';
 import { FileRow } from '../core/records';
 import { regNoText } from './reg-no';
-import { escapeHtml } from './rows-markup';
+import { cellHtml, escapeHtml } from './rows-markup';
 
 /** What a row's "click" opens. */
 export type FileOpens = 'statement' | 'receipts';
@@ -18,13 +18,12 @@ export function fileRowsHtml(rows: readonly FileRow[], first = 0): string {
 
 function fileRowHtml(row: FileRow, index: number): string {
   const regNo = regNoText(row);
-  const cell = (text: string | number | null | undefined, num = false) => `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
   const link = (opens: FileOpens) =>
     `<td role="cell"><button type="button" class="table-link" data-row="${index}" data-opens="${opens}" ` +
     `aria-label="click, ${opens} of ${escapeHtml(regNo)}">click</button></td>`;
   return (
-    `<tr role="row">${cell(index + 1)}${cell(regNo)}${cell(row.payment_code)}${cell(`${row.block_no ?? ''}-${row.unit ?? ''}`)}` +
-    `${cell(formatMoney(row.net_price), true)}${cell(formatMoney(row.OverDueAmount), true)}${link('statement')}${link('receipts')}</tr>`
+    `<tr role="row">${cellHtml(index + 1)}${cellHtml(regNo)}${cellHtml(row.payment_code)}${cellHtml(`${row.block_no ?? ''}-${row.unit ?? ''}`)}` +
+    `${cellHtml(formatMoney(row.net_price), true)}${cellHtml(formatMoney(row.OverDueAmount), true)}${link('statement')}${link('receipts')}</tr>`
   );
 }
 

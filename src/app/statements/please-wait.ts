@@ -1,4 +1,5 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { afterPaint } from '../core/next-task';
 
 /**
  * Shows "Please Wait" and returns its closer at once, so the caller sends its request first. The
@@ -10,8 +11,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 export function showPleaseWait(loading: LoadingController): () => void {
   let closed = false;
-  const afterFrame = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-  const shown = afterFrame.then(async () => {
+  const shown = afterPaint().then(async () => {
     if (closed) return undefined;
     const indicator = await loading.create({ message: 'Please Wait', animated: false });
     // Closed while it was being built: it goes without ever showing.

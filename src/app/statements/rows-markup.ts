@@ -7,6 +7,11 @@ export function escapeHtml(text: string | number | null | undefined): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPED[c]!);
 }
 
+/** One table cell of escaped text; `num` right-aligns it as an amount. */
+export function cellHtml(text: string | number | null | undefined, num = false): string {
+  return `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
+}
+
 /**
  * Fills its `tbody` with a long table's rows as markup, which the browser parses in one go far
  * faster than a slow phone builds the same rows element by element from a template. Only for the

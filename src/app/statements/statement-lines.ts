@@ -1,6 +1,6 @@
 import { formatDate, formatMoney, parseMonthDayYear } from '../core/format';
 import { StatementRow } from '../core/records';
-import { escapeHtml } from './rows-markup';
+import { cellHtml, escapeHtml } from './rows-markup';
 import { isOverdue } from './statement-rows';
 
 /**
@@ -13,11 +13,10 @@ export function statementRowsHtml(rows: readonly StatementRow[], now: Date): str
 
 function statementRowHtml(row: StatementRow, now: Date): string {
   const overdue = isOverdue(row, now);
-  const cell = (text: string | number | null | undefined, num = false) => `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
   const mark = overdue ? '<span class="visually-hidden">Overdue: </span>' : '';
   return (
     `<tr role="row"${overdue ? ' class="amber"' : ''}><td role="cell">${mark}${escapeHtml(row.payment_type)}</td>` +
-    `${cell(row.installment_no)}${cell(formatDate(parseMonthDayYear(row.Dates)))}` +
-    `${cell(formatMoney(row.due_amt), true)}${cell(formatMoney(row.amt_received), true)}${cell(formatMoney(row.os_amt), true)}</tr>`
+    `${cellHtml(row.installment_no)}${cellHtml(formatDate(parseMonthDayYear(row.Dates)))}` +
+    `${cellHtml(formatMoney(row.due_amt), true)}${cellHtml(formatMoney(row.amt_received), true)}${cellHtml(formatMoney(row.os_amt), true)}</tr>`
   );
 }

@@ -27,6 +27,7 @@ import { StatementService } from '../../core/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { fetchCompanyInfo } from '../../core/company-info';
+import { afterPaint } from '../../core/next-task';
 import { ChosenFile } from '../chosen-file';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
@@ -143,7 +144,7 @@ export class InquiryDetailPage implements OnInit {
   private settled(close: () => void): void {
     close();
     if (this.filtersShown()) return;
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.afterFirstRows())), { injector: this.injector });
+    afterNextRender(() => void afterPaint().then(() => this.afterFirstRows()), { injector: this.injector });
   }
 
   private afterFirstRows(): void {
