@@ -37,6 +37,29 @@ test('the header is brand red with the bell count and the WhatsApp link', async 
   await expect(whatsapp).toHaveAttribute('target', '_blank');
 });
 
+test('as the dashboard is built piece by piece and the carousel starts, nothing on screen moves', async ({ page }) => {
+  // A slow phone: each piece then lands in a frame of its own.
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const moved: string[] = ((window as unknown as { moved: string[] }).moved = []);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+        for (const { node } of entry.sources) {
+          // Only the Urdu captions may shift a little, as their own font replaces the stand-in.
+          if (!(node instanceof Element && node.matches('.urdu'))) moved.push(node instanceof Element ? node.outerHTML.slice(0, 80) : String(node?.nodeName));
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(home(page).getByRole('button', { name: 'Notifications: 3' })).toBeVisible();
+  await expect(statementsTile(page)).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(() => carouselState(page)).toEqual({ index: 0, running: true });
+  const moved = await page.evaluate(() => (window as unknown as { moved: string[] }).moved);
+  expect(moved).toEqual([]);
+});
+
 test('in the dark appearance the header stays brand red', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');

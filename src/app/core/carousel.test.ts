@@ -37,7 +37,7 @@ async function render(images: string[]) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.images.set(images);
   await fixture.whenStable();
-  // The carousel starts after a frame with its first picture, a task after its elements are registered.
+  // The carousel starts after a frame with its first picture, in the task its elements are registered.
   for (let task = 0; task < 3; task++) await afterFrame();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;

@@ -21,7 +21,8 @@ let registration: Promise<SwiperOptions> | undefined;
 // Swiper's core element with autoplay and pagination only; the element bundle carries every module.
 function registerSwiperElements(): Promise<SwiperOptions> {
   registration ??= import('./swiper-parts').then(async ({ register, Autoplay, Pagination }) => {
-    // Running Swiper's code, defining its elements and starting the carousel are three tasks, not one long one.
+    // Running Swiper's code and starting the carousel are two tasks, not one long one. Its elements are
+    // defined in the task that starts the carousels: a defined, unstarted container shows no picture.
     await nextTask();
     register();
     // The core element styles no module; the bullets' rules come from Swiper's own sheet.
@@ -153,7 +154,6 @@ export class Carousel {
       await afterPaint();
       this.shown.emit();
       const extras = await this.register();
-      await nextTask();
       if (!el.isConnected || el.swiper?.initialized) return;
       Object.assign(el, extras, carouselOptions(count, delay));
       el.initialize();

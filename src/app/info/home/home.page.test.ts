@@ -60,7 +60,8 @@ describe('HomePage', () => {
     const fixture = TestBed.createComponent(HomePage);
     await fixture.whenStable();
     await new Promise((done) => setTimeout(done));
-    // The cards come a painted frame after the header, the tiles one after the pictures.
+    // The header's buttons come a painted frame after the bar, the pictures one after them, the tiles one after the pictures.
+    await afterPaint();
     await afterPaint();
     await afterPaint();
     await fixture.whenStable();
