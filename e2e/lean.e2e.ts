@@ -1,5 +1,6 @@
 // The structure that keeps the app fast on a cheap phone: what the first route fetches, the first
-// slide before Swiper, Ionic imported per component, and "Please Wait" gone with the rows.
+// screen built a piece per frame, the first slide before Swiper, Ionic imported per component, and
+// "Please Wait" gone with the rows.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
@@ -79,6 +80,28 @@ test('the first bundle holds no form code', () => {
   // A class every form field gets: it would mean @angular/forms came along.
   const code = firstBundle().map((file) => readFileSync(join(appDir, file), 'utf8'));
   expect(code.filter((text) => text.includes('ng-untouched'))).toEqual([]);
+});
+
+test('the first screen is built one piece per painted frame, none sharing a frame with another', async ({ page }) => {
+  const pieces = ['ion-router-outlet', 'ion-tabs', 'app-home ion-toolbar', 'app-home .bell', 'app-home .slider-card', 'app-home .tile-card', 'ion-tab-bar'];
+  await page.addInitScript((selectors: string[]) => {
+    const seen: Record<string, number> = ((window as unknown as { pieces: Record<string, number> }).pieces = {});
+    let frame = 0;
+    const count = () => {
+      frame++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    new MutationObserver(() => {
+      for (const selector of selectors) if (!(selector in seen) && document.querySelector(selector)) seen[selector] = frame;
+    }).observe(document, { subtree: true, childList: true });
+  }, pieces);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { pieces: Record<string, number> }).pieces);
+  const inOrder = pieces.map((piece) => frames[piece]!);
+  // Each piece comes in a later frame than the one before it.
+  expect(inOrder.every((frame, i) => i === 0 || frame > inOrder[i - 1]!), JSON.stringify(frames)).toBe(true);
 });
 
 test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {

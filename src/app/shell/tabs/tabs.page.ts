@@ -22,7 +22,7 @@ import { nextTask, shownAfterPaint } from '../../core/next-task';
 export class TabsPage {
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
-  protected readonly barShown = shownAfterPaint(2);
+  protected readonly barShown = shownAfterPaint(5);
 
   constructor() {
     addIcons(firstScreenIcon('home', 'information-circle', 'call', 'people'));
