@@ -44,6 +44,21 @@ test('Chromium finds the web app installable', async ({ playwright, launchOption
   }
 });
 
+test("the worker starts only once the dashboard's own files are in: the carousel's code, its pictures and the captions' font", async ({ page }) => {
+  const events: string[] = [];
+  const name = (url: string) => new URL(url).pathname.split('/').pop()!;
+  page.on('request', (r) => events.push(`asked ${name(r.url())}`));
+  page.on('requestfinished', (r) => events.push(`in ${name(r.url())}`));
+  await openUnderWorker(page);
+  const at = (pattern: RegExp) => events.findIndex((e) => pattern.test(e));
+  const workerStart = at(/^asked service-worker-start-/);
+  expect(workerStart).toBeGreaterThan(-1);
+  for (const file of [/^in swiper-parts-/, /^in noto-naskh-arabic-/, /^in 1\.svg$/]) {
+    expect(at(file), `${file} before the worker`).toBeGreaterThan(-1);
+    expect(at(file), `${file} before the worker`).toBeLessThan(workerStart);
+  }
+});
+
 test('the scripts the dashboard runs are all fetched when the worker installs; other screens come on demand', async ({ page }) => {
   const scripts = new Set<string>();
   page.on('request', (r) => {
