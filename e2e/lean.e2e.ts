@@ -83,7 +83,7 @@ test('the first bundle holds no form code', () => {
 });
 
 test('the first screen is built one piece per painted frame, none sharing a frame with another', async ({ page }) => {
-  const pieces = ['ion-router-outlet', 'ion-tabs', 'app-home ion-toolbar', 'app-home .bell', 'app-home .slider-card', 'app-home .tile-card', 'ion-tab-bar'];
+  const pieces = ['ion-router-outlet', 'ion-tabs', 'app-home ion-toolbar', 'app-home .slider-card', 'app-home .bell', 'app-home .tile-card', 'ion-tab-bar'];
   await page.addInitScript((selectors: string[]) => {
     const seen: Record<string, number> = ((window as unknown as { pieces: Record<string, number> }).pieces = {});
     let frame = 0;

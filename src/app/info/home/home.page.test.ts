@@ -60,7 +60,7 @@ describe('HomePage', () => {
     const fixture = TestBed.createComponent(HomePage);
     await fixture.whenStable();
     await new Promise((done) => setTimeout(done));
-    // The header's buttons come a painted frame after the bar, the pictures one after them, the tiles one after the pictures.
+    // The pictures come a painted frame after the header bar, its buttons one after them, the tiles one after the buttons.
     await afterPaint();
     await afterPaint();
     await afterPaint();

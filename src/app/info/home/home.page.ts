@@ -46,8 +46,9 @@ export class HomePage implements OnInit {
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
   protected readonly urduFont = signal(naskhLoaded(inject(DOCUMENT)));
-  protected readonly buttonsShown = shownAfterPaint();
-  protected readonly picturesShown = shownAfterPaint(2);
+  // The pictures first: the slide is the screen's largest paint.
+  protected readonly picturesShown = shownAfterPaint();
+  protected readonly buttonsShown = shownAfterPaint(2);
   protected readonly tilesShown = shownAfterPaint(3);
 
   constructor() {
