@@ -7,7 +7,7 @@ export const DEMO_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 /**
  * Opens the dashboard and waits until the service worker controls the page and holds every file
- * of the shell; the worker registers once the app is stable, so the first screen never waits for it.
+ * of the shell; the worker registers once the first screen has settled and its files are in.
  */
 export async function openUnderWorker(page: Page): Promise<void> {
   await page.goto(DEMO_URL);

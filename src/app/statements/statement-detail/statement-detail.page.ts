@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ScreenTitle } from '../../core/screen-title';
 import { formatMoney, parseMonthDayYear } from '../../core/format';
-import { ClientData, StatementRow, emptyClientData } from '../../core/records';
+import { ClientData, emptyClientData } from '../../core/records';
 import { StatementService } from '../../core/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
