@@ -1,6 +1,6 @@
-// The structure that keeps the app fast on a cheap phone: what the first route fetches, the first
-// screen built a piece per frame, the first slide before Swiper, Ionic imported per component, and
-// "Please Wait" gone with the rows.
+// The structure that keeps the app fast on a cheap phone: what the first route fetches, the entry's
+// compile hint, the first screen built a piece per frame, the first slide before Swiper, Ionic
+// imported per component, and "Please Wait" gone with the rows.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
@@ -74,6 +74,12 @@ test('the service worker and its update offer come in a chunk of their own, not 
   const chunks = readdirSync(appDir).filter((file) => file.endsWith('.js') && !/^(ngsw|safety)-worker/.test(file));
   expect(firstBundle().filter(registers)).toEqual([]);
   expect(chunks.filter(registers)).toHaveLength(1);
+});
+
+test('the entry script asks Chrome to compile its functions while it streams in, not as each first runs', () => {
+  const entries = firstBundle().filter((file) => file.startsWith('main-'));
+  expect(entries).toHaveLength(1);
+  expect(readFileSync(join(appDir, entries[0]!), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 });
 
 test('the first bundle holds no form code', () => {

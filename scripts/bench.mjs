@@ -10,7 +10,7 @@ import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { buildEnv } from './build-env.mjs';
+import { buildApp as build } from './build.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -32,7 +32,7 @@ const run = (cmd, args, options) => {
 function buildApp() {
   const out = join(root, 'dist', 'bench');
   console.error('bench: building the app ("demo" configuration)');
-  run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', out], { cwd: root, env: buildEnv });
+  if (build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app did not build');
   return join(out, 'browser');
 }
 

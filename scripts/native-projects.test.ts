@@ -41,7 +41,7 @@ describe('phone projects after cap sync', () => {
 
   beforeAll(() => {
     before = Object.fromEntries(TRACKED.map((file) => [file, read(file)]));
-    if (process.env['NATIVE_SKIP_BUILD'] !== '1') run('ng', 'build', '--configuration', 'production');
+    if (process.env['NATIVE_SKIP_BUILD'] !== '1') execFileSync('node', ['scripts/build.mjs', '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
     run('cap', 'sync');
   });
 
