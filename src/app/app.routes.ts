@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { nextTask } from './core/next-task';
+import { afterPaint } from './core/next-task';
 import { signedIn, staffSignedIn } from './core/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
@@ -9,8 +9,8 @@ export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
-  // In the first bundle; the task break lets the root frame paint before the tab bar is built.
-  { path: 'tabs-page', loadChildren: () => nextTask().then(() => TabsPagePageModule) },
+  // In the first bundle; built once the root has painted, in a frame of its own.
+  { path: 'tabs-page', loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
   { path: 'login', title: 'Login', loadChildren: () => import('./account/login/login.page').then((m) => m.LoginPageModule) },
   { path: 'sign-up', title: 'Sign Up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
