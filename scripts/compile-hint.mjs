@@ -14,30 +14,32 @@ export function markEntryScripts(dir) {
   const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*>/g)]
     .filter((m) => /\btype="module"/.test(m[0]))
     .map((m) => m[1]);
-  for (const file of entries) mark(dir, file);
-  return entries;
-}
-
-function mark(dir, file) {
-  const path = join(dir, file);
-  const code = readFileSync(path, 'utf8');
-  if (code.startsWith(HINT)) return;
-  const marked = HINT + code;
-  writeFileSync(path, marked);
-  // One more line at the top: every mapping moves down a line.
-  if (existsSync(`${path}.map`)) {
-    const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
-    map.mappings = `;${map.mappings}`;
-    writeFileSync(`${path}.map`, JSON.stringify(map));
-  }
+  const hashes = Object.fromEntries(entries.map((file) => [file, mark(join(dir, file))]));
   // The worker refuses a file whose content does not match the hash it was built with.
   const manifest = join(dir, 'ngsw.json');
   if (existsSync(manifest)) {
     const ngsw = JSON.parse(readFileSync(manifest, 'utf8'));
-    const key = Object.keys(ngsw.hashTable).find((url) => url.endsWith(`/${file}`));
-    if (key) {
-      ngsw.hashTable[key] = createHash('sha1').update(marked).digest('hex');
-      writeFileSync(manifest, JSON.stringify(ngsw, null, 2));
+    for (const url of Object.keys(ngsw.hashTable)) {
+      const file = entries.find((entry) => url.endsWith(`/${entry}`));
+      if (file) ngsw.hashTable[url] = hashes[file];
+    }
+    writeFileSync(manifest, JSON.stringify(ngsw, null, 2));
+  }
+  return entries;
+}
+
+/** Puts the hint at the top of the file, once; returns the sha1 of what the file now holds. */
+function mark(path) {
+  let code = readFileSync(path, 'utf8');
+  if (!code.startsWith(HINT)) {
+    code = HINT + code;
+    writeFileSync(path, code);
+    // One more line at the top: every mapping moves down a line.
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${path}.map`, JSON.stringify(map));
     }
   }
+  return createHash('sha1').update(code).digest('hex');
 }

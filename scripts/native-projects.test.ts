@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './build.mjs';
 
 const WEB = 'dist/app/browser';
 const COPIES = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' };
@@ -41,7 +42,7 @@ describe('phone projects after cap sync', () => {
 
   beforeAll(() => {
     before = Object.fromEntries(TRACKED.map((file) => [file, read(file)]));
-    if (process.env['NATIVE_SKIP_BUILD'] !== '1') execFileSync('node', ['scripts/build.mjs', '--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (process.env['NATIVE_SKIP_BUILD'] !== '1') expect(buildApp(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] })).toBe(0);
     run('cap', 'sync');
   });
 
