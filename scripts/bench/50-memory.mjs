@@ -5,10 +5,11 @@ import { launch, phonePage } from './support.mjs';
 
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 50);
 
-async function heapAfterGc(cdp) {
+async function countsAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6, dom: `${nodes}/${jsEventListeners}` };
 }
 
 const noLoading = (page) => page.locator('ion-loading').waitFor({ state: 'detached' });
@@ -37,18 +38,22 @@ export default async function memory(ctx) {
     const page = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await signIn(page, ctx.app.url);
-    const heap = [];
+    const half = Math.round(TRIPS / 2);
+    const samples = [];
     for (let trip = 1; trip <= TRIPS; trip++) {
       await roundTrip(page);
-      if (trip === Math.round(TRIPS / 2) || trip === TRIPS || trip === 5) heap[trip] = await heapAfterGc(cdp);
+      if (trip === 5 || trip === half || trip === TRIPS) samples[trip] = await countsAfterGc(cdp);
     }
-    const middle = heap[Math.round(TRIPS / 2)];
-    const end = heap[TRIPS];
-    console.error(`bench: heap after trips 5, ${Math.round(TRIPS / 2)}, ${TRIPS}: ${heap[5]?.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB`);
+    const middle = samples[half].heap;
+    const end = samples[TRIPS].heap;
+    console.error(`bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB`);
+    // A screen that leaks leaves nodes or listeners behind; steady counts with a slowly rising heap
+    // point at V8's optimised code, which it holds weakly and drops by its own rules.
+    console.error(`bench: DOM nodes/listeners after trips 5, ${half}, ${TRIPS}: ${samples[5]?.dom}, ${samples[half].dom}, ${samples[TRIPS].dom}`);
     return [
-      { name: `heap after trip ${Math.round(TRIPS / 2)}`, unit: 'MB', floor: NaN, app: middle, goal: { max: 15 }, digits: 1 },
+      { name: `heap after trip ${half}`, unit: 'MB', floor: NaN, app: middle, goal: { max: 15 }, digits: 1 },
       // Flat: what the second half of the trips adds, as a share of the heap at half way.
-      { name: `heap growth, trip ${Math.round(TRIPS / 2)} → ${TRIPS}`, unit: '%', floor: NaN, app: ((end - middle) / middle) * 100, goal: { max: 5 }, digits: 1 },
+      { name: `heap growth, trip ${half} → ${TRIPS}`, unit: '%', floor: NaN, app: ((end - middle) / middle) * 100, goal: { max: 5 }, digits: 1 },
     ];
   } finally {
     await browser.close();
