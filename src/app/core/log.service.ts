@@ -23,5 +23,8 @@ export function describe(error: unknown): string {
   if (error instanceof Error) {
     return `${error.name}: ${error.message}`;
   }
-  return typeof error === 'string' ? error : 'unknown error';
+  if (typeof error === 'string') return error;
+  // A refused position comes as a GeolocationPositionError, which is not an Error.
+  const { message } = (error ?? {}) as { message?: unknown };
+  return typeof message === 'string' && message !== '' ? message : 'unknown error';
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LogService } from '../log.service';
+import { LogService, describe } from '../log.service';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -21,7 +21,7 @@ export class OrientationService {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation });
     } catch (error) {
-      this.log.info(`Orientation lock to ${orientation} refused: ${error instanceof Error ? error.message : 'unknown'}`);
+      this.log.info(`Orientation lock to ${orientation} refused: ${describe(error)}`);
     }
   }
 }
