@@ -110,6 +110,29 @@ test('the first screen is built one piece per painted frame, none sharing a fram
   expect(inOrder.every((frame, i) => i === 0 || frame > inOrder[i - 1]!), JSON.stringify(frames)).toBe(true);
 });
 
+test("the sign-in's form code comes in one file once the dashboard has settled, and the tap on Statements fetches none of it", async ({ page }) => {
+  const isSignIn = (file: string) => /^sign-in-[\w-]+\.js$/.test(file);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(fileName(request.url()));
+  });
+  await page.goto('/');
+  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  expect(scripts.filter(isSignIn)).toEqual([]);
+  await expect.poll(() => scripts.filter(isSignIn)).toHaveLength(1);
+  // Ionic's select, with every pop-up it can open.
+  expect(readFileSync(join(appDir, scripts.find(isSignIn)!), 'utf8')).toContain('ion-select-popover');
+  await page.waitForLoadState('networkidle');
+
+  const onTap = scripts.length;
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await expect(page.locator('app-login ion-select')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fetched = scripts.slice(onTap);
+  expect(fetched.filter((file) => isSignIn(file) || file.startsWith('login.page-'))).toEqual([]);
+  expect(fetched.filter((file) => readFileSync(join(appDir, file), 'utf8').includes('ion-select-popover'))).toEqual([]);
+});
+
 test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();

@@ -59,7 +59,7 @@ test("the worker starts only once the dashboard's own files are in: the carousel
   }
 });
 
-test('the scripts the dashboard runs are all fetched when the worker installs; other screens come on demand', async ({ page }) => {
+test('the scripts the dashboard runs, the sign-in screen among them, are all fetched when the worker installs; other screens come on demand', async ({ page }) => {
   const scripts = new Set<string>();
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -69,7 +69,8 @@ test('the scripts the dashboard runs are all fetched when the worker installs; o
   const group = (name: string): string[] => manifest.assetGroups.find((g: { name: string }) => g.name === name).urls;
   const shell = group('shell');
   expect([...scripts].filter((path) => !shell.includes(path))).toEqual([]);
-  expect(group('on-demand').some((url) => url.includes('login.page-'))).toBe(true);
+  expect([...scripts].some((path) => path.includes('login.page-'))).toBe(true);
+  expect(group('on-demand').some((url) => url.includes('statement-detail.page-'))).toBe(true);
 });
 
 test('started offline, the app opens its dashboard from the cache, says so calmly, and the notice goes when the connection returns', async ({

@@ -29,10 +29,10 @@ const run = (cmd, args, options) => {
   if (status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${status}) in ${options.cwd ?? root}`);
 };
 
-function buildApp() {
+async function buildApp() {
   const out = join(root, 'dist', 'bench');
   console.error('bench: building the app ("demo" configuration)');
-  if (build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error('the app did not build');
+  if ((await build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] })) !== 0) throw new Error('the app did not build');
   return join(out, 'browser');
 }
 
@@ -78,7 +78,7 @@ function verdict(figure) {
 const show = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits).padStart(9) : '        -');
 
 async function main() {
-  const appDir = buildApp();
+  const appDir = await buildApp();
   const floorDir = buildFloor();
   const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };
   const floor = { dir: floorDir, port: basePort + 1, url: `http://127.0.0.1:${basePort + 1}/` };

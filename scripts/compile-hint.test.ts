@@ -1,13 +1,10 @@
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HINT, markEntryScripts } from './compile-hint.mjs';
 
-const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
-
-/** A build in miniature: an entry module, a lazy chunk, a classic script, a source map and the worker's manifest. */
+/** A build in miniature: an entry module, a lazy chunk, a classic script and a source map. */
 function fakeBuild(dir: string, withMap = true): void {
   const files: Record<string, string> = {
     'index.html': '<head><script src="legacy.js"></script></head><body><app-root></app-root><script src="main-A1.js" type="module"></script></body>',
@@ -16,8 +13,6 @@ function fakeBuild(dir: string, withMap = true): void {
     'legacy.js': 'window.x = 1;',
   };
   if (withMap) files['main-A1.js.map'] = JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA,CAAC' });
-  const hashTable = Object.fromEntries(Object.keys(files).map((file) => [`/${file}`, sha1(files[file])]));
-  files['ngsw.json'] = JSON.stringify({ configVersion: 1, hashTable });
   for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
 }
 
@@ -42,18 +37,8 @@ describe('markEntryScripts', () => {
     expect(JSON.parse(read('main-A1.js.map')).mappings).toBe(';AAAA,CAAC');
   });
 
-  it("gives the worker's manifest the marked file's hash and keeps the others", () => {
-    fakeBuild(dir);
-    const before = JSON.parse(read('ngsw.json')).hashTable;
-    markEntryScripts(dir);
-    const after = JSON.parse(read('ngsw.json')).hashTable;
-    expect(after['/main-A1.js']).toBe(sha1(read('main-A1.js')));
-    expect({ ...after, '/main-A1.js': undefined }).toEqual({ ...before, '/main-A1.js': undefined });
-  });
-
-  it('marks a build without source maps or worker', () => {
+  it('marks a build without source maps', () => {
     fakeBuild(dir, false);
-    rmSync(join(dir, 'ngsw.json'));
     markEntryScripts(dir);
     expect(read('main-A1.js').startsWith(HINT)).toBe(true);
   });

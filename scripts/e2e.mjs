@@ -8,7 +8,7 @@ const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const built = buildApp(['--configuration', 'demo', '--output-path', appOut]);
+  const built = await buildApp(['--configuration', 'demo', '--output-path', appOut]);
   if (built !== 0) process.exit(built);
 }
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { E2E_APP_DIR: `${appOut}/browser` }));

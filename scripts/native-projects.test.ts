@@ -40,9 +40,9 @@ function pluginsInUse(): string[] {
 describe('phone projects after cap sync', () => {
   let before: Record<string, string>;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     before = Object.fromEntries(TRACKED.map((file) => [file, read(file)]));
-    if (process.env['NATIVE_SKIP_BUILD'] !== '1') expect(buildApp(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] })).toBe(0);
+    if (process.env['NATIVE_SKIP_BUILD'] !== '1') expect(await buildApp(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] })).toBe(0);
     run('cap', 'sync');
   });
 

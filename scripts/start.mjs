@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { buildApp } from './build.mjs';
 
-const built = buildApp(['--configuration', 'demo']);
+const built = await buildApp(['--configuration', 'demo']);
 if (built !== 0) process.exit(built);
 const served = spawnSync('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

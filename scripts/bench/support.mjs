@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from '@playwright/test';
+import { staticClosure } from '../chunk-graph.mjs';
 import { chromePath } from '../chromium.mjs';
 
 export { chromePath };
@@ -55,13 +56,8 @@ export async function alternate(runs, measure) {
 export function initialScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const found = new Set();
-  const walk = (file) => {
-    if (found.has(file)) return;
-    found.add(file);
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^'"]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) walk(m[1]);
-  };
-  for (const m of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) walk(m[1]);
+  const code = (file) => readFileSync(join(dir, file), 'utf8');
+  for (const m of html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)) staticClosure(code, m[1], found);
   return [...found];
 }
 

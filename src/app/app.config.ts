@@ -1,11 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, EnvironmentProviders, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { routes } from './app.routes';
+import { loginPage, routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
 import { provideEarlyStart } from './core/company-info';
 import { ConnectivityService } from './core/connectivity.service';
+import { firstScreenSettled } from './core/first-screen-settled';
 import { provideIonic } from './core/ionic';
 import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
@@ -31,8 +32,23 @@ export const appConfig: ApplicationConfig = {
     provideStatementPdf(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
+    provideSignInWarmUp(),
   ],
 };
+
+/**
+ * Most visitors go on to sign in, and the sign-in's form code (Ionic's select with every pop-up it
+ * can open, the input, the check box) is some 75 kB gzip, built into one file of its own
+ * (scripts/sign-in-chunk.mjs). Fetched and run while the dashboard is read, it leaves the tap on
+ * "Statements" only the screen to build. Offline it is left to that tap, which tells the user.
+ */
+function provideSignInWarmUp(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    void firstScreenSettled().then(() => {
+      if (navigator.onLine) void loginPage().catch(() => undefined);
+    });
+  });
+}
 
 // The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
 function isNativeApp(): boolean {

@@ -5,13 +5,16 @@ import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
 
+/** The sign-in screen's code; the app also fetches it once the first screen has settled (app.config.ts). */
+export const loginPage = () => import('./account/login/login.page');
+
 export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
-  { path: 'login', title: 'Login', loadChildren: () => import('./account/login/login.page').then((m) => m.LoginPageModule) },
+  { path: 'login', title: 'Login', loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
   { path: 'sign-up', title: 'Sign Up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
     path: 'forget-password',

@@ -84,11 +84,15 @@ describe('InquiryDetailPage', () => {
   });
 
   it('sends the file-list request before building "Please Wait", which is up until a slow answer is in', async () => {
-    statements.GetStamentByID.mockReturnValue(defer(() => (deps.steps.push('files asked'), slowAnswer(() => of(client(FILES))))));
+    // Answered when the test says, not after a set time: a busy machine paints late.
+    const answer = new Subject<ApiResponse<ClientData>>();
+    statements.GetStamentByID.mockReturnValue(defer(() => (deps.steps.push('files asked'), answer)));
     await open();
     expect(deps.steps.filter((s) => s === 'files asked' || s === 'show Please Wait')).toEqual(['files asked', 'show Please Wait']);
     expect(deps.loading).toEqual({ shown: 1, closed: 0 });
-    await answered();
+    answer.next(client(FILES));
+    answer.complete();
+    await afterRowsPainted();
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 
@@ -99,7 +103,8 @@ describe('InquiryDetailPage', () => {
     expect(host.querySelectorAll('ion-select')).toHaveLength(0);
     answer.next(client(FILES));
     answer.complete();
-    await settle();
+    // In the same task: no frame can be painted in between.
+    fixture.detectChanges();
     expect(rows()).toHaveLength(4);
     expect(statements.GetBranches).not.toHaveBeenCalled();
     await afterRowsPainted();

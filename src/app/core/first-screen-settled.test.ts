@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { networkQuiet } from './service-worker';
+import { networkQuiet } from './first-screen-settled';
 
 /** Stands in for the browser's observer: `arrive()` reports one more finished file. */
 class FakeObserver {
