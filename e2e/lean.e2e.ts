@@ -133,6 +133,17 @@ test("the sign-in's form code comes in one file once the dashboard has settled, 
   expect(fetched.filter((file) => readFileSync(join(appDir, file), 'utf8').includes('ion-select-popover'))).toEqual([]);
 });
 
+test("when fetching the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({ page }) => {
+  let asked = 0;
+  await page.route(/\/sign-in-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect.poll(() => asked).toBe(1);
+  await page.waitForLoadState('networkidle');
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await expect(page.locator('app-login ion-select')).toBeVisible();
+  expect(asked).toBe(2);
+});
+
 test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();

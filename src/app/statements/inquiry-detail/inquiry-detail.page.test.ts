@@ -96,6 +96,18 @@ describe('InquiryDetailPage', () => {
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
   });
 
+  it('left before its rows are painted, asks for no branches', async () => {
+    const answer = new Subject<ApiResponse<ClientData>>();
+    statements.GetStamentByID.mockReturnValue(answer);
+    await open();
+    answer.next(client(FILES));
+    answer.complete();
+    fixture.detectChanges();
+    fixture.destroy();
+    await afterRowsPainted();
+    expect(statements.GetBranches).not.toHaveBeenCalled();
+  });
+
   it('builds the selects, and asks for the branches, only once the first rows are on screen', async () => {
     const answer = new Subject<ApiResponse<ClientData>>();
     statements.GetStamentByID.mockReturnValue(answer);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, NgModule, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgModule, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,6 +53,7 @@ export class InquiryDetailPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly clientId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   private readonly user = inject(LocalStore).get<UserModel>('user_Model_date');
@@ -148,7 +149,8 @@ export class InquiryDetailPage implements OnInit {
   }
 
   private afterFirstRows(): void {
-    if (this.filtersShown()) return;
+    // A screen left before its rows were painted asks for nothing more.
+    if (this.filtersShown() || this.destroyRef.destroyed) return;
     this.filtersShown.set(true);
     this.GetBranches();
   }
