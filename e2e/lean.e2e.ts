@@ -1,6 +1,7 @@
 // The structure that keeps the app fast on a cheap phone: what the first route fetches, the entry's
-// compile hint, the first screen built a piece per frame, the first slide before Swiper, Ionic
-// imported per component, and "Please Wait" gone with the rows.
+// compile hint, the first screen built a piece per frame, the first slide before Swiper, the
+// sign-in's code fetched after the dashboard, Ionic imported per component, and "Please Wait" gone
+// with the rows.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
