@@ -105,6 +105,8 @@ for (const appearance of APPEARANCES) {
       await page.goto('/');
       await page.locator('app-home ion-menu-button').click();
       await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+      // Ionic's menu takes no Escape while it is still sliding in, which a busy machine makes long.
+      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
       await expectClean(page, 'side menu', appearance.axe);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
