@@ -120,6 +120,17 @@ test('a request made offline ends its "Please Wait" with a message that says why
   await page.screenshot({ path: `${SHOTS}/offline-request.png` });
 });
 
+test('started offline, the sign-in screen opens from the cache though it was never opened before', async ({ page, context }) => {
+  await openUnderWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('app-offline-banner [role="status"]')).toHaveText('You are offline');
+  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+  await expect(page.locator('app-login ion-select')).toBeVisible();
+  await expect(page.locator('app-login').getByLabel('User Id')).toBeEditable();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
 test('offline, a screen never opened before says why it cannot open, and the dashboard stays', async ({ page, context }) => {
   await openUnderWorker(page);
   await context.setOffline(true);
