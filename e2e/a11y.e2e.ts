@@ -2,7 +2,7 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 import { type AxeOptions, axeViolations, describeViolations } from './support/axe';
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, toFileList } from './support/files';
-import { openInApp, signedIn } from './support/session';
+import { menuOpened, openInApp, signedIn } from './support/session';
 import { AHMED as AHMED_ACCOUNT, BILAL, openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
@@ -105,8 +105,7 @@ for (const appearance of APPEARANCES) {
       await page.goto('/');
       await page.locator('app-home ion-menu-button').click();
       await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
-      // Ionic's menu takes no Escape while it is still sliding in, which a busy machine makes long.
-      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+      await menuOpened(page);
       await expectClean(page, 'side menu', appearance.axe);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

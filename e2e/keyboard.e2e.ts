@@ -1,6 +1,7 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import { BILAL, openOtpSheet } from './support/accounts';
 import { AHMED, openFileList } from './support/files';
+import { menuOpened } from './support/session';
 
 /** Whether keyboard focus is on this element or inside it, shadow roots included. */
 function hasFocus(target: Locator): Promise<boolean> {
@@ -86,16 +87,10 @@ test('the side menu keeps Tab inside it, and Escape closes it and returns to the
   await page.goto('/');
   const menuButton = page.locator('app-home ion-menu-button');
   await tabTo(page, menuButton);
-  // Ionic's menu takes no Escape while it is still sliding in.
-  await page.evaluate(() => {
-    (window as unknown as { menuOpened: Promise<unknown> }).menuOpened = new Promise((resolve) =>
-      document.addEventListener('ionDidOpen', resolve, { once: true }),
-    );
-  });
   await page.keyboard.press('Enter');
   const menu = page.locator('ion-menu');
   await expect(menu.locator('ion-item').first()).toBeVisible();
-  await page.evaluate(() => (window as unknown as { menuOpened: Promise<unknown> }).menuOpened);
+  await menuOpened(page);
   await expect(page.locator('#main-content')).toHaveAttribute('inert', '');
   for (let presses = 0; presses < 8; presses++) {
     await page.keyboard.press('Tab');

@@ -52,3 +52,8 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
 }
+
+/** Waits for the side menu to finish sliding in: Ionic's menu takes no Escape while it moves, which a busy machine makes long. */
+export async function menuOpened(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+}

@@ -6,7 +6,7 @@ import { loginPage, routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/announcer';
 import { provideEarlyStart } from './core/company-info';
 import { ConnectivityService } from './core/connectivity.service';
-import { firstScreenSettled } from './core/first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from './core/first-screen-settled';
 import { provideIonic } from './core/ionic';
 import { provideSelectPopoverRoles } from './core/ionic-aria';
 import { provideScreenFocus } from './core/screen-focus';
@@ -44,7 +44,7 @@ export const appConfig: ApplicationConfig = {
  */
 function provideSignInWarmUp(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    void firstScreenSettled().then(() => {
+    void inject(FIRST_SCREEN_SETTLED).then(() => {
       if (navigator.onLine) void loginPage().catch(() => undefined);
     });
   });

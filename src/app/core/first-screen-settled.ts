@@ -1,4 +1,4 @@
-import { ApplicationRef, inject } from '@angular/core';
+import { ApplicationRef, InjectionToken, inject } from '@angular/core';
 
 /** How long work that waits for the first screen waits for one that never settles. */
 const LATEST_MS = 30_000;
@@ -10,14 +10,17 @@ const QUIET_MS = 1000;
  * Resolves once the first screen has settled, or after 30 s at the latest: work that can wait
  * starts then, so the first screen neither fetches nor runs it. Settled means stable and its
  * files in: the carousel's code, the pictures and the captions' font come after the app is stable.
- * Call in an injection context.
+ * One wait for the whole app, however many wait on it.
  */
-export function firstScreenSettled(): Promise<void> {
-  const settled = inject(ApplicationRef)
-    .whenStable()
-    .then(() => networkQuiet(QUIET_MS));
-  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
-}
+export const FIRST_SCREEN_SETTLED = new InjectionToken<Promise<void>>('first screen settled', {
+  providedIn: 'root',
+  factory: () => {
+    const settled = inject(ApplicationRef)
+      .whenStable()
+      .then(() => networkQuiet(QUIET_MS));
+    return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
+  },
+});
 
 /** Resolves once no file has finished loading for `quietMs`. */
 export function networkQuiet(quietMs: number): Promise<void> {

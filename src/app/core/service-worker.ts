@@ -1,5 +1,5 @@
 import { EnvironmentInjector, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { firstScreenSettled } from './first-screen-settled';
+import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
 import { LogService } from './log.service';
 
 /**
@@ -12,7 +12,7 @@ export function provideServiceWorkerWhenStable(enabled: boolean): EnvironmentPro
     if (!enabled || !('serviceWorker' in navigator)) return;
     const injector = inject(EnvironmentInjector);
     const log = inject(LogService);
-    void firstScreenSettled()
+    void inject(FIRST_SCREEN_SETTLED)
       .then(() => import('./service-worker-start'))
       .then(({ startServiceWorker }) => startServiceWorker(injector))
       .catch((error: unknown) => log.error('Service worker not started', error));
