@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { nextTask } from './app/core/next-task';
+import { nextTask } from './app/core/start/next-task';
 
 // Running the bundle's code and starting the app are two tasks, not one long one.
 nextTask()

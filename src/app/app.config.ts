@@ -3,15 +3,15 @@ import { ApplicationConfig, EnvironmentProviders, inject, isDevMode, provideAppI
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { loginPage, routes } from './app.routes';
-import { provideOverlayAnnouncements } from './core/announcer';
-import { provideEarlyStart } from './core/company-info';
-import { ConnectivityService } from './core/connectivity.service';
-import { FIRST_SCREEN_SETTLED } from './core/first-screen-settled';
-import { provideIonic } from './core/ionic';
-import { provideSelectPopoverRoles } from './core/ionic-aria';
-import { provideScreenFocus } from './core/screen-focus';
-import { ScreenTitle } from './core/screen-title';
-import { provideServiceWorkerWhenStable } from './core/service-worker';
+import { provideOverlayAnnouncements } from './core/a11y/announcer';
+import { provideEarlyStart } from './core/api/company-info';
+import { ConnectivityService } from './core/api/connectivity.service';
+import { FIRST_SCREEN_SETTLED } from './core/start/first-screen-settled';
+import { provideIonic } from './core/ionic/ionic';
+import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
+import { provideScreenFocus } from './core/a11y/screen-focus';
+import { ScreenTitle } from './core/a11y/screen-title';
+import { provideServiceWorkerWhenStable } from './core/start/service-worker';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {

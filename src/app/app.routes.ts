@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { afterPaint } from './core/next-task';
-import { signedIn, staffSignedIn } from './core/sign-in-guards';
+import { afterPaint } from './core/start/next-task';
+import { signedIn, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';

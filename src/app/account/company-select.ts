@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { CompanyRow } from '../core/records';
+import { CompanyRow } from '../core/api/records';
 import { RequiredChoice } from './required-choice';
 
 /** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */

@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
-import { AuthService } from '../core/auth.service';
-import { GlobalService } from '../core/global.service';
-import { LogService } from '../core/log.service';
+import { AuthService } from '../core/auth/auth.service';
+import { GlobalService } from '../core/state/global.service';
+import { LogService } from '../core/platform/log.service';
 import { DeviceService } from '../core/platform/device.service';
 import { PositionService } from '../core/platform/position.service';
-import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/records';
+import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/api/records';
 import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';

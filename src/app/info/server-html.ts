@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject, input, signal } from '@angular/core';
-import { LogService } from '../core/log.service';
+import { LogService } from '../core/platform/log.service';
 
 /**
  * The company's HTML as formatted text. DOMPurify (loaded on first use) sets the policy: what

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConnectivityService } from '../core/connectivity.service';
+import { ConnectivityService } from '../core/api/connectivity.service';
 import { OfflineBanner } from './offline-banner';
 
 describe('OfflineBanner', () => {

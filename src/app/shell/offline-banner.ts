@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { ConnectivityService } from '../core/connectivity.service';
-import { firstScreenIcon } from '../core/first-screen-icons';
+import { ConnectivityService } from '../core/api/connectivity.service';
+import { firstScreenIcon } from '../core/ionic/first-screen-icons';
 
 /** A quiet strip above every screen while the device has no connection. */
 @Component({

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { images, location } from 'ionicons/icons';
-import { firstScreenIcon } from '../core/first-screen-icons';
+import { firstScreenIcon } from '../core/ionic/first-screen-icons';
 
 const MAIN_CONTENT = 'main-content';
 

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ApiResponse, ClientData, emptyClientData } from '../core/records';
+import { ApiResponse, ClientData, emptyClientData } from '../core/api/records';
 import { ChosenFile } from './chosen-file';
 import { FileKeys } from './file-keys';
-import { fakeScreenDeps } from './screen-fakes';
+import { fakeScreenDeps } from './screens.testing';
 
 const KEYS: FileKeys = { regNo: '812', brnCode: '01', plotType: 'Residential' };
 const answer: ApiResponse<ClientData> = { StatusCode: '200', obj: emptyClientData() };

@@ -1,4 +1,4 @@
-import { AppStorage, StoredKey } from '../core/app-storage';
+import { AppStorage, StoredKey } from '../core/state/app-storage';
 
 /** The chosen file, as the file list hands it to the statement and receipts screens. */
 export interface FileKeys {

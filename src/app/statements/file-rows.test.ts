@@ -1,4 +1,4 @@
-import { FileRow } from '../core/records';
+import { FileRow } from '../core/api/records';
 import { clickedFile, fileRowsHtml } from './file-rows';
 
 const file = (over: Partial<FileRow> = {}): FileRow => ({

@@ -1,5 +1,5 @@
-import { formatMoney } from '../core/format';
-import { FileRow } from '../core/records';
+import { formatMoney } from './format';
+import { FileRow } from '../core/api/records';
 import { regNoText } from './reg-no';
 import { cellHtml, escapeHtml } from './rows-markup';
 

@@ -1,5 +1,5 @@
-import { formatMoney } from '../core/format';
-import { FileRow } from '../core/records';
+import { formatMoney } from './format';
+import { FileRow } from '../core/api/records';
 import { fileTotals, filterByStatus, isRefused, refusesClosedFiles } from './file-rules';
 
 const file = (Registration_no: string, registration_status: string, net_price: number, OverDueAmount: number): FileRow => ({

@@ -1,5 +1,5 @@
-import { sumOf } from '../core/format';
-import { CompanyInfo, FileRow } from '../core/records';
+import { sumOf } from './format';
+import { CompanyInfo, FileRow } from '../core/api/records';
 
 /** The status select: "A" keeps every file, the others match `registration_status`. */
 export const STATUS_OPTIONS = [

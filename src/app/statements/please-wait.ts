@@ -1,5 +1,5 @@
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { afterPaint } from '../core/next-task';
+import { afterPaint } from '../core/start/next-task';
 
 /**
  * Shows "Please Wait" and returns its closer at once, so the caller sends its request first. The

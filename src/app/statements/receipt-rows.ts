@@ -1,5 +1,5 @@
-import { sumOf } from '../core/format';
-import { ReceiptRow } from '../core/records';
+import { sumOf } from './format';
+import { ReceiptRow } from '../core/api/records';
 
 /** The receipts' "Grand Total": every `paid_amt` added, rounded only for display. */
 export function paidTotal(rows: readonly ReceiptRow[] | null | undefined): number {

@@ -1,4 +1,4 @@
-import { FileRow } from '../core/records';
+import { FileRow } from '../core/api/records';
 
 /** "Reg No": 812-A for an active file, otherwise the status in brackets, 812-(C), or 812-() without one. */
 export function regNoText(row: Pick<FileRow, 'Registration_no' | 'registration_status'>): string {

@@ -1,4 +1,4 @@
-import { StatementRow } from '../core/records';
+import { StatementRow } from '../core/api/records';
 import { statementRowsHtml } from './statement-lines';
 
 const NOW = new Date(2025, 0, 1);

@@ -1,5 +1,5 @@
-import { formatDate, formatMoney, parseMonthDayYear } from '../core/format';
-import { StatementRow } from '../core/records';
+import { formatDate, formatMoney, parseMonthDayYear } from './format';
+import { StatementRow } from '../core/api/records';
 import { cellHtml, escapeHtml } from './rows-markup';
 import { isOverdue } from './statement-rows';
 

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LogService } from '../core/log.service';
-import { StatementRow } from '../core/records';
-import { StatementService } from '../core/statement.service';
+import { LogService } from '../core/platform/log.service';
+import { StatementRow } from '../core/api/records';
+import { StatementService } from '../core/api/statement.service';
 import { provideStatementPdf } from './provide-statement-pdf';
 import { loadPdfMake, pdfDocument } from './statement-pdf';
 

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { StatementRow } from '../core/records';
+import type { StatementRow } from '../core/api/records';
 
 export const PDF_FILE_NAME = 'mypdf.pdf';
 

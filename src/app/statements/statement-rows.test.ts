@@ -1,5 +1,5 @@
-import { formatMoney, showMonthDayYear } from '../core/format';
-import { StatementRow } from '../core/records';
+import { formatMoney, showMonthDayYear } from './format';
+import { StatementRow } from '../core/api/records';
 import { isOverdue, splitStatement, statementSums } from './statement-rows';
 
 const row = (grp: string, due_amt: number, amt_received: number, os_amt: number, Dates = '03/15/2026'): StatementRow => ({

@@ -1,5 +1,5 @@
-import { parseMonthDayYear, sumOf, toAmount } from '../core/format';
-import { StatementRow } from '../core/records';
+import { parseMonthDayYear, sumOf, toAmount } from './format';
+import { StatementRow } from '../core/api/records';
 
 export interface StatementBlocks {
   /** The payment plan: `grp` exactly "1". */

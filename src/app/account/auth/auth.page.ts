@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRouterOutlet } from '../../core/ionic-navigation';
+import { IonRouterOutlet } from '../../core/ionic/ionic-navigation';
 
 /** The frame of the older sign-in: it shows only its child route. */
 @Component({

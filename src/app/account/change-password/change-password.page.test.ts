@@ -1,15 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { AppStorage } from '../../core/app-storage';
-import { AuthService } from '../../core/auth.service';
-import { CredentialStore } from '../../core/credential-store';
-import { ClientMessage, GlobalService } from '../../core/global.service';
-import { LogService } from '../../core/log.service';
+import { AppStorage } from '../../core/state/app-storage';
+import { AuthService } from '../../core/auth/auth.service';
+import { CredentialStore } from '../../core/auth/credential-store';
+import { ClientMessage, GlobalService } from '../../core/state/global.service';
+import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
-import { LoginRequest } from '../../core/records';
-import { fakeOverlays } from '../overlay-fakes';
+import { LoginRequest } from '../../core/api/records';
+import { fakeOverlays } from '../overlays.testing';
 import { ChangePasswordPage } from './change-password.page';
 
 describe('ChangePasswordPage', () => {

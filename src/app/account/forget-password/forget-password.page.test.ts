@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
-import { AuthService } from '../../core/auth.service';
-import { LogService } from '../../core/log.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
-import { AccountRequest } from '../../core/records';
+import { AccountRequest } from '../../core/api/records';
 import { MOBILE_TOAST } from '../account-checks';
-import { fakeOverlays } from '../overlay-fakes';
+import { fakeOverlays } from '../overlays.testing';
 import { ForgetPasswordPage, passedUsername } from './forget-password.page';
 
 describe('passedUsername', () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService, LoginAnswer } from '../../core/auth.service';
-import { LogService } from '../../core/log.service';
-import { AUTH, StorageService } from '../../core/storage.service';
+import { AuthService, LoginAnswer } from '../../core/auth/auth.service';
+import { LogService } from '../../core/platform/log.service';
+import { AUTH, StorageService } from '../../core/state/storage.service';
 import { LegacyLoginPage } from './legacy-login.page';
 
 describe('LegacyLoginPage.loginAction', () => {

@@ -9,10 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService, LoginAnswer } from '../../core/auth.service';
-import { LogService } from '../../core/log.service';
-import { LoginRequest, emptyLoginRequest } from '../../core/records';
-import { AUTH, StorageService } from '../../core/storage.service';
+import { AuthService, LoginAnswer } from '../../core/auth/auth.service';
+import { LogService } from '../../core/platform/log.service';
+import { LoginRequest, emptyLoginRequest } from '../../core/api/records';
+import { AUTH, StorageService } from '../../core/state/storage.service';
 
 /** The earlier sign-in: it keeps the answer's `userData` in the preferences store only. */
 @Component({

@@ -1,4 +1,4 @@
-import { LoginRequest } from '../../core/records';
+import { LoginRequest } from '../../core/api/records';
 
 /** The form is complete once a company is chosen and both fields hold something (spaces count). */
 export function loginFormValid(r: Pick<LoginRequest, 'brn_code' | 'username' | 'password'>): boolean {

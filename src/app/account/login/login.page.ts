@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic-back-button';
+import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,22 +15,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { AppStorage } from '../../core/app-storage';
-import { AuthService } from '../../core/auth.service';
-import { CredentialStore } from '../../core/credential-store';
-import { GlobalService } from '../../core/global.service';
-import { IonCheckbox, IonInput, IonSelect } from '../../core/ionic-fields';
-import { LocalStore } from '../../core/local-store';
-import { LogService } from '../../core/log.service';
+import { AppStorage } from '../../core/state/app-storage';
+import { AuthService } from '../../core/auth/auth.service';
+import { CredentialStore } from '../../core/auth/credential-store';
+import { GlobalService } from '../../core/state/global.service';
+import { IonCheckbox, IonInput, IonSelect } from '../../core/ionic/ionic-fields';
+import { LocalStore } from '../../core/state/local-store';
+import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import {
   CompanyInfo, DatabaseList, LoginRequest, UserModel, emptyCompanyInfo, emptyDatabaseList, emptyLoginRequest,
-} from '../../core/records';
-import { StatementService } from '../../core/statement.service';
-import { presentToast } from '../../core/toast';
-import { fetchCompanyInfo } from '../../core/company-info';
-import { landingPath } from '../../core/landing';
+} from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
+import { presentToast } from '../../core/ionic/toast';
+import { fetchCompanyInfo } from '../../core/api/company-info';
+import { landingPath } from '../../core/auth/landing';
 import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ExportFiles } from '../../core/export-files';
-import { GlobalService } from '../../core/global.service';
-import { emptyClientData } from '../../core/records';
+import { ExportFiles } from '../../core/platform/export-files';
+import { GlobalService } from '../../core/state/global.service';
+import { emptyClientData } from '../../core/api/records';
 import { ProfilePage } from './profile.page';
 
 const ahmed = { ...emptyClientData(), Name: 'Ahmed Raza', mobile_no: '923001234567', email: 'ahmed@example.com' };

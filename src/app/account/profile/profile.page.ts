@@ -8,10 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ExportFiles } from '../../core/export-files';
-import { GlobalService } from '../../core/global.service';
-import { LocalStore } from '../../core/local-store';
-import { ClientData, emptyClientData } from '../../core/records';
+import { ExportFiles } from '../../core/platform/export-files';
+import { GlobalService } from '../../core/state/global.service';
+import { LocalStore } from '../../core/state/local-store';
+import { ClientData, emptyClientData } from '../../core/api/records';
 
 @Component({
   selector: 'app-profile',

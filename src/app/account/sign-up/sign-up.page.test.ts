@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AuthService } from '../../core/auth.service';
-import { GlobalService } from '../../core/global.service';
-import { LogService } from '../../core/log.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { GlobalService } from '../../core/state/global.service';
+import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
-import { AccountRequest, ApiResponse, DatabaseList } from '../../core/records';
+import { AccountRequest, ApiResponse, DatabaseList } from '../../core/api/records';
 import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES } from '../account-checks';
-import { fakeOverlays } from '../overlay-fakes';
+import { fakeOverlays } from '../overlays.testing';
 import { SignUpPage } from './sign-up.page';
 
 const companies: DatabaseList = {

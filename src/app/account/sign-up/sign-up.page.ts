@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic-back-button';
+import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { AuthService } from '../../core/auth.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { isFullCnic } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';

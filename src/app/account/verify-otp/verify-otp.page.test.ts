@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { AuthService } from '../../core/auth.service';
-import { LogService } from '../../core/log.service';
-import { ApiResponse, emptyAccountRequest } from '../../core/records';
-import { fakeOverlays } from '../overlay-fakes';
+import { AuthService } from '../../core/auth/auth.service';
+import { LogService } from '../../core/platform/log.service';
+import { ApiResponse, emptyAccountRequest } from '../../core/api/records';
+import { fakeOverlays } from '../overlays.testing';
 import { VerifyOtpPage } from './verify-otp.page';
 
 describe('VerifyOtpPage', () => {

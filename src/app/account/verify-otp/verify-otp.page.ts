@@ -11,9 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from '../../core/auth.service';
-import { LogService } from '../../core/log.service';
-import { AccountRequest, emptyAccountRequest } from '../../core/records';
+import { AuthService } from '../../core/auth/auth.service';
+import { LogService } from '../../core/platform/log.service';
+import { AccountRequest, emptyAccountRequest } from '../../core/api/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 

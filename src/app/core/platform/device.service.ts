@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LogService } from '../log.service';
+import { LogService } from './log.service';
 
 @Injectable({ providedIn: 'root' })
 export class DeviceService {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LogService, describe } from '../log.service';
+import { LogService, describe } from './log.service';
 
 export type Orientation = 'portrait' | 'landscape';
 

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LogService } from '../../core/log.service';
-import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../../core/company-info';
+import { LogService } from '../../core/platform/log.service';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
+import { fetchCompanyInfo } from '../../core/api/company-info';
 import { ServerHtml } from '../server-html';
 
 @Component({

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject } from '@angular/core';
 import { RouterLink, RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic-back-button';
+import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { GlobalService } from '../../core/global.service';
+import { GlobalService } from '../../core/state/global.service';
 
 @Component({
   selector: 'app-contactus',

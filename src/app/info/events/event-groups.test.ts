@@ -1,4 +1,4 @@
-import { EventItem } from '../../core/records';
+import { EventItem } from '../../core/api/records';
 import { eventCardKeys, groupEvents, hasEventId } from './event-groups';
 
 const item = (eventid: EventItem['eventid'], event_name: string, image_path = `${event_name}.png`): EventItem => ({

@@ -1,4 +1,4 @@
-import { EventItem } from '../../core/records';
+import { EventItem } from '../../core/api/records';
 
 /** One gallery card: an event's name and its pictures in list order. */
 export interface EventCard {

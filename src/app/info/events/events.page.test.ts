@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { Environment } from '../../core/environment';
-import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/records';
-import { SWIPER_ELEMENTS } from '../../core/carousel';
-import { StatementService } from '../../core/statement.service';
+import { Environment } from '../../core/api/environment';
+import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
+import { SWIPER_ELEMENTS } from '../carousel/carousel';
+import { StatementService } from '../../core/api/statement.service';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {

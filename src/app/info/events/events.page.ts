@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { finalize } from 'rxjs';
-import { Carousel } from '../../core/carousel';
-import { Environment } from '../../core/environment';
-import { LogService } from '../../core/log.service';
-import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
-import { companyInfoOf } from '../../core/company-info';
+import { Carousel } from '../carousel/carousel';
+import { Environment } from '../../core/api/environment';
+import { LogService } from '../../core/platform/log.service';
+import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
+import { companyInfoOf } from '../../core/api/company-info';
 import { eventCardKeys, eventItemsOf } from './event-groups';
 
 interface Gallery {

@@ -10,17 +10,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { firstScreenIcon } from '../../core/first-screen-icons';
-import { landingPath } from '../../core/landing';
-import { shownAfterPaint } from '../../core/next-task';
-import { Environment } from '../../core/environment';
-import { GlobalService } from '../../core/global.service';
-import { LocalStore } from '../../core/local-store';
-import { LogService } from '../../core/log.service';
+import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
+import { landingPath } from '../../core/auth/landing';
+import { shownAfterPaint } from '../../core/start/next-task';
+import { Environment } from '../../core/api/environment';
+import { GlobalService } from '../../core/state/global.service';
+import { LocalStore } from '../../core/state/local-store';
+import { LogService } from '../../core/platform/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
-import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/records';
-import { Carousel } from '../../core/carousel';
-import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/company-info';
+import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/api/records';
+import { Carousel } from '../carousel/carousel';
+import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/api/company-info';
 import { whatsappLink } from './dashboard-links';
 
 @Component({

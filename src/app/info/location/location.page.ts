@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mapOutline } from 'ionicons/icons';
-import { LogService } from '../../core/log.service';
+import { LogService } from '../../core/platform/log.service';
 import { PositionService } from '../../core/platform/position.service';
 import { geocodeOutcome } from './geocode-outcome';
 import { MapsLoader, MapsState } from './maps-loader';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Environment } from '../../core/environment';
+import { Environment } from '../../core/api/environment';
 import { MapsLoader } from './maps-loader';
 
 type TestWindow = Window & { google?: unknown; __appMapsReady?: () => void };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Environment } from '../../core/environment';
+import { Environment } from '../../core/api/environment';
 
 /** ready: `google.maps` is there; unconfigured: the build has no Maps key; failed: the script did not load. */
 export type MapsState = 'ready' | 'unconfigured' | 'failed';

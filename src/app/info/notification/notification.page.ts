@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { LogService } from '../../core/log.service';
-import { CompanyInfo, emptyCompanyInfo } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
-import { fetchCompanyInfo } from '../../core/company-info';
+import { LogService } from '../../core/platform/log.service';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
+import { fetchCompanyInfo } from '../../core/api/company-info';
 
 @Component({
   selector: 'app-notification',

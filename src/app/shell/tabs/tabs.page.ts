@@ -7,10 +7,10 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { firstScreenIcon } from '../../core/first-screen-icons';
+import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
-import { GlobalService } from '../../core/global.service';
-import { nextTask, shownAfterPaint } from '../../core/next-task';
+import { GlobalService } from '../../core/state/global.service';
+import { nextTask, shownAfterPaint } from '../../core/start/next-task';
 
 @Component({
   selector: 'app-tabs-page',

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ClientMessage, GlobalService } from '../../core/global.service';
+import { ClientMessage, GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
-import { ApiResponse, BranchList, ClientData, emptyClientData } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
+import { ApiResponse, BranchList, ClientData, emptyClientData } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
 import { AdminInquiryPage } from './admin-inquiry.page';
 
 const STAFF = '42101-1111111-1';

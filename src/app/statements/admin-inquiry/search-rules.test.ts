@@ -1,4 +1,4 @@
-import { ApiResponse, ClientData, emptyClientData } from '../../core/records';
+import { ApiResponse, ClientData, emptyClientData } from '../../core/api/records';
 import { FOUND_FIELDS, foundClient, hasSearchCriteria, searchCriteria, takeFound } from './search-rules';
 
 const blank = emptyClientData();

@@ -1,4 +1,4 @@
-import { ApiResponse, ClientData } from '../../core/records';
+import { ApiResponse, ClientData } from '../../core/api/records';
 
 /** A criterion counts as empty when it is missing or the empty text. */
 export function isEmptyCriterion(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/format';
+import { formatDate } from '../format';
 
 export type ExportKind = 'statement' | 'receipts' | 'files';
 

@@ -1,6 +1,6 @@
-import { FileRow } from '../../core/records';
+import { FileRow } from '../../core/api/records';
 import { filesDocument } from './files-document';
-import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures';
+import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures.testing';
 
 const file = (Registration_no: string, registration_status: string, net_price: number, OverDueAmount: number): FileRow =>
   ({ Registration_no, registration_status, net_price, OverDueAmount, brn_code: '01', plot_type: 'Residential', payment_code: '5 Marla', block_no: 'A', unit: '12' });

@@ -1,6 +1,6 @@
 import type { Alignment, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatMoney } from '../../core/format';
-import { FileRow } from '../../core/records';
+import { formatMoney } from '../format';
+import { FileRow } from '../../core/api/records';
 import { fileTotals } from '../file-rules';
 import { regNoText } from '../reg-no';
 import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';

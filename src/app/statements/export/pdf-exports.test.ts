@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ExportFiles } from '../../core/export-files';
-import { LogService } from '../../core/log.service';
-import { StatementRow, UserModel } from '../../core/records';
-import { fileDay } from './pdf-fixtures';
+import { ExportFiles } from '../../core/platform/export-files';
+import { LogService } from '../../core/platform/log.service';
+import { StatementRow, UserModel } from '../../core/api/records';
+import { fileDay } from './pdf-fixtures.testing';
 import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
 
 const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };

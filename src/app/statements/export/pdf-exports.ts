@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ExportFiles, dataUrlOf } from '../../core/export-files';
-import { LocalStore } from '../../core/local-store';
-import { LogService } from '../../core/log.service';
-import { FileRow, ReceiptRow, StatementRow, UserModel } from '../../core/records';
+import { ExportFiles, dataUrlOf } from '../../core/platform/export-files';
+import { LocalStore } from '../../core/state/local-store';
+import { LogService } from '../../core/platform/log.service';
+import { FileRow, ReceiptRow, StatementRow, UserModel } from '../../core/api/records';
 import { ExportKind, exportFileName } from './export-name';
 import type { ExportContext } from './pdf-frame';
 import type { PdfJob } from './pdf-job';

@@ -1,6 +1,6 @@
 import type { Content, DynamicContent, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { ExportContext, documentFrame, madeAtText, stripe } from './pdf-frame';
-import { CONTEXT, detailTexts } from './pdf-fixtures';
+import { CONTEXT, detailTexts } from './pdf-fixtures.testing';
 
 const frame = (context: ExportContext = CONTEXT): TDocumentDefinitions => documentFrame('Statement of Account', context, [['CNIC', context.cnic]], 'table');
 

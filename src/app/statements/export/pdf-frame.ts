@@ -1,5 +1,5 @@
 import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatDate } from '../../core/format';
+import { formatDate } from '../format';
 
 /** Who and what an export is about, taken from the screen and the stored keys. */
 export interface ExportContext {

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { FileRow, ReceiptRow, StatementRow } from '../../core/records';
+import { FileRow, ReceiptRow, StatementRow } from '../../core/api/records';
 import { loadPdfMake } from '../statement-pdf';
 import { filesDocument } from './files-document';
 import { ExportContext } from './pdf-frame';

@@ -1,5 +1,5 @@
-import { ReceiptRow } from '../../core/records';
-import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures';
+import { ReceiptRow } from '../../core/api/records';
+import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures.testing';
 import { receiptsDocument } from './receipts-document';
 
 const receipt = (receipt_no: string, paid_date: string, paid_amt: number): ReceiptRow =>

@@ -1,6 +1,6 @@
 import type { Alignment, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatMoney, showMonthDayYear } from '../../core/format';
-import { ReceiptRow } from '../../core/records';
+import { formatMoney, showMonthDayYear } from '../format';
+import { ReceiptRow } from '../../core/api/records';
 import { paidTotal } from '../receipt-rows';
 import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 

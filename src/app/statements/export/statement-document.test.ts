@@ -1,6 +1,6 @@
-import { StatementRow } from '../../core/records';
+import { StatementRow } from '../../core/api/records';
 import { OVERDUE } from './pdf-frame';
-import { CONTEXT, dataTable, detailTexts, rowCell, tableTexts } from './pdf-fixtures';
+import { CONTEXT, dataTable, detailTexts, rowCell, tableTexts } from './pdf-fixtures.testing';
 import { statementDocument } from './statement-document';
 
 const NOW = new Date(2026, 2, 16, 10, 0);

@@ -1,6 +1,6 @@
 import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatMoney, showMonthDayYear } from '../../core/format';
-import { StatementRow } from '../../core/records';
+import { formatMoney, showMonthDayYear } from '../format';
+import { StatementRow } from '../../core/api/records';
 import { StatementSums, isOverdue, splitStatement, statementSums } from '../statement-rows';
 import { ExportContext, OVERDUE, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, defer, of, throwError } from 'rxjs';
-import { LocalStore } from '../../core/local-store';
-import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
+import { LocalStore } from '../../core/state/local-store';
+import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
+import { answered, fakeScreenDeps, slowAnswer } from '../screens.testing';
 import { InquiryDetailPage } from './inquiry-detail.page';
 
 const ID = '35202-1234567-1';

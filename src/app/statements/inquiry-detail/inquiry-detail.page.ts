@@ -15,19 +15,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { AppStorage } from '../../core/app-storage';
-import { formatMoney } from '../../core/format';
-import { LocalStore } from '../../core/local-store';
-import { LogService } from '../../core/log.service';
+import { AppStorage } from '../../core/state/app-storage';
+import { formatMoney } from '../format';
+import { LocalStore } from '../../core/state/local-store';
+import { LogService } from '../../core/platform/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import {
   ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
-} from '../../core/records';
-import { StatementService } from '../../core/statement.service';
+} from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
-import { fetchCompanyInfo } from '../../core/company-info';
-import { afterPaint } from '../../core/next-task';
+import { fetchCompanyInfo } from '../../core/api/company-info';
+import { afterPaint } from '../../core/start/next-task';
 import { ChosenFile } from '../chosen-file';
 import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
 import { showPleaseWait } from '../please-wait';

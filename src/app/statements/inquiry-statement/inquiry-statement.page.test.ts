@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ClientMessage, GlobalService } from '../../core/global.service';
+import { ClientMessage, GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
-import { ApiResponse, ClientData, emptyClientData } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
+import { ApiResponse, ClientData, emptyClientData } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
 import { InquiryStatementPage } from './inquiry-statement.page';
 
 const USER = '35202-1234567-1';

@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { ApiResponse, ClientData, ReceiptRow, emptyClientData } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
-import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
+import { ApiResponse, ClientData, ReceiptRow, emptyClientData } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
+import { answered, fakeScreenDeps, slowAnswer } from '../screens.testing';
 import { ReceiptDetailPage } from './receipt-detail.page';
 
 const ID = '35202-1234567-1';

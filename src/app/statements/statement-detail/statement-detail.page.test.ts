@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/records';
-import { StatementService } from '../../core/statement.service';
+import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/api/records';
+import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { answered, fakeScreenDeps, slowAnswer } from '../screen-fakes';
+import { answered, fakeScreenDeps, slowAnswer } from '../screens.testing';
 import { StatementDetailPage } from './statement-detail.page';
 
 const ID = '35202-1234567-1';

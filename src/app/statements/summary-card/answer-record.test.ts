@@ -1,4 +1,4 @@
-import { ClientData } from '../../core/records';
+import { ClientData } from '../../core/api/records';
 import { asClientData } from './answer-record';
 
 describe('asClientData', () => {

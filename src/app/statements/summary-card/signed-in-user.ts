@@ -1,5 +1,5 @@
-import { LocalStore } from '../../core/local-store';
-import { UserModel } from '../../core/records';
+import { LocalStore } from '../../core/state/local-store';
+import { UserModel } from '../../core/api/records';
 
 /** The user id saved at sign-in; anything but a text reads as no user. */
 export function storedUserId(store: LocalStore): string {

@@ -1,7 +1,7 @@
 import { ComponentRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ClientData, emptyClientData } from '../../core/records';
+import { ClientData, emptyClientData } from '../../core/api/records';
 import { CUSTOMER_LABELS, STAFF_LABELS, SummaryCard, SummaryLabels } from './summary-card';
 
 const client: ClientData = {

@@ -7,8 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { formatMoney } from '../../core/format';
-import { ClientData } from '../../core/records';
+import { formatMoney } from '../format';
+import { ClientData } from '../../core/api/records';
 
 /** The label texts in which the two summary cards differ. */
 export interface SummaryLabels {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { AppStorage } from './app-storage';
+import { AppStorage } from '../state/app-storage';
 import { Environment } from './environment';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
 import { DashboardInfo, companyInfoOf, opensOnDashboard } from './company-info';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, map } from 'rxjs';
-import { databaseAnswer } from './answer-lists';
-import { droppedCompanyLine, splitCompanies } from './company-filter';
-import { HttpService } from './http.service';
-import { LogService } from './log.service';
-import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from './records';
-import { AUTH, StorageService } from './storage.service';
+import { databaseAnswer } from '../api/answer-lists';
+import { droppedCompanyLine, splitCompanies } from '../api/company-filter';
+import { HttpService } from '../api/http.service';
+import { LogService } from '../platform/log.service';
+import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from '../api/records';
+import { AUTH, StorageService } from '../state/storage.service';
 
 const API = 'api/ReportExecl/';
 

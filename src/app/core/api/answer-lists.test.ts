@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AuthService } from './auth.service';
-import { servicesOverFakeBackend } from './backend-fakes';
+import { AuthService } from '../auth/auth.service';
+import { servicesOverFakeBackend } from './backend.testing';
 import { StatementService } from './statement.service';
 
 const BASE = 'https://vok.example/';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { buildEnvironment } from '../../environments/environment';
+import { buildEnvironment } from '../../../environments/environment';
 
 /** The build configuration as one shared, mutable record: `baseurl` follows the chosen company. */
 @Injectable({ providedIn: 'root' })

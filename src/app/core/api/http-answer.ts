@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 /**
  * Sends a request and reads the body as JSON text. An empty body gives null (the caller's

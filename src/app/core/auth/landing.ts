@@ -1,4 +1,4 @@
-import { UserModel } from './records';
+import { UserModel } from '../api/records';
 
 /** Where a signed-in user's statements begin: the staff search for user type "Admin" exactly, else the summary. */
 export function landingPath(user: UserModel | null | undefined): '/admin-inquiry' | '/inquiry' {

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 /**
  * The service worker and the new-version offer, started once the first screen has settled, as

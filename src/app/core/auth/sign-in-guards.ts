@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { GlobalService } from './global.service';
+import { GlobalService } from '../state/global.service';
 import { landingPath } from './landing';
-import { LocalStore } from './local-store';
-import { UserModel } from './records';
+import { LocalStore } from '../state/local-store';
+import { UserModel } from '../api/records';
 
 // The sign-in flag lives in memory, so after a reload these send the user to sign in again,
 // although the user records are still stored. The backend answers records without a session:

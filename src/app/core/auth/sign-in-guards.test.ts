@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
-import { GlobalService } from './global.service';
+import { GlobalService } from '../state/global.service';
 import { signedIn, staffSignedIn } from './sign-in-guards';
 
 /** Runs a guard as the router would, giving true or the path it sends the user to instead. */

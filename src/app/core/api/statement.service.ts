@@ -5,7 +5,7 @@ import { branchAnswer, clientAnswer, companyAnswer } from './answer-lists';
 import { Environment } from './environment';
 import { requestJson } from './http-answer';
 import { HttpService } from './http.service';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 import { withQuery } from './query';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow } from './records';
 import { STATEMENT_PDF_EXPORT } from './statement-pdf-export';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { ClientData } from './records';
+import { ClientData } from '../api/records';
 
 /** What travels on the data bus: a client record, or empty text after a sign-out. */
 export interface ClientMessage {

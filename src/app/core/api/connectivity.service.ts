@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
-import { presentToast } from './toast';
+import { presentToast } from '../ionic/toast';
 
 export const OFFLINE_REQUEST_MESSAGE = 'You are offline: this needs a connection. Try again when you are back online.';
 

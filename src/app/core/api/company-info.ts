@@ -1,9 +1,9 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { Observable, ReplaySubject, from, switchMap, tap } from 'rxjs';
-import { AppStorage } from './app-storage';
+import { AppStorage } from '../state/app-storage';
 import { Environment } from './environment';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 import { ApiResponse, CompanyInfo, SliderItem, emptyCompanyInfo } from './records';
 import { StatementService } from './statement.service';
 

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AuthService } from './auth.service';
-import { servicesOverFakeBackend } from './backend-fakes';
+import { AuthService } from '../auth/auth.service';
+import { servicesOverFakeBackend } from './backend.testing';
 import { Environment } from './environment';
-import { GlobalService } from './global.service';
+import { GlobalService } from '../state/global.service';
 import { AccountRequest, LoginRequest, emptyAccountRequest } from './records';
 import { StatementService } from './statement.service';
 

@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from './auth.service';
+import { AuthService } from '../auth/auth.service';
 import { droppedCompanyLine, isSafeCompanyPath, splitCompanies } from './company-filter';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 describe('isSafeCompanyPath', () => {
   it.each([

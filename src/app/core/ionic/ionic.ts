@@ -4,7 +4,7 @@ import { provideComponentInputBinding } from '@ionic/angular-common/directives/n
 import { AngularDelegate } from '@ionic/angular-common/providers/angular-delegate';
 import { ConfigToken } from '@ionic/angular-common/providers/config';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { nextTask } from './next-task';
+import { nextTask } from '../start/next-task';
 
 /**
  * What `provideIonicAngular` sets up, without its modal and popover controllers: those bring

@@ -4,8 +4,8 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import { LogService } from './log.service';
-import { afterPaint, nextTask } from './next-task';
+import { LogService } from '../../core/platform/log.service';
+import { afterPaint, nextTask } from '../../core/start/next-task';
 
 /**
  * Registers Swiper's custom elements and yields the options that bring in the modules the

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 import { NewVersionPrompt } from './new-version';
 
 const SCRIPT = 'ngsw-worker.js';

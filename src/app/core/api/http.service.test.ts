@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { HttpService } from './http.service';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 type Outcome = { value?: unknown; failed?: boolean };
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AuthService } from './auth.service';
+import { AuthService } from '../auth/auth.service';
 import { Environment } from './environment';
 import { StatementService } from './statement.service';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 import { newSealingKey, seal, unseal } from './sealed-text';
 
 /**

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from './global.service';
 import { LocalStore } from './local-store';
-import { emptyClientData } from './records';
-import { newSealingKey, seal, unseal } from './sealed-text';
+import { emptyClientData } from '../api/records';
+import { newSealingKey, seal, unseal } from '../auth/sealed-text';
 
 describe('data bus', () => {
   const name = (v: { clientData: { Name: string } | '' }) => (v.clientData === '' ? 'empty' : v.clientData.Name);

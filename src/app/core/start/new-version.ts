@@ -2,7 +2,7 @@ import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { presentToast } from './toast';
+import { presentToast } from '../ionic/toast';
 
 export const NEW_VERSION_MESSAGE = 'A new version is available';
 

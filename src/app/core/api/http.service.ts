@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, tap } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
-import { GlobalService } from './global.service';
+import { GlobalService } from '../state/global.service';
 import { requestJson } from './http-answer';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 /**
  * The backend wrapper. Before every request the chosen company's URL, once set, replaces the

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, switchMap, timer } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppStorage } from '../core/app-storage';
+import { AppStorage } from '../core/state/app-storage';
 import { OrientationService } from '../core/platform/orientation.service';
 
 /**

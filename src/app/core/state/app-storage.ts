@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
-import { LogService } from './log.service';
+import { LogService } from '../platform/log.service';
 
 /** File keys the file list writes for the statement and receipts screens. */
 export interface StoredKey {
