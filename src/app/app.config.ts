@@ -12,6 +12,7 @@ import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
 import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';
 import { provideServiceWorkerWhenStable } from './core/start/service-worker';
+import { provideI18n } from './core/i18n/provide-i18n';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 
 export const appConfig: ApplicationConfig = {
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideOverlayAnnouncements(),
     provideSelectPopoverRoles(),
     provideHttpClient(),
+    provideI18n(),
     provideStatementPdf(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),

@@ -14,57 +14,57 @@ export const routes: Routes = [
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
-  { path: 'login', title: 'Login', loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
-  { path: 'sign-up', title: 'Sign Up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
+  { path: 'login', title: 'title.login', loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
+  { path: 'sign-up', title: 'title.signUp', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
     path: 'forget-password',
-    title: 'Forget Password',
+    title: 'title.forgetPassword',
     loadChildren: () => import('./account/forget-password/forget-password.page').then((m) => m.ForgetPasswordPageModule),
   },
   {
     path: 'change-password',
-    title: 'Change Password',
+    title: 'title.changePassword',
     loadChildren: () => import('./account/change-password/change-password.page').then((m) => m.ChangePasswordPageModule),
   },
   {
     path: 'inquiry',
-    title: 'Account Summary',
+    title: 'title.accountSummary',
     canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-statement/inquiry-statement.page').then((m) => m.InquiryStatementPageModule),
   },
   {
     path: 'admin-inquiry',
-    title: 'File Search',
+    title: 'title.fileSearch',
     canActivate: [staffSignedIn],
     loadChildren: () => import('./statements/admin-inquiry/admin-inquiry.page').then((m) => m.AdminInquiryPageModule),
   },
   {
     path: 'detail/:id',
-    title: 'Files',
+    title: 'title.files',
     canActivate: [signedIn],
     loadChildren: () => import('./statements/inquiry-detail/inquiry-detail.page').then((m) => m.InquiryDetailPageModule),
   },
   {
     path: 'statement-detail/:id',
-    title: 'Statement of Account',
+    title: 'title.statement',
     canActivate: [signedIn],
     loadChildren: () => import('./statements/statement-detail/statement-detail.page').then((m) => m.StatementDetailPageModule),
   },
   {
     path: 'receipt-detail/:id',
-    title: 'Receipts',
+    title: 'title.receipts',
     canActivate: [signedIn],
     loadChildren: () => import('./statements/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPageModule),
   },
   {
     path: 'notification',
-    title: 'Notifications',
+    title: 'title.notifications',
     loadChildren: () => import('./info/notification/notification.page').then((m) => m.NotificationPageModule),
   },
   // Screens no other screen opens: the sign-in prompt, the starter page, the OTP sheet as a page, the older sign-in.
   {
     path: 'contactus',
-    title: 'Summary',
+    title: 'title.summary',
     loadChildren: () => import('./info/contactus/contactus.page').then((m) => m.ContactusPageModule),
   },
   {
@@ -74,15 +74,15 @@ export const routes: Routes = [
   },
   {
     path: 'verify-otp',
-    title: 'Verify OTP',
+    title: 'title.verifyOtp',
     loadChildren: () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPageModule),
   },
   {
     path: 'legacy-login',
-    title: 'Login',
+    title: 'title.login',
     loadChildren: () => import('./account/legacy-login/legacy-login.page').then((m) => m.LoginPageModule),
   },
-  { path: 'auth', title: 'Sign In', loadChildren: () => import('./account/auth/auth.page').then((m) => m.AuthPageModule) },
+  { path: 'auth', title: 'title.signIn', loadChildren: () => import('./account/auth/auth.page').then((m) => m.AuthPageModule) },
   // Targets of the older sign-in: its home after sign-in and its registration link.
   { path: 'home/feed', redirectTo: HOME, pathMatch: 'full' },
   { path: 'signup', redirectTo: 'sign-up', pathMatch: 'full' },

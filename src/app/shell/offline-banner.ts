@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { ConnectivityService } from '../core/api/connectivity.service';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
@@ -11,7 +12,7 @@ import { firstScreenIcon } from '../core/ionic/first-screen-icons';
     @if (offline()) {
       <div class="strip" role="status">
         <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-        <span>You are offline</span>
+        <span>{{ 'shell.offline' | transloco }}</span>
       </div>
     }
   `,
@@ -32,7 +33,7 @@ import { firstScreenIcon } from '../core/ionic/first-screen-icons';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.shown]': 'offline()' },
-  imports: [IonIcon],
+  imports: [IonIcon, TranslocoPipe],
 })
 export class OfflineBanner {
   protected readonly offline = inject(ConnectivityService).offline;

@@ -12,11 +12,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { images, location } from 'ionicons/icons';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
+import { LanguageChoice } from './language-choice';
 
 const MAIN_CONTENT = 'main-content';
 
 interface MenuEntry {
+  /** A key of the app's words. */
   title: string;
   url: string;
   icon: string;
@@ -32,7 +35,7 @@ interface MenuEntry {
     <ion-menu contentId="main-content" type="overlay" (ionWillOpen)="holdFocus()" (ionDidClose)="returnFocus()">
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-title role="heading" aria-level="2">Menu</ion-title>
+          <ion-title role="heading" aria-level="2">{{ 'shell.menu' | transloco }}</ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content>
@@ -41,26 +44,27 @@ interface MenuEntry {
             <ion-menu-toggle [autoHide]="false">
               <ion-item [routerLink]="entry.url" routerDirection="root" detail="false" button>
                 <ion-icon slot="start" [name]="entry.icon" aria-hidden="true" />
-                <ion-label>{{ entry.title }}</ion-label>
+                <ion-label>{{ entry.title | transloco }}</ion-label>
               </ion-item>
             </ion-menu-toggle>
           }
         </ion-list>
+        <app-language-choice />
       </ion-content>
     </ion-menu>
   `,
   // Ionic hears Escape only while focus is inside the menu; Tab past its last entry leaves it on the page body.
   host: { '(document:keydown.escape)': 'closeOnEscape()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink],
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink, TranslocoPipe, LanguageChoice],
 })
 export class SideMenu {
   protected readonly entries: MenuEntry[] = [
-    { title: 'Dashboard', url: '/tabs-page/tabs/home', icon: 'home' },
-    { title: 'Gallery', url: '/tabs-page/tabs/events', icon: 'images' },
-    { title: 'About Us', url: '/tabs-page/tabs/about-us', icon: 'information-circle' },
-    { title: 'Contact Us', url: '/tabs-page/tabs/contact-us', icon: 'call' },
-    { title: 'Location', url: '/tabs-page/tabs/location', icon: 'location' },
+    { title: 'shell.side.dashboard', url: '/tabs-page/tabs/home', icon: 'home' },
+    { title: 'shell.side.gallery', url: '/tabs-page/tabs/events', icon: 'images' },
+    { title: 'shell.side.aboutUs', url: '/tabs-page/tabs/about-us', icon: 'information-circle' },
+    { title: 'shell.side.contactUs', url: '/tabs-page/tabs/contact-us', icon: 'call' },
+    { title: 'shell.side.location', url: '/tabs-page/tabs/location', icon: 'location' },
   ];
 
   private readonly document = inject(DOCUMENT);

@@ -12,13 +12,15 @@ import { ExportFiles } from '../../core/platform/export-files';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
+import { LanguageChoice } from '../../shell/language-choice';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonContent, IonHeader, IonTitle, IonToolbar, LanguageChoice, TranslocoPipe],
 })
 export class ProfilePage {
   private readonly global = inject(GlobalService);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ConnectivityService, OFFLINE_REQUEST_MESSAGE } from './connectivity.service';
+import { ConnectivityService } from './connectivity.service';
+
+const OFFLINE_TOAST = 'You are offline: this needs a connection. Try again when you are back online.';
 
 /** A toast controller whose toasts stay up until the test closes them. */
 function fakeToasts() {
@@ -47,7 +49,7 @@ describe('ConnectivityService', () => {
     void service.failed();
     void service.failed();
     await settle();
-    expect(toasts.shown).toEqual([{ message: OFFLINE_REQUEST_MESSAGE, color: 'warning' }]);
+    expect(toasts.shown).toEqual([{ message: OFFLINE_TOAST, color: 'warning' }]);
 
     toasts.closeAll();
     await settle();

@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { presentToast } from '../ionic/toast';
 
-export const OFFLINE_REQUEST_MESSAGE = 'You are offline: this needs a connection. Try again when you are back online.';
+/** A key of the app's words. */
+export const OFFLINE_REQUEST_MESSAGE = 'shell.offlineRequest';
 
 /** Whether the device has a connection, as the browser reports it, and what a request failed offline tells the user. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { encodeStoredValue } from './storage-encoding';
+import { decodeStoredValue, encodeStoredValue } from './storage-encoding';
 
 describe('encodeStoredValue', () => {
   it.each([
@@ -17,5 +17,15 @@ describe('encodeStoredValue', () => {
     const all = String.fromCharCode(...Array.from({ length: 256 }, (_, i) => i));
     const json = JSON.stringify(all);
     expect(atob(encodeStoredValue(all))).toBe(escape(json));
+  });
+});
+
+describe('decodeStoredValue', () => {
+  it.each([['abc'], ['ur'], ['ک'], [{ a: 1, b: 'é x' }], ['@*_+-./%']])('reads back what was saved for %j', (value) => {
+    expect(decodeStoredValue(encodeStoredValue(value))).toEqual(value);
+  });
+
+  it.each([[null], ['not base64!'], [btoa('%7Bbroken')]])('reads %j as nothing', (saved) => {
+    expect(decodeStoredValue(saved)).toBeNull();
   });
 });

@@ -18,3 +18,16 @@ export function encodeStoredValue(value: unknown): string {
 function hex(unit: number, digits: number): string {
   return unit.toString(16).toUpperCase().padStart(digits, '0');
 }
+
+/** The reverse of `encodeStoredValue`; a value that does not decode reads as null. */
+export function decodeStoredValue(saved: string | null): unknown {
+  if (saved === null) return null;
+  try {
+    const json = atob(saved).replace(/%u([0-9A-F]{4})|%([0-9A-F]{2})/g, (_, wide: string, narrow: string) =>
+      String.fromCharCode(parseInt(wide ?? narrow, 16)),
+    );
+    return JSON.parse(json);
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { encodeStoredValue } from './storage-encoding';
+import { decodeStoredValue, encodeStoredValue } from './storage-encoding';
 
 /** Key of the older sign-in's saved answer. */
 export const AUTH = 'userData';
@@ -10,6 +10,12 @@ export const AUTH = 'userData';
 export class StorageService {
   store(key: string, value: unknown): Promise<void> {
     return Preferences.set({ key, value: encodeStoredValue(value) });
+  }
+
+  /** The decoded value, or null when the key is missing or unreadable. */
+  async read(key: string): Promise<unknown> {
+    const { value } = await Preferences.get({ key });
+    return decodeStoredValue(value);
   }
 
   removeStorageItem(key: string): Promise<void> {

@@ -11,13 +11,14 @@ import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { fetchCompanyInfo } from '../../core/api/company-info';
 import { ServerHtml } from '../server-html';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ServerHtml],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ServerHtml, TranslocoPipe],
 })
 export class ContactUsPage implements OnInit {
   private readonly statements = inject(StatementService);

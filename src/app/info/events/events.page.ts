@@ -19,6 +19,7 @@ import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records
 import { StatementService } from '../../core/api/statement.service';
 import { companyInfoOf } from '../../core/api/company-info';
 import { eventCardKeys, eventItemsOf } from './event-groups';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 interface Gallery {
   name: string;
@@ -32,7 +33,7 @@ interface Gallery {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
-    Carousel,
+    Carousel, TranslocoPipe,
   ],
 })
 export class EventsPage implements OnInit {
@@ -40,6 +41,7 @@ export class EventsPage implements OnInit {
   private readonly statements = inject(StatementService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly log = inject(LogService);
+  private readonly transloco = inject(TranslocoService);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   protected readonly uniqueIds = signal<string[]>([]);
@@ -58,7 +60,7 @@ export class EventsPage implements OnInit {
   }
 
   async GetCompanyInfo(): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Please Wait', translucent: true });
+    const loading = await this.loadingCtrl.create({ message: this.transloco.translate('common.pleaseWait'), translucent: true });
     const shown = loading.present();
     const takeDown = () => void shown.then(() => loading.dismiss());
     this.statements.getapplicationrecords().pipe(finalize(takeDown)).subscribe({

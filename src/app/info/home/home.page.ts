@@ -22,6 +22,8 @@ import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/api/records
 import { Carousel } from '../carousel/carousel';
 import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/api/company-info';
 import { whatsappLink } from './dashboard-links';
+import { LanguageService } from '../../core/i18n/language.service';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-home',
@@ -29,7 +31,7 @@ import { whatsappLink } from './dashboard-links';
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Plain markup where it will do: this screen is in the first bundle.
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, Carousel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, Carousel, TranslocoPipe],
 })
 export class HomePage implements OnInit {
   private readonly orientation = inject(OrientationService);
@@ -46,6 +48,8 @@ export class HomePage implements OnInit {
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
   protected readonly urduFont = signal(naskhLoaded(inject(DOCUMENT)));
+  private readonly language = inject(LanguageService).language;
+  protected readonly inUrdu = computed(() => this.language() === 'ur');
   // The pictures first: the slide is the screen's largest paint.
   protected readonly picturesShown = shownAfterPaint();
   protected readonly buttonsShown = shownAfterPaint(2);

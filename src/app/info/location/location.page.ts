@@ -12,6 +12,7 @@ import { LogService } from '../../core/platform/log.service';
 import { PositionService } from '../../core/platform/position.service';
 import { geocodeOutcome } from './geocode-outcome';
 import { MapsLoader, MapsState } from './maps-loader';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 type LatLng = google.maps.LatLngLiteral;
 
@@ -27,7 +28,7 @@ const DEFAULT_CENTRE: LatLng = { lat: 37.421995, lng: -122.084092 };
   templateUrl: './location.page.html',
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, GoogleMap, MapMarker],
+  imports: [IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, GoogleMap, MapMarker, TranslocoPipe],
 })
 export class LocationPage implements OnInit {
   private readonly loader = inject(MapsLoader);

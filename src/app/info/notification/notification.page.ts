@@ -16,13 +16,14 @@ import { LogService } from '../../core/platform/log.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class NotificationPage implements OnInit {
   private readonly statements = inject(StatementService);

@@ -6,6 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
@@ -17,7 +18,7 @@ import { nextTask, shownAfterPaint } from '../../core/start/next-task';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslocoPipe],
 })
 export class TabsPage {
   private readonly global = inject(GlobalService);
@@ -55,13 +56,13 @@ const lazy = {
         component: TabsPage,
         children: [
           // The dashboard is the first screen, so it is not lazily loaded; it is built a task after the tab bar.
-          { path: 'home', title: 'Dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
-          { path: 'about-us', title: 'About Us', loadChildren: lazy.aboutUs },
-          { path: 'contact-us', title: 'Contact Us', loadChildren: lazy.contactUs },
-          { path: 'events', title: 'Gallery', loadChildren: lazy.events },
-          { path: 'location', title: 'Location', loadChildren: lazy.location },
-          { path: 'profile', title: 'Profile', loadChildren: lazy.profile },
-          { path: 'profile/session/:sessionId', title: 'Profile', loadChildren: lazy.profile },
+          { path: 'home', title: 'title.dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
+          { path: 'about-us', title: 'title.aboutUs', loadChildren: lazy.aboutUs },
+          { path: 'contact-us', title: 'title.contactUs', loadChildren: lazy.contactUs },
+          { path: 'events', title: 'title.gallery', loadChildren: lazy.events },
+          { path: 'location', title: 'title.location', loadChildren: lazy.location },
+          { path: 'profile', title: 'title.profile', loadChildren: lazy.profile },
+          { path: 'profile/session/:sessionId', title: 'title.profile', loadChildren: lazy.profile },
           { path: '', redirectTo: 'home', pathMatch: 'full' },
         ],
       },

@@ -63,7 +63,7 @@ export class StatementDetailPage implements OnInit {
       (record) => this.record.set(record),
     );
     this.reg_no.set(keys.regNo);
-    this.screenTitle.name(`Statement of Account ${keys.regNo}`);
+    this.screenTitle.name('title.statementOf', { regNo: keys.regNo });
     this.plot_type.set(keys.plotType);
   }
 
