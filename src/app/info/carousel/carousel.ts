@@ -4,6 +4,9 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { direction } from '../../core/i18n/language';
+import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
 import { afterPaint, nextTask } from '../../core/start/next-task';
 
@@ -60,6 +63,7 @@ export function prefersReducedMotion(): boolean {
         #box
         init="false"
         role="region"
+        [attr.dir]="dir()"
         aria-roledescription="carousel"
         [attr.aria-label]="label()"
         (swiperautoplaystart)="playing.set(true)"
@@ -69,7 +73,7 @@ export function prefersReducedMotion(): boolean {
           <swiper-slide>
             <img
               [src]="src"
-              [alt]="label() + ', picture ' + ($index + 1) + ' of ' + set.images.length"
+              [alt]="'carousel.picture' | transloco: { label: label(), n: $index + 1, count: set.images.length }"
               [attr.fetchpriority]="$first ? 'high' : null"
               [attr.loading]="$first ? null : 'lazy'"
             />
@@ -77,7 +81,7 @@ export function prefersReducedMotion(): boolean {
         }
       </swiper-container>
       @if (set.images.length > 1) {
-        <button type="button" class="motion" [attr.aria-label]="(playing() ? 'Pause ' : 'Play ') + label()" (click)="toggle()">
+        <button type="button" class="motion" [attr.aria-label]="(playing() ? 'carousel.pause' : 'carousel.play') | transloco: { label: label() }" (click)="toggle()">
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             @if (playing()) {
               <path d="M6 5h4v14H6zM14 5h4v14h-4z" fill="currentColor" />
@@ -98,7 +102,7 @@ export function prefersReducedMotion(): boolean {
       --swiper-pagination-bullet-size: 9px;
     }
     .motion {
-      position: absolute; z-index: 2; right: 8px; bottom: 8px; display: grid; place-items: center;
+      position: absolute; z-index: 2; inset-inline-end: 8px; bottom: 8px; display: grid; place-items: center;
       width: 44px; height: 44px; padding: 0; border: 0; border-radius: 50%;
       background: rgba(0, 0, 0, 0.65); color: #ffffff; cursor: pointer;
     }
@@ -111,6 +115,7 @@ export function prefersReducedMotion(): boolean {
     swiper-container:not(:defined) swiper-slide + swiper-slide { display: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslocoPipe],
 })
 export class Carousel {
   /** Full picture addresses, one slide each, in this order. */
@@ -126,6 +131,9 @@ export class Carousel {
   private readonly log = inject(LogService);
   private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
   protected readonly playing = signal(false);
+  // Swiper reads the direction once, at its start; a later switch of language is told to it.
+  private readonly language = inject(LanguageService).language;
+  protected readonly dir = computed(() => direction(this.language()));
 
   // Other pictures get a new container, so the bullets and autoplay always match the slide count.
   protected readonly slideSets = computed(() => {
@@ -137,6 +145,11 @@ export class Carousel {
     afterRenderEffect(() => {
       const el = this.box()?.nativeElement;
       if (el) void this.start(el, this.images().length, this.delay());
+    });
+    afterRenderEffect(() => {
+      const dir = this.dir();
+      const swiper = this.box()?.nativeElement.swiper;
+      if (swiper?.initialized && swiper.rtl !== (dir === 'rtl')) swiper.changeLanguageDirection(dir);
     });
   }
 
