@@ -1,0 +1,104 @@
+// The app in Urdu: the choice, right to left, the words, and English again exactly as before.
+import { type Page, expect, test } from '@playwright/test';
+import { axeViolations, describeViolations } from './support/axe';
+import { menuOpened } from './support/session';
+
+const html = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await menuOpened(page);
+}
+
+/** Chooses a language in the side menu and closes it. */
+async function chooseInMenu(page: Page, name: 'English' | 'اردو'): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu').getByRole('radio', { name }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+async function expectClean(page: Page, where: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.mouse.move(0, 0);
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length))
+    .toBe(0);
+  expect(describeViolations(await axeViolations(page, { describedAmber: true })), where).toEqual([]);
+}
+
+test('on the dashboard, اردو turns the shown screen to Urdu, right to left, without a reload; English brings back every English text', async ({ page }) => {
+  await page.goto('/');
+  const home = page.locator('app-home');
+  await expect(home.locator('swiper-slide img').first()).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
+
+  await chooseInMenu(page, 'اردو');
+  expect(await html(page)).toEqual(['ur', 'rtl']);
+  await expect(home.locator('ion-title')).toHaveText('ڈیش بورڈ');
+  await expect(page).toHaveTitle('ڈیش بورڈ · VOK Statements');
+  await expect(home.locator('.caption.statements')).toHaveText('کھاتہ جات');
+  await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['ہوم', 'ہمارے بارے میں', 'رابطہ', 'پروفائل']);
+  // The carousel runs right to left too.
+  await expect.poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
+
+  await chooseInMenu(page, 'English');
+  expect(await html(page)).toEqual(['en', 'ltr']);
+  await expect(home.locator('ion-title')).toHaveText('Dashboard');
+  await expect(page).toHaveTitle('Dashboard · VOK Statements');
+  await expect(home.locator('.caption')).toHaveText(['Statements', 'Gallery']);
+  await expect(home.locator('.urdu')).toHaveText(['تفصیل کھاتہ جات', 'تصویر خانہ']);
+  await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Home', 'About Us', 'Contact Us', 'Profile']);
+  await expect(home.getByRole('button', { name: 'Notifications: 3' })).toBeVisible();
+  await expect.poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl)).toBe(false);
+  await openMenu(page);
+  await expect(page.locator('ion-menu ion-label')).toHaveText(['Dashboard', 'Gallery', 'About Us', 'Contact Us', 'Location']);
+  await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
+});
+
+test('the choice is kept: a reload starts in Urdu on a device set to English', async ({ page }) => {
+  await page.goto('/');
+  await chooseInMenu(page, 'اردو');
+  await page.reload();
+  await expect(page.locator('app-home ion-title')).toHaveText('ڈیش بورڈ');
+  expect(await html(page)).toEqual(['ur', 'rtl']);
+  await openMenu(page);
+  await expect(page.locator('ion-menu').getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test.describe('on a phone set to Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('the app starts in Urdu, and the side menu opens from the right', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-home ion-title')).toHaveText('ڈیش بورڈ');
+    expect(await html(page)).toEqual(['ur', 'rtl']);
+    await openMenu(page);
+    const width = page.viewportSize()!.width;
+    const box = await page.locator('ion-menu').evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().toJSON());
+    expect([Math.round(box.right), box.left > 0]).toEqual([width, true]);
+    await expect(page.locator('ion-menu ion-label')).toHaveText(['ڈیش بورڈ', 'تصویر خانہ', 'ہمارے بارے میں', 'رابطہ', 'مقام']);
+  });
+
+  test('axe finds nothing on the public screens and the side menu in Urdu', async ({ page }) => {
+    test.setTimeout(60_000);
+    const screens: [string, string][] = [
+      ['/tabs-page/tabs/home', 'app-home swiper-slide img'],
+      ['/tabs-page/tabs/about-us', 'app-about-us app-server-html *'],
+      ['/tabs-page/tabs/contact-us', 'app-contact-us a'],
+      ['/tabs-page/tabs/events', 'app-events ion-card'],
+      ['/notification', 'app-notification ion-card'],
+    ];
+    for (const [path, ready] of screens) {
+      await page.goto(path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      expect(await html(page)).toEqual(['ur', 'rtl']);
+      await expectClean(page, path);
+    }
+    await page.goto('/');
+    await expect(page.locator('app-home ion-menu-button')).toBeVisible();
+    await openMenu(page);
+    await expectClean(page, 'side menu');
+  });
+});
