@@ -22,12 +22,19 @@ async function expectClean(page: Page, where: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.mouse.move(0, 0);
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length,
+      ),
+    )
     .toBe(0);
   expect(describeViolations(await axeViolations(page, { describedAmber: true })), where).toEqual([]);
 }
 
-test('on the dashboard, اردو turns the shown screen to Urdu, right to left, without a reload; English brings back every English text', async ({ page }) => {
+test('on the dashboard, اردو turns the shown screen to Urdu, right to left, without a reload; English brings back every English text', async ({
+  page,
+}) => {
   await page.goto('/');
   const home = page.locator('app-home');
   await expect(home.locator('swiper-slide img').first()).toBeVisible();
@@ -40,7 +47,9 @@ test('on the dashboard, اردو turns the shown screen to Urdu, right to left, 
   await expect(home.locator('.caption.statements')).toHaveText('کھاتہ جات');
   await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['ہوم', 'ہمارے بارے میں', 'رابطہ', 'پروفائل']);
   // The carousel runs right to left too.
-  await expect.poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl)).toBe(true);
+  await expect
+    .poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl))
+    .toBe(true);
   expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
 
   await chooseInMenu(page, 'English');
@@ -51,7 +60,9 @@ test('on the dashboard, اردو turns the shown screen to Urdu, right to left, 
   await expect(home.locator('.urdu')).toHaveText(['تفصیل کھاتہ جات', 'تصویر خانہ']);
   await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Home', 'About Us', 'Contact Us', 'Profile']);
   await expect(home.getByRole('button', { name: 'Notifications: 3' })).toBeVisible();
-  await expect.poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl)).toBe(false);
+  await expect
+    .poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl))
+    .toBe(false);
   await openMenu(page);
   await expect(page.locator('ion-menu ion-label')).toHaveText(['Dashboard', 'Gallery', 'About Us', 'Contact Us', 'Location']);
   await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
@@ -76,7 +87,9 @@ test.describe('on a phone set to Urdu', () => {
     expect(await html(page)).toEqual(['ur', 'rtl']);
     await openMenu(page);
     const width = page.viewportSize()!.width;
-    const box = await page.locator('ion-menu').evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().toJSON());
+    const box = await page
+      .locator('ion-menu')
+      .evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().toJSON());
     expect([Math.round(box.right), box.left > 0]).toEqual([width, true]);
     await expect(page.locator('ion-menu ion-label')).toHaveText(['ڈیش بورڈ', 'تصویر خانہ', 'ہمارے بارے میں', 'رابطہ', 'مقام']);
   });

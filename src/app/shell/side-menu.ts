@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { images, location } from 'ionicons/icons';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
-import { LanguageChoice } from './language-choice';
+import { LanguageChoice } from '../core/i18n/language-choice';
 
 const MAIN_CONTENT = 'main-content';
 
@@ -56,7 +56,21 @@ interface MenuEntry {
   // Ionic hears Escape only while focus is inside the menu; Tab past its last entry leaves it on the page body.
   host: { '(document:keydown.escape)': 'closeOnEscape()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink, TranslocoPipe, LanguageChoice],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    RouterLink,
+    TranslocoPipe,
+    LanguageChoice,
+  ],
 })
 export class SideMenu {
   protected readonly entries: MenuEntry[] = [

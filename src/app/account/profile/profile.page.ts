@@ -12,7 +12,7 @@ import { ExportFiles } from '../../core/platform/export-files';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
-import { LanguageChoice } from '../../shell/language-choice';
+import { LanguageChoice } from '../../core/i18n/language-choice';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({

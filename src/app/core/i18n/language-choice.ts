@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { LANGUAGES, LANGUAGE_NAMES, Language } from '../core/i18n/language';
-import { LanguageService } from '../core/i18n/language.service';
+import { LANGUAGES, LANGUAGE_NAMES, Language } from './language';
+import { LanguageService } from './language.service';
 
 /** "English" / "اردو": each name in its own language, so a reader of either finds it. */
 @Component({
