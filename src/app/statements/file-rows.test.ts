@@ -33,6 +33,18 @@ describe('fileRowsHtml', () => {
     ]);
   });
 
+  it('keeps numbers and amounts left to right, and words the links as it is told', () => {
+    const words = { click: 'دیکھیں', statement: (regNo: string) => `دیکھیں، ${regNo} کی تفصیل کھاتہ`, receipts: (regNo: string) => `دیکھیں، ${regNo} کی رسیدیں` };
+    const table = document.createElement('table');
+    table.innerHTML = `<tbody>${fileRowsHtml([file()], 0, words)}</tbody>`;
+    const tr = table.tBodies[0]!.rows[0]!;
+    expect([...tr.cells].map((td) => td.getAttribute('dir'))).toEqual(['ltr', 'ltr', null, 'ltr', 'ltr', 'ltr', null, null]);
+    expect([...tr.querySelectorAll('button')].map((b) => [b.textContent, b.getAttribute('aria-label')])).toEqual([
+      ['دیکھیں', 'دیکھیں، 812-A کی تفصیل کھاتہ'],
+      ['دیکھیں', 'دیکھیں، 812-A کی رسیدیں'],
+    ]);
+  });
+
   it('keeps a backend text that looks like markup as text, in cells and in names', () => {
     const hostile = '<img src=x onerror="document.title=1">"';
     const body = parsed([file({ payment_code: hostile, Registration_no: hostile })]);

@@ -12,17 +12,30 @@ export type FileOpens = 'statement' | 'receipts';
  * for the table's one click handler; its accessible name begins with the visible word, for voice
  * commands.
  */
-export function fileRowsHtml(rows: readonly FileRow[], first = 0): string {
-  return rows.map((row, i) => fileRowHtml(row, first + i)).join('');
+export function fileRowsHtml(rows: readonly FileRow[], first = 0, words: FileRowWords = ENGLISH_FILE_ROWS): string {
+  return rows.map((row, i) => fileRowHtml(row, first + i, words)).join('');
 }
 
-function fileRowHtml(row: FileRow, index: number): string {
+/** The row's own words: the link's text, and its accessible name for each target. */
+export interface FileRowWords {
+  click: string;
+  statement: (regNo: string) => string;
+  receipts: (regNo: string) => string;
+}
+
+const ENGLISH_FILE_ROWS: FileRowWords = {
+  click: 'click',
+  statement: (regNo) => `click, statement of ${regNo}`,
+  receipts: (regNo) => `click, receipts of ${regNo}`,
+};
+
+function fileRowHtml(row: FileRow, index: number, words: FileRowWords): string {
   const regNo = regNoText(row);
   const link = (opens: FileOpens) =>
     `<td role="cell"><button type="button" class="table-link" data-row="${index}" data-opens="${opens}" ` +
-    `aria-label="click, ${opens} of ${escapeHtml(regNo)}">click</button></td>`;
+    `aria-label="${escapeHtml(words[opens](regNo))}">${escapeHtml(words.click)}</button></td>`;
   return (
-    `<tr role="row">${cellHtml(index + 1)}${cellHtml(regNo)}${cellHtml(row.payment_code)}${cellHtml(`${row.block_no ?? ''}-${row.unit ?? ''}`)}` +
+    `<tr role="row">${cellHtml(index + 1, false, true)}${cellHtml(regNo, false, true)}${cellHtml(row.payment_code)}${cellHtml(`${row.block_no ?? ''}-${row.unit ?? ''}`, false, true)}` +
     `${cellHtml(formatMoney(row.net_price), true)}${cellHtml(formatMoney(row.OverDueAmount), true)}${link('statement')}${link('receipts')}</tr>`
   );
 }

@@ -3,10 +3,10 @@ import { CompanyInfo, FileRow } from '../core/api/records';
 
 /** The status select: "A" keeps every file, the others match `registration_status`. */
 export const STATUS_OPTIONS = [
-  { value: 'A', text: 'ALL' },
-  { value: 'N', text: 'ACTIVE' },
-  { value: 'C', text: 'CANCELED' },
-  { value: 'L', text: 'LOCKED' },
+  { value: 'A', text: 'files.all' },
+  { value: 'N', text: 'files.active' },
+  { value: 'C', text: 'files.canceled' },
+  { value: 'L', text: 'files.locked' },
 ] as const;
 
 export function filterByStatus(rows: readonly FileRow[] | null | undefined, status: string): FileRow[] {

@@ -7,9 +7,12 @@ export function escapeHtml(text: string | number | null | undefined): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPED[c]!);
 }
 
-/** One table cell of escaped text; `num` right-aligns it as an amount. */
-export function cellHtml(text: string | number | null | undefined, num = false): string {
-  return `<td role="cell"${num ? ' class="num"' : ''}>${escapeHtml(text)}</td>`;
+/**
+ * One table cell of escaped text; `num` right-aligns it as an amount. Figures, dates and numbers
+ * (`ltr`, also every amount) keep their left-to-right order in a right-to-left table.
+ */
+export function cellHtml(text: string | number | null | undefined, num = false, ltr = num): string {
+  return `<td role="cell"${num ? ' class="num"' : ''}${ltr ? ' dir="ltr"' : ''}>${escapeHtml(text)}</td>`;
 }
 
 /**

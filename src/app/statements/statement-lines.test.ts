@@ -34,6 +34,14 @@ describe('statementRowsHtml', () => {
     expect([...body.rows[0]!.cells].slice(0, 2).map((td) => td.textContent)).toEqual([hostile, hostile]);
   });
 
+  it('keeps the number, the date and the amounts left to right, and says "Overdue" in the words it is given', () => {
+    const table = document.createElement('table');
+    table.innerHTML = `<tbody>${statementRowsHtml([row({ Dates: '01/15/2020' })], NOW, 'زائد المیعاد')}</tbody>`;
+    const tr = table.tBodies[0]!.rows[0]!;
+    expect([...tr.cells].map((td) => td.getAttribute('dir'))).toEqual([null, 'ltr', 'ltr', 'ltr', 'ltr', 'ltr']);
+    expect(tr.cells[0]!.textContent).toBe('زائد المیعاد: Installment');
+  });
+
   it('gives one row per line, in order', () => {
     expect([...parsed([row({ installment_no: 1 }), row({ installment_no: 2 })]).rows].map((tr) => tr.cells[1]!.textContent)).toEqual(['1', '2']);
   });

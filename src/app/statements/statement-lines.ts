@@ -7,16 +7,16 @@ import { isOverdue } from './statement-rows';
  * A statement's rows as markup, for RowsMarkup. An overdue row is amber and says so in words too,
  * hidden from sight: the amber alone tells neither a screen reader nor everyone.
  */
-export function statementRowsHtml(rows: readonly StatementRow[], now: Date): string {
-  return rows.map((row) => statementRowHtml(row, now)).join('');
+export function statementRowsHtml(rows: readonly StatementRow[], now: Date, overdueWord = 'Overdue'): string {
+  return rows.map((row) => statementRowHtml(row, now, overdueWord)).join('');
 }
 
-function statementRowHtml(row: StatementRow, now: Date): string {
+function statementRowHtml(row: StatementRow, now: Date, overdueWord: string): string {
   const overdue = isOverdue(row, now);
-  const mark = overdue ? '<span class="visually-hidden">Overdue: </span>' : '';
+  const mark = overdue ? `<span class="visually-hidden">${escapeHtml(overdueWord)}: </span>` : '';
   return (
     `<tr role="row"${overdue ? ' class="amber"' : ''}><td role="cell">${mark}${escapeHtml(row.payment_type)}</td>` +
-    `${cellHtml(row.installment_no)}${cellHtml(formatDate(parseMonthDayYear(row.Dates)))}` +
+    `${cellHtml(row.installment_no, false, true)}${cellHtml(formatDate(parseMonthDayYear(row.Dates)), false, true)}` +
     `${cellHtml(formatMoney(row.due_amt), true)}${cellHtml(formatMoney(row.amt_received), true)}${cellHtml(formatMoney(row.os_amt), true)}</tr>`
   );
 }

@@ -24,6 +24,8 @@ import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { STAFF_LABELS, SummaryCard } from '../summary-card/summary-card';
 import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeFound } from './search-rules';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../../core/i18n/words';
 
 /** Staff find one client by CNIC, or by branch, block and plot number. */
 @Component({
@@ -33,7 +35,7 @@ import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeF
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar,
-    SummaryCard,
+    SummaryCard, TranslocoPipe
   ],
 })
 export class AdminInquiryPage implements OnInit {
@@ -61,6 +63,7 @@ export class AdminInquiryPage implements OnInit {
   protected readonly cnicMissing = computed(() => isEmptyCriterion(this.clientData().CNIC));
   protected readonly plotMissing = computed(() => isEmptyCriterion(this.clientData().plot_no));
   protected readonly labels = STAFF_LABELS;
+  private readonly words = injectWords();
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -110,7 +113,7 @@ export class AdminInquiryPage implements OnInit {
       this.clientData.update((record) => ({ ...record, CNIC: '' }));
       return;
     }
-    const loading = await this.loadingCtrl.create({ message: 'Please Wait' });
+    const loading = await this.loadingCtrl.create({ message: this.words('common.pleaseWait') });
     await loading.present();
     this.statements
       .GetStamentByID(...searchCriteria(criteria))

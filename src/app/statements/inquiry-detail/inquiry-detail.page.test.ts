@@ -120,7 +120,7 @@ describe('InquiryDetailPage', () => {
     expect(rows()).toHaveLength(4);
     expect(statements.GetBranches).not.toHaveBeenCalled();
     await afterRowsPainted();
-    expect([...host.querySelectorAll('ion-select')].map((select) => select.getAttribute('label'))).toEqual(['Select Branch', 'File Status']);
+    expect([...host.querySelectorAll<HTMLIonSelectElement>('ion-select')].map((select) => select.label)).toEqual(['Select Branch', 'File Status']);
     expect(statements.GetBranches).toHaveBeenCalledTimes(1);
     await page['ChangeStatus']('N');
     await afterRowsPainted();

@@ -33,14 +33,16 @@ import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-r
 import { showPleaseWait } from '../please-wait';
 import { ROW_GROUP, rowGroups } from '../row-groups';
 import { clickedFile, fileRowsHtml } from '../file-rows';
+import { injectWords } from '../../core/i18n/words';
 import { RowsMarkup } from '../rows-markup';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-inquiry-detail',
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -71,7 +73,15 @@ export class InquiryDetailPage implements OnInit {
   protected readonly branchRows = computed(() => this.branches().Branchlist);
   protected readonly rows = computed(() => this.record().Clientdetaillist);
   /** The rows' markup, a group at a time, made once per answer. */
-  protected readonly rowGroupsHtml = computed(() => rowGroups(this.rows()).map((group, i) => fileRowsHtml(group, i * ROW_GROUP)));
+  private readonly words = injectWords();
+  protected readonly rowGroupsHtml = computed(() => {
+    const words = {
+      click: this.words('files.click'),
+      statement: (regNo: string) => this.words('files.openStatement', { regNo }),
+      receipts: (regNo: string) => this.words('files.openReceipts', { regNo }),
+    };
+    return rowGroups(this.rows()).map((group, i) => fileRowsHtml(group, i * ROW_GROUP, words));
+  });
   protected readonly totals = computed(() => fileTotals(this.rows()));
   protected readonly title = computed(() => `${this.record().Name ?? ''}(${this.clientId})`);
   protected readonly statusOptions = STATUS_OPTIONS;
@@ -198,7 +208,7 @@ export class InquiryDetailPage implements OnInit {
     this.isAlertOpen.set(open);
     if (!open) return;
     const message = this.alertmessage();
-    const alert = await this.alerts.create({ header: 'Alert', cssClass: 'closed-file-alert', message, buttons: ['OK'] });
+    const alert = await this.alerts.create({ header: this.words('common.alert'), cssClass: 'closed-file-alert', message, buttons: [this.words('common.ok')] });
     void alert.onDidDismiss().then(() => this.setOpen(false));
     await alert.present();
   }

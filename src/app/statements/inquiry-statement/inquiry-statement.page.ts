@@ -18,6 +18,7 @@ import { StatementService } from '../../core/api/statement.service';
 import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { CUSTOMER_LABELS, SummaryCard } from '../summary-card/summary-card';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The signed-in customer's summary of all their files. */
 @Component({
@@ -25,7 +26,7 @@ import { CUSTOMER_LABELS, SummaryCard } from '../summary-card/summary-card';
   templateUrl: './inquiry-statement.page.html',
   styleUrl: './inquiry-statement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SummaryCard],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SummaryCard, TranslocoPipe],
 })
 export class InquiryStatementPage implements OnInit {
   private readonly statements = inject(StatementService);

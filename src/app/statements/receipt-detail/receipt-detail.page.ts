@@ -22,13 +22,14 @@ import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
 import { rowGroups } from '../row-groups';
 import { paidTotal } from '../receipt-rows';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-receipt-detail',
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PdfButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [PdfButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);

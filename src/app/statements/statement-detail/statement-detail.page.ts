@@ -19,14 +19,16 @@ import { ChosenFile, clientIdOf } from '../chosen-file';
 import { rowGroups } from '../row-groups';
 import { RowsMarkup } from '../rows-markup';
 import { statementRowsHtml } from '../statement-lines';
+import { injectWords } from '../../core/i18n/words';
 import { splitStatement, statementSums } from '../statement-rows';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-statement-detail',
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -46,8 +48,15 @@ export class StatementDetailPage implements OnInit {
   protected readonly filteredData = computed(() => this.blocks().filteredData);
   protected readonly extraData = computed(() => this.blocks().extraData);
   /** Each block's rows as markup, a group at a time, made once per answer. */
-  protected readonly planGroups = computed(() => rowGroups(this.filteredData()).map((group) => statementRowsHtml(group, this.currentDate)));
-  protected readonly extraGroups = computed(() => rowGroups(this.extraData()).map((group) => statementRowsHtml(group, this.currentDate)));
+  private readonly words = injectWords();
+  protected readonly planGroups = computed(() => {
+    const overdue = this.words('statement.overdue');
+    return rowGroups(this.filteredData()).map((group) => statementRowsHtml(group, this.currentDate, overdue));
+  });
+  protected readonly extraGroups = computed(() => {
+    const overdue = this.words('statement.overdue');
+    return rowGroups(this.extraData()).map((group) => statementRowsHtml(group, this.currentDate, overdue));
+  });
   protected readonly fullSums = computed(() => statementSums(this.filteredData()));
   protected readonly extraSums = computed(() => statementSums(this.extraData()));
   protected readonly sums = computed(() => statementSums(this.record().Statementlist));

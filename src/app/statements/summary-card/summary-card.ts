@@ -9,8 +9,9 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { formatMoney } from '../format';
 import { ClientData } from '../../core/api/records';
+import { TranslocoPipe } from '@jsverse/transloco';
 
-/** The label texts in which the two summary cards differ. */
+/** The label texts in which the two summary cards differ, as keys of the app's words. */
 export interface SummaryLabels {
   paid: string;
   outstanding: string;
@@ -18,8 +19,8 @@ export interface SummaryLabels {
   detail: string;
 }
 
-export const CUSTOMER_LABELS: SummaryLabels = { paid: 'Paid Amount', outstanding: 'Outstanding', overdue: 'Overdue', detail: 'Details' };
-export const STAFF_LABELS: SummaryLabels = { paid: 'Paid', outstanding: 'Out standing', overdue: 'OverDue', detail: 'Detail' };
+export const CUSTOMER_LABELS: SummaryLabels = { paid: 'summary.customer.paid', outstanding: 'summary.customer.outstanding', overdue: 'summary.customer.overdue', detail: 'summary.customer.detail' };
+export const STAFF_LABELS: SummaryLabels = { paid: 'summary.staff.paid', outstanding: 'summary.staff.outstanding', overdue: 'summary.staff.overdue', detail: 'summary.staff.detail' };
 
 /** One client's files summed up, with the link into the client's file list. */
 @Component({
@@ -27,7 +28,7 @@ export const STAFF_LABELS: SummaryLabels = { paid: 'Paid', outstanding: 'Out sta
   templateUrl: './summary-card.html',
   styleUrl: './summary-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon, TranslocoPipe],
 })
 export class SummaryCard {
   readonly client = input.required<ClientData>();
