@@ -1,7 +1,8 @@
 // The app in Urdu: the choice, right to left, the words, and English again exactly as before.
 import { type Page, expect, test } from '@playwright/test';
 import { axeViolations, describeViolations } from './support/axe';
-import { menuOpened } from './support/session';
+import { AHMED } from './support/files';
+import { menuOpened, openInApp, signedIn } from './support/session';
 
 const html = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
@@ -114,4 +115,65 @@ test.describe('on a phone set to Urdu', () => {
     await openMenu(page);
     await expectClean(page, 'side menu');
   });
+});
+
+/** Chooses a language on the profile screen, opened inside the running app so the sign-in stays. */
+async function chooseOnProfile(page: Page, name: 'English' | 'اردو'): Promise<void> {
+  await openInApp(page, '/tabs-page/tabs/profile');
+  await page.locator('app-profile').getByRole('radio', { name }).click();
+  await expect(page.locator('app-profile').getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+}
+
+/** From the summary, the file list and then the statement of 812-A, with its rows. */
+async function openStatement(page: Page, details: string, click: string) {
+  await openInApp(page, '/inquiry');
+  await page.locator('app-inquiry-statement app-summary-card').getByRole('link', { name: details, exact: true }).click();
+  await page.locator('app-inquiry-detail').getByRole('button', { name: click }).click();
+  const screen = page.locator('app-statement-detail');
+  await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return screen;
+}
+
+test('a statement in Urdu runs right to left with its figures still left to right; back in English it shows the described texts', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signedIn(page, AHMED);
+  await chooseOnProfile(page, 'اردو');
+  await expect(page.locator('app-profile ion-title')).toHaveText('پروفائل');
+  let screen = await openStatement(page, 'تفصیلات', 'دیکھیں، 812-A کی تفصیل کھاتہ');
+  expect(await html(page)).toEqual(['ur', 'rtl']);
+  await expect(page).toHaveTitle('تفصیل کھاتہ 812 · VOK Statements');
+  await expect(screen.locator('thead th')).toHaveText(['ادائیگی کی قسم', 'قسط نمبر', 'قسط کی تاریخ', 'واجب الادا رقم', 'ادا شدہ', 'بقایا']);
+  await expect(screen.locator('ion-title')).toContainText('تفصیل کھاتہ 812');
+  // Each figure left to right in its cell; the columns run from the right; amounts keep to the right of theirs.
+  const row = screen.locator('tbody.rows tr').first();
+  const urduCells = await row.locator('td').allTextContents();
+  expect(await row.locator('td').evaluateAll((cells) => cells.map((td) => getComputedStyle(td).direction))).toEqual([
+    'rtl',
+    'ltr',
+    'ltr',
+    'ltr',
+    'ltr',
+    'ltr',
+  ]);
+  const [typeBox, dueBox] = await Promise.all([row.locator('td').nth(0).boundingBox(), row.locator('td').nth(3).boundingBox()]);
+  expect(typeBox!.x).toBeGreaterThan(dueBox!.x);
+  expect(
+    await row
+      .locator('td.num')
+      .first()
+      .evaluate((td) => getComputedStyle(td).textAlign),
+  ).toBe('right');
+  await expectClean(page, 'statement in Urdu');
+
+  await chooseOnProfile(page, 'English');
+  await expect(page.locator('app-profile ion-title')).toHaveText('Profile');
+  screen = await openStatement(page, 'Details', 'click, statement of 812-A');
+  expect(await html(page)).toEqual(['en', 'ltr']);
+  await expect(page).toHaveTitle('Statement of Account 812 · VOK Statements');
+  await expect(screen.locator('thead th')).toHaveText(['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt']);
+  await expect(screen.locator('ion-title')).toContainText('Account Statement 812');
+  expect(await screen.locator('tbody.rows tr').first().locator('td').allTextContents()).toEqual(urduCells);
 });
