@@ -33,6 +33,7 @@ import { fetchCompanyInfo } from '../../core/api/company-info';
 import { landingPath } from '../../core/auth/landing';
 import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 type Field = 'company' | 'username' | 'password';
 
@@ -43,7 +44,7 @@ type Field = 'company' | 'username' | 'password';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption,
-    IonText, IonInput, IonButton, IonIcon, IonCheckbox,
+    IonText, IonInput, IonButton, IonIcon, IonCheckbox, TranslocoPipe
   ],
 })
 export class LoginPage {
@@ -135,7 +136,7 @@ export class LoginPage {
       void this.nav.navigateForward('/forget-password', { state: { username } });
       return;
     }
-    await presentToast(this.injector, { message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 });
+    await presentToast(this.injector, { message: 'login.cnicRequiredToast', position: 'top', color: 'danger', duration: 2000 });
   }
 
   protected openSignUp(): void {
@@ -155,7 +156,7 @@ export class LoginPage {
       return;
     }
     const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({ message: 'Please Wait' });
+    const loading = await this.injector.get(LoadingController).create({ message: this.injector.get(TranslocoService).translate('common.pleaseWait') });
     await loading.present();
     this.auth.login(this.postData()).subscribe({
       next: (answer) => {
@@ -187,7 +188,11 @@ export class LoginPage {
     this.alertMessage.set(message);
     this.setOpen(true);
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({ header: 'Alert', message, buttons: ['OK'] });
+    const alert = await this.injector.get(AlertController).create({
+      header: this.injector.get(TranslocoService).translate('common.alert'),
+      message,
+      buttons: [this.injector.get(TranslocoService).translate('common.ok')],
+    });
     // Any way of closing it (OK, backdrop, back action) marks it closed.
     void alert.onDidDismiss().then(() => this.setOpen(false));
     await alert.present();
