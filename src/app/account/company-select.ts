@@ -5,18 +5,19 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { CompanyRow } from '../core/api/records';
 import { RequiredChoice } from './required-choice';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */
 @Component({
   selector: 'app-company-select',
   template: `
     <ion-select
-      label="Company Name"
+      [label]="'login.company' | transloco"
       labelPlacement="floating"
       fill="outline"
       interface="popover"
       appRequiredChoice
-      aria-label="Company Name, required"
+      [attr.aria-label]="'login.companyRequiredName' | transloco"
       errorText="Company is required"
       [ngModel]="value()"
       [ngModelOptions]="{ standalone: true }"
@@ -27,7 +28,7 @@ import { RequiredChoice } from './required-choice';
       }
     </ion-select>
     @if (error()) {
-      <ion-text color="danger"><p class="required" role="alert">Company is required!</p></ion-text>
+      <ion-text color="danger"><p class="required" role="alert">{{ 'login.companyRequiredBang' | transloco }}</p></ion-text>
     }
   `,
   styles: `
@@ -40,7 +41,7 @@ import { RequiredChoice } from './required-choice';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonSelect, IonSelectOption, IonText, RequiredChoice],
+  imports: [FormsModule, IonSelect, IonSelectOption, IonText, RequiredChoice, TranslocoPipe],
 })
 export class CompanySelect {
   readonly companies = input.required<CompanyRow[]>();

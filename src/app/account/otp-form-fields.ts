@@ -3,13 +3,14 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { OtpRequestForm } from './otp-request-form';
 import { PasswordInput } from './password-input';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The mobile number and the new password twice, as sign-up and forgotten password both ask for them. */
 @Component({
   selector: 'app-otp-form-fields',
   template: `
     <ion-input
-      label="Mobile No"
+      [label]="'summary.mobile' | transloco"
       labelPlacement="stacked"
       fill="outline"
       placeholder="92**********"
@@ -21,7 +22,7 @@ import { PasswordInput } from './password-input';
       (ngModelChange)="form.set('mobile_no', $event ?? '')"
     />
     <app-password-input
-      label="Password"
+      [label]="'login.password' | transloco"
       placeholder="*******"
       [required]="true"
       [value]="form.postData().password"
@@ -30,7 +31,7 @@ import { PasswordInput } from './password-input';
       (toggle)="form.hideNewShowPassword()"
     />
     <app-password-input
-      label="Confirm Password"
+      [label]="'account.confirmPassword' | transloco"
       placeholder="*******"
       [required]="true"
       [value]="form.postData().confirmpassword"
@@ -47,7 +48,7 @@ import { PasswordInput } from './password-input';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonInput, PasswordInput],
+  imports: [FormsModule, IonInput, PasswordInput, TranslocoPipe],
 })
 export class OtpFormFields {
   protected readonly form = inject(OtpRequestForm);

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /**
  * A masked field whose eye shows closed while the text is hidden and open while it is shown.
@@ -30,7 +31,7 @@ import { eye, eyeOff } from 'ionicons/icons';
         slot="end"
         fill="clear"
         color="medium"
-        [attr.aria-label]="(shown() ? 'Hide ' : 'Show ') + label()"
+        [attr.aria-label]="(shown() ? 'account.hide' : 'account.show') | transloco: { label: label() }"
         (click)="toggle.emit()"
       >
         <ion-icon slot="icon-only" aria-hidden="true" [name]="shown() ? 'eye' : 'eye-off'" />
@@ -43,7 +44,7 @@ import { eye, eyeOff } from 'ionicons/icons';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonIcon, IonInput],
+  imports: [FormsModule, IonButton, IonIcon, IonInput, TranslocoPipe],
 })
 export class PasswordInput {
   readonly label = input.required<string>();

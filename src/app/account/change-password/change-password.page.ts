@@ -24,13 +24,14 @@ import { isPasswordChanged } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 import { PasswordInput } from '../password-input';
 import { PasswordField, PasswordForm, emptyPasswordForm, mismatchMarked, updateStep, withText } from './password-form';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, PasswordInput],
+  imports: [FormsModule, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, PasswordInput, TranslocoPipe],
 })
 export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
@@ -40,6 +41,7 @@ export class ChangePasswordPage {
   private readonly feedback = inject(AccountFeedback);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
+  private readonly transloco = inject(TranslocoService);
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly appStorage = inject(AppStorage);
@@ -94,7 +96,8 @@ export class ChangePasswordPage {
   protected async setOpen(isOpen: boolean): Promise<void> {
     this.isAlertOpen.set(isOpen);
     if (!isOpen) return;
-    const alert = await this.alerts.create({ header: 'Alert', message: this.alertmessage(), buttons: ['OK'] });
+    const words = this.transloco;
+    const alert = await this.alerts.create({ header: words.translate('common.alert'), message: this.alertmessage(), buttons: [words.translate('common.ok')] });
     void alert.onDidDismiss().then(() => this.setOpen(false));
     await alert.present();
   }
@@ -138,7 +141,7 @@ export class ChangePasswordPage {
   }
 
   private async signOut(): Promise<void> {
-    void this.feedback.toast('Password successfully changed!', 'success');
+    void this.feedback.toast('account.changed', 'success');
     this.store.remove('user');
     this.store.remove('user_Model_date');
     this.global.setLoggedIn(false);

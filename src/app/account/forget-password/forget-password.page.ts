@@ -17,6 +17,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-forget-password',
@@ -25,7 +26,7 @@ import { OtpRequestForm } from '../otp-request-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
-    IonHeader, IonTitle, IonToolbar, CompanySelect, OtpFormFields,
+    IonHeader, IonTitle, IonToolbar, CompanySelect, OtpFormFields, TranslocoPipe
   ],
   providers: [OtpRequestForm],
 })

@@ -20,6 +20,7 @@ import { isFullCnic } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-sign-up',
@@ -28,7 +29,7 @@ import { OtpRequestForm } from '../otp-request-form';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput,
-    IonTitle, IonToolbar, CompanySelect, OtpFormFields,
+    IonTitle, IonToolbar, CompanySelect, OtpFormFields, TranslocoPipe
   ],
   providers: [OtpRequestForm],
 })

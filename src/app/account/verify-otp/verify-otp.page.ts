@@ -16,9 +16,10 @@ import { LogService } from '../../core/platform/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/api/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The sheet's heading, which also names the dialog. */
-export const OTP_HEADING = 'Verify OTP';
+export const OTP_HEADING = 'account.verifyOtp';
 
 /** The one-time-password sheet that sign-up and forgotten password open over themselves. */
 @Component({
@@ -26,7 +27,7 @@ export const OTP_HEADING = 'Verify OTP';
   templateUrl: './verify-otp.page.html',
   styleUrl: './verify-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
+  imports: [FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class VerifyOtpPage {
   private readonly auth = inject(AuthService);
@@ -64,13 +65,13 @@ export class VerifyOtpPage {
     if (outcome.failed) {
       this.log.error('Error signing up', outcome.error);
     } else if (isAccepted(outcome.answer)) {
-      void this.feedback.toast('Successfully Created!', 'success');
+      void this.feedback.toast('account.created', 'success');
       await this.modals.dismiss();
       await this.nav.navigateForward('/login');
     } else if (isTooMany(outcome.answer)) {
       await this.feedback.toast(TOO_MANY_ATTEMPTS, 'warning');
     } else if (outcome.answer !== null) {
-      await this.feedback.toast('Invaild OTP!', 'danger');
+      await this.feedback.toast('account.invalidOtp', 'danger');
     }
   }
 }
