@@ -1,5 +1,7 @@
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { answerParserError, capPerAddress } from './connections';
 import { accountEndpoints } from './auth';
 import { COMPANIES } from './company';
 import {
@@ -10,7 +12,7 @@ import { renderPicture } from './images';
 import type { Clock } from './limits';
 import { recordEndpoints } from './records';
 import { type Endpoint, freshState } from './state';
-import { serveApp } from './static';
+import { AppFiles } from './static';
 
 export interface DemoServerOptions {
   /** The built app; without it only the API, the pictures and the test hooks answer. */
@@ -25,7 +27,23 @@ export interface DemoServerOptions {
   /** Host names besides the loopback ones that requests may be addressed to. */
   allowedHosts?: readonly string[];
   clock?: Clock;
+  /** Caps and timeouts against slow or piled-up connections; tests shorten them. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Open connections from one client address; more are closed at once. */
+  perAddress: number;
+  /** Open connections in all. */
+  total: number;
+  /** Time a client has to send its headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+}
+
+const CONNECTION_LIMITS: ConnectionLimits = { perAddress: 128, total: 1024, headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 5_000 };
 
 export interface DemoServer {
   /** Port 0 picks a free port. Resolves to the base URL, e.g. "http://127.0.0.1:8100/". */
@@ -39,6 +57,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const { allowedOrigins = [], allowedHosts = [], clock } = options;
   const state = freshState(clock);
+  const app = options.appDir ? new AppFiles(options.appDir) : null;
   const endpoints = new Map<string, Endpoint>();
   // Operation names ignore case.
   for (const [name, endpoint] of Object.entries({ ...accountEndpoints(state, log), ...recordEndpoints(state) })) {
@@ -46,11 +65,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
 
   async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], rootUrl: string, baseUrl: string, query: URLSearchParams) {
+    const address = req.socket.remoteAddress ?? '';
     const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
     if (!endpoint) throw notFound();
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
     const body = endpoint.method === 'POST' ? await readJsonObject(req) : {};
-    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl }));
+    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl, address }));
   }
 
   function testHook(req: IncomingMessage, res: ServerResponse, name: string | undefined, query: URLSearchParams) {
@@ -108,10 +128,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return send(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     }
     if (!options.appDir) return send(res, 404, 'Not found: this server runs without the app.\n', 'text/plain; charset=utf-8');
-    return serveApp(res, options.appDir, segments);
+    return app!.serve(res, segments);
   }
 
-  const server = createServer((req, res) => {
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
+  const server = createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // How often Node looks for requests past their timeouts; its default of 30 s would let them run on.
+    connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs / 4),
+  }, (req, res) => {
     const target = parseTarget(req.url ?? '');
     // Method and path only: queries and bodies carry CNICs and passwords.
     const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
@@ -129,10 +156,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       sendJson(res, 500, envelope('500'));
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  server.maxConnections = limits.total;
+  capPerAddress(server, limits.perAddress);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => answerParserError(error, socket));
 
   return {
     listen: (port) =>
