@@ -1,9 +1,8 @@
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
-import { answerParserError, capPerAddress } from './connections';
 import { accountEndpoints } from './auth';
 import { COMPANIES } from './company';
+import { CONNECTION_LIMITS, type ConnectionLimits, guardConnections, timeouts } from './connections';
 import {
   HttpError, PREFLIGHT_HEADERS, SECURITY_HEADERS, corsHeaders, decodeSegments, envelope, hostAllowed, isLoopback, originAllowed, parseTarget,
   readJsonObject, send, sendJson,
@@ -31,20 +30,6 @@ export interface DemoServerOptions {
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
-export interface ConnectionLimits {
-  /** Open connections from one client address; more are closed at once. */
-  perAddress: number;
-  /** Open connections in all. */
-  total: number;
-  /** Time a client has to send its headers, and its whole request. */
-  headersTimeoutMs: number;
-  requestTimeoutMs: number;
-  /** Time an idle kept-alive connection stays open. */
-  keepAliveTimeoutMs: number;
-}
-
-const CONNECTION_LIMITS: ConnectionLimits = { perAddress: 128, total: 1024, headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 5_000 };
-
 export interface DemoServer {
   /** Port 0 picks a free port. Resolves to the base URL, e.g. "http://127.0.0.1:8100/". */
   listen(port: number): Promise<string>;
@@ -65,11 +50,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
 
   async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], rootUrl: string, baseUrl: string, query: URLSearchParams) {
-    const address = req.socket.remoteAddress ?? '';
     const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
     if (!endpoint) throw notFound();
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
     const body = endpoint.method === 'POST' ? await readJsonObject(req) : {};
+    const address = req.socket.remoteAddress ?? '';
     sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl, address }));
   }
 
@@ -132,13 +117,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
 
   const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
-  const server = createServer({
-    headersTimeout: limits.headersTimeoutMs,
-    requestTimeout: limits.requestTimeoutMs,
-    keepAliveTimeout: limits.keepAliveTimeoutMs,
-    // How often Node looks for requests past their timeouts; its default of 30 s would let them run on.
-    connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs / 4),
-  }, (req, res) => {
+  const server = createServer(timeouts(limits), (req, res) => {
     const target = parseTarget(req.url ?? '');
     // Method and path only: queries and bodies carry CNICs and passwords.
     const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
@@ -156,9 +135,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       sendJson(res, 500, envelope('500'));
     });
   });
-  server.maxConnections = limits.total;
-  capPerAddress(server, limits.perAddress);
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => answerParserError(error, socket));
+  guardConnections(server, limits);
 
   return {
     listen: (port) =>

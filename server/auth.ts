@@ -149,7 +149,7 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
         if (!isCnic(cnic)) return envelope('400');
         const result = state.codes.check(cnic, mobile, otp);
         if (!result.ok) return envelope(result.reason === 'too many tries' ? TOO_MANY : '400');
-        // The record of the request that issued this very code, never a later one.
+        // The record of the request that asked for this very code, never a later one.
         const { action } = result;
         const accounts = state.data.accounts;
         if (action.kind === 'set password') {

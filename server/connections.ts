@@ -1,11 +1,48 @@
 // Guards below the request handler: connection caps and the answers Node's parser sends itself.
-import type { Server } from 'node:http';
+import type { Server, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { SECURITY_HEADERS } from './http';
 
+export interface ConnectionLimits {
+  /** Open connections from one client address; more are closed at once. */
+  perAddress: number;
+  /** Open connections in all. */
+  total: number;
+  /** Time a client has to send its headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: 128,
+  total: 1024,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+};
+
+export function timeouts(limits: ConnectionLimits): ServerOptions {
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // How often Node looks for requests past their time; its default of 30 s would let them run on.
+    connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs / 4),
+  };
+}
+
+/** The caps on open connections, and the parser's own refusals answered like any other. */
+export function guardConnections(server: Server, limits: ConnectionLimits): void {
+  server.maxConnections = limits.total;
+  capPerAddress(server, limits.perAddress);
+  server.on('clientError', answerParserError);
+}
+
 /** Closes a new connection at once while its address already holds `max`, so one client cannot shut out the rest. */
-export function capPerAddress(server: Server, max: number): void {
+function capPerAddress(server: Server, max: number): void {
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
@@ -26,7 +63,7 @@ const PARSER_ANSWERS: Record<string, [number, string]> = {
 };
 
 /** What Node's parser refuses (a bad request line, oversized headers, conflicting lengths, a timeout) gets the same headers as any answer. */
-export function answerParserError(error: NodeJS.ErrnoException, socket: Duplex): void {
+function answerParserError(error: NodeJS.ErrnoException, socket: Duplex): void {
   // A client that has gone, or an answer already under way, leaves nothing to say.
   if (error.code === 'ECONNRESET' || !socket.writable || (socket as Socket & { _httpMessage?: unknown })._httpMessage) {
     return void socket.destroy();
