@@ -22,11 +22,14 @@ beforeEach(async () => {
   vi.clearAllMocks();
 });
 
-const login = (username: string, password: string, from = '127.0.0.1') => postFrom(server.base, from, 'api/ReportExecl/login', loginBody(username, password));
+const login = (username: string, password: string, from = '127.0.0.1') =>
+  postFrom(server.base, from, 'api/ReportExecl/login', loginBody(username, password));
 const change = (username: string, password: string) =>
   server.postJson('api/ReportExecl/ChangePassword', { username, password, brn_code: '', new_password: 'Other@123' }).then((r) => r.body);
 const forget = (cnic: string, mobile_no: string) =>
-  server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' })).then((r) => r.body);
+  server
+    .postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }))
+    .then((r) => r.body);
 const statuses = (answers: { StatusCode: string }[]) => answers.map((a) => a.StatusCode).sort();
 
 describe('wrong passwords at once', () => {
@@ -57,7 +60,10 @@ describe('shapes before work', () => {
     expect((await forget(id, AHMED.mobile)).StatusCode).toBe('404');
     const signUp = accountBody({ name: 'X', cnic: id, mobile_no: AHMED.mobile, password: 'New@12345', confirmpassword: 'New@12345' });
     expect((await server.postJson('api/ReportExecl/SendOTP', signUp)).body.StatusCode).toBe('404');
-    expect((await server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic: id, mobile_no: AHMED.mobile, otp: '123456' }))).body.StatusCode).toBe('400');
+    expect(
+      (await server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic: id, mobile_no: AHMED.mobile, otp: '123456' }))).body
+        .StatusCode,
+    ).toBe('400');
     expect(verified).not.toHaveBeenCalled();
     expect(hashed).not.toHaveBeenCalled();
   });

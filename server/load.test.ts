@@ -43,15 +43,21 @@ describe('a sign-in flood', () => {
     let checked = 0;
     // Two hundred unknown user ids, so no per-id limit stops them; from four addresses, under the per-address cap.
     const flood = Array.from({ length: 200 }, (_, i) =>
-      postFrom(server.base, `127.0.0.${2 + (i % 4)}`, 'api/ReportExecl/login', loginBody(`35202-${String(i).padStart(7, '0')}-9`, 'Wrong@1234')).then(
-        (answer: { StatusCode: string }) => {
-          if (answer.StatusCode === '401') checked++;
-          return answer.StatusCode;
-        },
-      ),
+      postFrom(
+        server.base,
+        `127.0.0.${2 + (i % 4)}`,
+        'api/ReportExecl/login',
+        loginBody(`35202-${String(i).padStart(7, '0')}-9`, 'Wrong@1234'),
+      ).then((answer: { StatusCode: string }) => {
+        if (answer.StatusCode === '401') checked++;
+        return answer.StatusCode;
+      }),
     );
     await Promise.race(flood);
-    const [shell, branches] = await Promise.all([rawRequest(server.base, 'GET', '/index.html'), server.getJson('api/ReportExecl/GetBranch')]);
+    const [shell, branches] = await Promise.all([
+      rawRequest(server.base, 'GET', '/index.html'),
+      server.getJson('api/ReportExecl/GetBranch'),
+    ]);
     const checkedBefore = checked;
     expect(shell.status).toBe(200);
     expect(branches.body.StatusCode).toBe('200');

@@ -57,9 +57,9 @@ export function rawRequest(
 }
 
 /** A JSON POST from another loopback address; the answer's body parsed. */
-export async function postFrom(base: string, from: string, path: string, body: unknown): Promise<any> {
+export async function postFrom(base: string, from: string, path: string, body: unknown): Promise<{ StatusCode: string; obj: unknown }> {
   const res = await rawRequest(base, 'POST', `/${path}`, { 'Content-Type': 'application/json' }, JSON.stringify(body), from);
-  return JSON.parse(res.text);
+  return JSON.parse(res.text) as { StatusCode: string; obj: unknown };
 }
 
 export const AHMED = { cnic: '35202-1234567-1', mobile: '923001234567', password: 'Demo@1234' };
