@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router, RouterModule } from '@angular/router';
 import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth/auth.service';
+import { idText } from '../../core/ionic/id-field';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
@@ -24,7 +24,7 @@ import { OtpRequestForm } from '../otp-request-form';
   styleUrl: './forget-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
+    IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
     IonHeader, IonTitle, IonToolbar, CompanySelect, OtpFormFields,
   ],
   providers: [OtpRequestForm],
@@ -43,11 +43,11 @@ export class ForgetPasswordPage {
   }
 }
 
-/** The sign-in screen hands its request record over as navigation state; only `username` is read, as typed. */
+/** The sign-in screen hands its request record over as navigation state; only `username` is read, tidied as its field tidies it. */
 export function passedUsername(router: Router): string {
   const state = router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
   const username = state?.['username'];
-  return typeof username === 'string' ? username : '';
+  return typeof username === 'string' ? idText(username) : '';
 }
 
 // The sheet's controller is provided here, not at the root, to keep ion-modal out of the first bundle.
