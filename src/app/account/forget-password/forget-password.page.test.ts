@@ -17,16 +17,16 @@ describe('passedUsername', () => {
   it.each([
     [{ username: '35202-6666666-6', password: 'secret', brn_code: 'x' }, '35202-6666666-6'],
     [{ username: '3520266666666' }, '3520266666666'],
-    [{ username: '  35202-6666666-6\n' }, '35202-6666666-6'],
+    [{ username: '   ' }, '   '],
     [{ username: 42 }, ''],
   ])('reads %j as %j', (state, cnic) => {
     expect(passedUsername(routerWith(state))).toBe(cnic);
   });
 
   it('falls back to the history entry once the navigation is over', () => {
-    history.replaceState({ username: '35202-6666666-6' }, '');
+    history.replaceState({ username: '35202 6666666-6' }, '');
     const router = { currentNavigation: () => null } as unknown as Router;
-    expect(passedUsername(router)).toBe('35202-6666666-6');
+    expect(passedUsername(router)).toBe('35202 6666666-6');
     history.replaceState(null, '');
     expect(passedUsername(router)).toBe('');
   });

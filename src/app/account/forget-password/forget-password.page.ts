@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { idText } from '../../core/ionic/id-field';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
@@ -43,11 +42,11 @@ export class ForgetPasswordPage {
   }
 }
 
-/** The sign-in screen hands its request record over as navigation state; only `username` is read, tidied as its field tidies it. */
+/** The sign-in screen hands its request record over as navigation state; only `username` is read, as typed. */
 export function passedUsername(router: Router): string {
   const state = router.currentNavigation()?.extras.state ?? (history.state as Record<string, unknown> | null);
   const username = state?.['username'];
-  return typeof username === 'string' ? idText(username) : '';
+  return typeof username === 'string' ? username : '';
 }
 
 // The sheet's controller is provided here, not at the root, to keep ion-modal out of the first bundle.

@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { idText } from '../../core/ionic/id-field';
 import { LogService } from '../../core/platform/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/api/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
@@ -55,7 +54,7 @@ export class VerifyOtpPage {
   }
 
   protected async verifyOpt(): Promise<void> {
-    this.postData.update((record) => ({ ...record, cnic: idText(this.CNIC()), mobile_no: this.mobile() }));
+    this.postData.update((record) => ({ ...record, cnic: this.CNIC(), mobile_no: this.mobile() }));
     const record = this.postData();
     if (record.otp === '') {
       this.error.set(true);

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IdField, idText } from './id-field';
+import { IdField, idFieldText, idText } from './id-field';
 
 describe('idText', () => {
   it.each<[string, string | null | undefined, string]>([
@@ -18,6 +18,20 @@ describe('idText', () => {
   });
 });
 
+describe('idFieldText', () => {
+  it.each<[string, string, { inputType?: string; data?: string | null }, string]>([
+    ['a pasted CNIC with spaces', '  35202-1234567-1  ', { inputType: 'insertFromPaste', data: null }, '35202-1234567-1'],
+    ['a keyboard clipboard inserting the whole text', ' 35202-1234567-1\n', { inputType: 'insertText', data: ' 35202-1234567-1\n' }, '35202-1234567-1'],
+    ['an autofill without an input type', ' 35202-1234567-1 ', {}, '35202-1234567-1'],
+    ['a typed space stays', '35202 ', { inputType: 'insertText', data: ' ' }, '35202 '],
+    ['typed spaces only stay', '   ', { inputType: 'insertText', data: ' ' }, '   '],
+    ['a 16th typed character is refused', '35202-1234567-12', { inputType: 'insertText', data: '2' }, '35202-1234567-1'],
+    ['a deletion leaves a trailing space', '35202 ', { inputType: 'deleteContentBackward', data: null }, '35202 '],
+  ])('%s', (_, value, change, text) => {
+    expect(idFieldText(value, change)).toBe(text);
+  });
+});
+
 @Component({
   template: '<ion-input appIdField><input /></ion-input>',
   imports: [IdField],
@@ -32,7 +46,7 @@ describe('IdField', () => {
     const seen: string[] = [];
     input.addEventListener('input', () => seen.push(input.value));
     input.value = '  35202-1234567-1  ';
-    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
     expect(seen).toEqual(['35202-1234567-1']);
   });
 });
