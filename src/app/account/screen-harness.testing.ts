@@ -36,12 +36,12 @@ export class ScreenHarness {
     await this.fixture.whenStable();
   }
 
-  /** Taps a button by its text; a submit button submits its form, as Ionic's does. */
+  /** Taps a button by its text; a submit button submits its form as Ionic's does, through the browser's own checks. */
   async tap(text: string): Promise<void> {
     const button = [...this.root.querySelectorAll('ion-button, button')].find((el) => el.textContent?.trim() === text);
     if (!button) throw new Error(`No button "${text}"`);
     const form = button.closest('form');
-    if (button.getAttribute('type') === 'submit' && form) form.dispatchEvent(new Event('submit', { cancelable: true }));
+    if (button.getAttribute('type') === 'submit' && form) form.requestSubmit();
     else (button as HTMLElement).click();
     await this.fixture.whenStable();
   }
