@@ -12,7 +12,10 @@ export class ScreenHarness {
   }
 
   field(label: string): HTMLIonInputElement {
-    const found = [...this.root.querySelectorAll<HTMLIonInputElement>('ion-input, ion-select')].find((el) => el.label === label);
+    const found = [...this.root.querySelectorAll<HTMLIonInputElement>('ion-input, ion-select')].find(
+      // Ionic moves an aria-label from the host to its inner input.
+      (el) => el.label === label || el.querySelector('input')?.getAttribute('aria-label') === label,
+    );
     if (!found) throw new Error(`No field labelled "${label}"`);
     return found;
   }
@@ -36,10 +39,10 @@ export class ScreenHarness {
     await this.fixture.whenStable();
   }
 
-  /** Taps a button by its text; a submit button submits its form as Ionic's does, through the browser's own checks. */
+  /** Taps a button or link by its text; a submit button submits its form as Ionic's does, through the browser's own checks. */
   async tap(text: string): Promise<void> {
-    const button = [...this.root.querySelectorAll('ion-button, button')].find((el) => el.textContent?.trim() === text);
-    if (!button) throw new Error(`No button "${text}"`);
+    const button = [...this.root.querySelectorAll('ion-button, button, a')].find((el) => el.textContent?.trim() === text);
+    if (!button) throw new Error(`No button or link "${text}"`);
     const form = button.closest('form');
     if (button.getAttribute('type') === 'submit' && form) form.requestSubmit();
     else (button as HTMLElement).click();
