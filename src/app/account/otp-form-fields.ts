@@ -32,7 +32,7 @@ import { PasswordInput } from './password-input';
       [invalid]="form.shows('password')"
       (valueChange)="form.set('password', $event)"
       (left)="form.leave('password')"
-      (toggle)="form.hideNewShowPassword()"
+      (toggleShown)="form.hideNewShowPassword()"
     />
     <app-password-input
       label="Confirm Password"
@@ -44,7 +44,7 @@ import { PasswordInput } from './password-input';
       [invalid]="form.shows('confirmpassword')"
       (valueChange)="form.set('confirmpassword', $event)"
       (left)="form.leave('confirmpassword')"
-      (toggle)="form.hideConfirmShowPassword()"
+      (toggleShown)="form.hideConfirmShowPassword()"
     />
   `,
   styles: `

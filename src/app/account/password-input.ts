@@ -34,7 +34,7 @@ import { IonInput } from '../core/ionic/ionic-fields';
         fill="clear"
         color="medium"
         [attr.aria-label]="(shown() ? 'Hide ' : 'Show ') + label()"
-        (click)="toggle.emit()"
+        (click)="toggleShown.emit()"
       >
         <ion-icon slot="icon-only" aria-hidden="true" [name]="shown() ? 'eye' : 'eye-off'" />
       </ion-button>
@@ -60,7 +60,7 @@ export class PasswordInput {
   readonly invalid = input(false);
   readonly errorText = input('');
   readonly valueChange = output<string>();
-  readonly toggle = output<void>();
+  readonly toggleShown = output<void>();
   readonly left = output<void>();
 
   constructor() {

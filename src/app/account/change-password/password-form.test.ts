@@ -1,7 +1,9 @@
 import { Checked, PasswordForm, UpdateStep, checkedAfter, passwordLines, updateStep } from './password-form';
 
 const form = (new_password: string, confirm_password: string, old_password = 'Demo@1234'): PasswordForm => ({
-  old_password, new_password, confirm_password,
+  old_password,
+  new_password,
+  confirm_password,
 });
 
 describe('updateStep', () => {

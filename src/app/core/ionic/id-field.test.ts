@@ -21,7 +21,12 @@ describe('idText', () => {
 describe('idFieldText', () => {
   it.each<[string, string, { inputType?: string; data?: string | null }, string]>([
     ['a pasted CNIC with spaces', '  35202-1234567-1  ', { inputType: 'insertFromPaste', data: null }, '35202-1234567-1'],
-    ['a keyboard clipboard inserting the whole text', ' 35202-1234567-1\n', { inputType: 'insertText', data: ' 35202-1234567-1\n' }, '35202-1234567-1'],
+    [
+      'a keyboard clipboard inserting the whole text',
+      ' 35202-1234567-1\n',
+      { inputType: 'insertText', data: ' 35202-1234567-1\n' },
+      '35202-1234567-1',
+    ],
     ['an autofill without an input type', ' 35202-1234567-1 ', {}, '35202-1234567-1'],
     ['a typed space stays', '35202 ', { inputType: 'insertText', data: ' ' }, '35202 '],
     ['typed spaces only stay', '   ', { inputType: 'insertText', data: ' ' }, '   '],

@@ -5,7 +5,10 @@ export const ID_LENGTH = 15;
 
 /** A pasted id loses its line breaks and surrounding spaces before the length limit cuts it. */
 export function idText(raw: string | null | undefined): string {
-  return (raw ?? '').replace(/[\r\n]+/g, '').trim().slice(0, ID_LENGTH);
+  return (raw ?? '')
+    .replace(/[\r\n]+/g, '')
+    .trim()
+    .slice(0, ID_LENGTH);
 }
 
 /** What a key press, a deletion, or a paste (autofill, a keyboard's clipboard) changes an id field to. */
