@@ -170,13 +170,13 @@ describe('LoginPage', () => {
 
   it('a sign-in stores the user records, sets the flag and, ticked, remembers both; loading closes before leaving', async () => {
     const { fill, login, tickRememberMe, events, saved, global } = await setUp();
-    await fill();
+    await fill('35202-1234567-1 ');
     await tickRememberMe();
     await login(ok('Customer'));
-    expect(localStorage.getItem('user')).toBe('"35202-1234567-1"');
+    expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
     expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
     expect(global.isLoggedIn).toBe(true);
-    expect(saved).toEqual({ username: '35202-1234567-1', 'secure:password': 'Demo@1234' });
+    expect(saved).toEqual({ username: '35202-1234567-1 ', 'secure:password': 'Demo@1234' });
     expect(events).toEqual(['loading shown', 'loading dismissed', 'navigate /inquiry']);
   });
 
@@ -242,12 +242,12 @@ describe('LoginPage', () => {
     expect(events).toEqual([`toast ${JSON.stringify({ message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 })}`]);
   });
 
-  it('Forget Password opens the screen with the user id only, never the password', async () => {
+  it('Forget Password with a user id of spaces opens the screen with the user id only, never the password', async () => {
     const { screen } = await setUp();
-    await screen.type('User Id', '35202-1234567-1');
+    await screen.type('User Id', '  ');
     await screen.type('Password', 'Demo@1234');
     await screen.tap('Forget Password');
-    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/forget-password', { state: { username: '35202-1234567-1' } });
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/forget-password', { state: { username: '  ' } });
   });
 
   it('remembered credentials fill both fields and tick Remember Me, but no company', async () => {
