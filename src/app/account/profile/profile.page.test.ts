@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ExportFiles } from '../../core/platform/export-files';
 import { GlobalService } from '../../core/state/global.service';
 import { emptyClientData } from '../../core/api/records';
+import { ScreenHarness } from '../screen-harness.testing';
 import { ProfilePage } from './profile.page';
 
 const ahmed = { ...emptyClientData(), Name: 'Ahmed Raza', mobile_no: '923001234567', email: 'ahmed@example.com' };
@@ -82,9 +83,10 @@ describe('ProfilePage', () => {
     );
     await publish(ahmed);
     steps.length = 0;
-    await fixture.componentInstance['logOut']();
-    await fixture.whenStable();
-    expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
+    await new ScreenHarness(fixture).tap('Logout');
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']),
+    );
     expect(global.isLoggedIn).toBe(false);
     expect(localStorage.getItem('user_Model_date')).toBeNull();
     expect(lines()).toEqual(['', '', '']);
@@ -92,7 +94,7 @@ describe('ProfilePage', () => {
 
   it('Change Password closes the menu before it navigates', async () => {
     await open();
-    await fixture.componentInstance['changePassword']();
-    expect(steps).toEqual(['menu closed', 'to /change-password']);
+    await new ScreenHarness(fixture).tap('Change Password');
+    await vi.waitFor(() => expect(steps).toEqual(['menu closed', 'to /change-password']));
   });
 });
