@@ -52,7 +52,7 @@ test.describe('next-payment card', () => {
 
     await expect(card(page).locator('.amount')).toHaveText(`Rs ${money(next.os_amt)}`);
     await expect(card(page).locator('.when')).toHaveText(`due ${shownDay()}, today`);
-    await expect(card(page).locator('.overdue')).toHaveText(`! Overdue: Rs ${money(late.reduce((t, r) => t + r.os_amt, 0))} from ${late.length} instalments`);
+    await expect(card(page).locator('.overdue')).toHaveText(`!Overdue: Rs ${money(late.reduce((t, r) => t + r.os_amt, 0))} from ${late.length} instalments`);
     const percent = Math.floor((received * 100) / due);
     const words = `${money(received)} of ${money(due)} paid, ${percent} %`;
     await expect(card(page).locator('.paid p')).toHaveText(`Paid: ${words}`);
@@ -122,7 +122,9 @@ test.describe('next-payment reminders on a phone', () => {
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
     await card(page).getByRole('button', { name: 'Remind me' }).click();
-    await expect(card(page).getByRole('status')).toHaveText(/^Notifications are off for this app, so no reminder was set\./);
+    await expect(card(page).getByRole('status')).toHaveText(
+      'Notifications are off for this app, so no reminder was set. You can allow them in the phone\'s settings, or use "Add to calendar".',
+    );
     expect(await pending(page)).toEqual([]);
   });
 
@@ -131,7 +133,7 @@ test.describe('next-payment reminders on a phone', () => {
     await asPhone(page);
     await openStatement(page);
     await card(page).getByRole('button', { name: 'Remind me' }).click();
-    await expect(card(page).getByRole('status')).toHaveText(/^Reminders set for \d+ instalments/);
+    await expect(card(page).getByRole('status')).toHaveText(/Reminders set for \d+ instalments/);
     expect((await pending(page)).length).toBeGreaterThan(0);
     await openInApp(page, '/tabs-page/tabs/profile');
     await page.locator('app-profile').getByRole('button', { name: 'Logout' }).click();

@@ -8,10 +8,13 @@ export type NotificationsPlugin = Pick<
   'checkPermissions' | 'requestPermissions' | 'schedule' | 'getPending' | 'cancel' | 'removeAllDeliveredNotifications' | 'addListener'
 >;
 
-/** The local-notifications plugin, loaded on first use only. */
-export const LOCAL_NOTIFICATIONS = new InjectionToken<() => Promise<NotificationsPlugin>>('local notifications', {
+/**
+ * The local-notifications plugin, loaded on first use only. It comes wrapped: a Capacitor plugin
+ * answers every property, `then` too, so a promise resolved with it directly never settles.
+ */
+export const LOCAL_NOTIFICATIONS = new InjectionToken<() => Promise<{ plugin: NotificationsPlugin }>>('local notifications', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+  factory: () => () => import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
 });
 
 /** Whether the app runs in the phone shell, where notifications outlive a closed app. */
@@ -28,7 +31,7 @@ export type Permission = 'granted' | 'refused';
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
-  private readonly plugin = inject(LOCAL_NOTIFICATIONS);
+  private readonly load = inject(LOCAL_NOTIFICATIONS);
   private readonly phone = inject(IS_PHONE);
   private readonly log = inject(LogService);
 
@@ -38,7 +41,7 @@ export class Reminders {
 
   /** Asks only when `ask` (the user's own tap); the answer given before is kept otherwise. */
   async permission(ask: boolean): Promise<Permission> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.load();
     let { display } = await plugin.checkPermissions();
     if (ask && display !== 'granted' && display !== 'denied') ({ display } = await plugin.requestPermissions());
     return display === 'granted' ? 'granted' : 'refused';
@@ -47,19 +50,20 @@ export class Reminders {
   /** The `extra` of every notification still waiting. */
   async pendingExtras(): Promise<unknown[]> {
     if (!this.isPhone()) return [];
-    const { notifications } = await (await this.plugin()).getPending();
+    const { plugin } = await this.load();
+    const { notifications } = await plugin.getPending();
     return notifications.map((n) => n.extra);
   }
 
   /** Cancels the waiting notifications `belongs` picks, then schedules `next` in their place. */
   async replace(belongs: (extra: unknown) => boolean, next: LocalNotificationSchema[]): Promise<void> {
     await this.cancel(belongs);
-    if (next.length) await (await this.plugin()).schedule({ notifications: next });
+    if (next.length) await (await this.load()).plugin.schedule({ notifications: next });
   }
 
   async cancel(belongs: (extra: unknown) => boolean): Promise<void> {
     if (!this.isPhone()) return;
-    const plugin = await this.plugin();
+    const { plugin } = await this.load();
     const { notifications } = await plugin.getPending();
     const ids = notifications.filter((n) => belongs(n.extra)).map(({ id }) => ({ id }));
     if (ids.length) await plugin.cancel({ notifications: ids });
@@ -69,7 +73,7 @@ export class Reminders {
   async cancelAll(): Promise<void> {
     try {
       await this.cancel(() => true);
-      if (this.isPhone()) await (await this.plugin()).removeAllDeliveredNotifications();
+      if (this.isPhone()) await (await this.load()).plugin.removeAllDeliveredNotifications();
     } catch (error) {
       this.log.error('Reminders not cancelled', error);
     }
@@ -77,6 +81,6 @@ export class Reminders {
 
   /** Calls `open` with the `extra` of each notification the user taps. */
   async onTap(open: (extra: unknown) => void): Promise<void> {
-    await (await this.plugin()).addListener('localNotificationActionPerformed', (action) => open(action.notification.extra));
+    await (await this.load()).plugin.addListener('localNotificationActionPerformed', (action) => open(action.notification.extra));
   }
 }

@@ -58,7 +58,7 @@ export class PaymentReminders {
 
   /** `payments-<Reg No>.ics`: downloaded in a browser, offered to the share sheet on a phone. */
   async addToCalendar(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<void> {
-    const [{ createEvents }, company] = await Promise.all([import('ics'), this.companyContact()]);
+    const [createEvents, company] = await Promise.all([loadCreateEvents(), this.companyContact()]);
     const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company), { productId: 'vok-statements', method: 'PUBLISH' });
     if (error || value === null) throw error ?? new Error('no calendar');
     await this.exportFiles.save(CALENDAR_FILE(file.regNo), new Blob([value], { type: 'text/calendar' }));
@@ -85,4 +85,12 @@ export class PaymentReminders {
       return { name: '', contact: '' };
     });
   }
+}
+
+type Ics = typeof import('ics');
+
+/** The `ics` package on first use; the browser build hands this CommonJS package over as its default export only. */
+async function loadCreateEvents(): Promise<Ics['createEvents']> {
+  const ics = (await import('ics')) as Ics & { default?: Ics };
+  return ics.createEvents ?? ics.default!.createEvents;
 }
