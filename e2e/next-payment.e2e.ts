@@ -11,7 +11,10 @@ const card = (page: Page) => page.locator('app-statement-detail app-next-payment
 async function openStatement(page: Page, file = '812-A'): Promise<StatementLine[]> {
   await openFileList(page);
   const answer = page.waitForResponse(/GetStamentByReg_no\?/);
-  await page.locator('app-inquiry-detail').getByRole('button', { name: `click, statement of ${file}` }).click();
+  await page
+    .locator('app-inquiry-detail')
+    .getByRole('button', { name: `click, statement of ${file}` })
+    .click();
   const rows: StatementLine[] = (await (await answer).json()).obj.Statementlist;
   await expect(card(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -35,13 +38,15 @@ async function asPhone(page: Page): Promise<void> {
 type Pending = { id: number; title: string; body: string; extra: Record<string, unknown> };
 function pending(page: Page): Promise<Pending[]> {
   return page.evaluate(async () => {
-    const plugin = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: Pending[] }> }> } }).Capacitor.Plugins['LocalNotifications'];
+    const plugin = (
+      window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: Pending[] }> }> } }
+    ).Capacitor.Plugins['LocalNotifications'];
     return plugin ? (await plugin.getPending()).notifications.map(({ id, title, body, extra }) => ({ id, title, body, extra })) : [];
   });
 }
 
 test.describe('next-payment card', () => {
-  test('on file 812 shows today\'s instalment, the overdue sum and the paid share, agreeing with the grand total', async ({ page }) => {
+  test("on file 812 shows today's instalment, the overdue sum and the paid share, agreeing with the grand total", async ({ page }) => {
     const rows = await openStatement(page);
     const open = (r: StatementLine) => r.os_amt > 0;
     const late = rows.filter((r) => open(r) && daysAway(r.Dates) < 0);
@@ -52,7 +57,9 @@ test.describe('next-payment card', () => {
 
     await expect(card(page).locator('.amount')).toHaveText(`Rs ${money(next.os_amt)}`);
     await expect(card(page).locator('.when')).toHaveText(`due ${shownDay()}, today`);
-    await expect(card(page).locator('.overdue')).toHaveText(`!Overdue: Rs ${money(late.reduce((t, r) => t + r.os_amt, 0))} from ${late.length} instalments`);
+    await expect(card(page).locator('.overdue')).toHaveText(
+      `!Overdue: Rs ${money(late.reduce((t, r) => t + r.os_amt, 0))} from ${late.length} instalments`,
+    );
     const percent = Math.floor((received * 100) / due);
     const words = `${money(received)} of ${money(due)} paid, ${percent} %`;
     await expect(card(page).locator('.paid p')).toHaveText(`Paid: ${words}`);
@@ -75,7 +82,9 @@ test.describe('next-payment card', () => {
     await page.screenshot({ path: `${SHOTS}/next-payment-901.png` });
   });
 
-  test('"Add to calendar" downloads payments-812.ics: one all-day event per open instalment ahead, with its alarm and a stable UID', async ({ page }) => {
+  test('"Add to calendar" downloads payments-812.ics: one all-day event per open instalment ahead, with its alarm and a stable UID', async ({
+    page,
+  }) => {
     const rows = await openStatement(page);
     await card(page).getByRole('combobox', { name: 'Reminder' }).selectOption({ label: '1 day before' });
     const download = page.waitForEvent('download');
@@ -85,16 +94,23 @@ test.describe('next-payment card', () => {
     const calendar = new ICAL.Component(ICAL.parse(readFileSync((await file.path())!, 'utf8')));
     const events = calendar.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
     const ahead = rows.filter((r) => r.grp === '1' && r.os_amt > 0 && daysAway(r.Dates) >= 0);
-    expect(events.map((e) => e.summary)).toEqual(ahead.map((r) => `VOK Developers: instalment ${r.installment_no} of file 812, Rs ${money(r.os_amt)}`));
+    expect(events.map((e) => e.summary)).toEqual(
+      ahead.map((r) => `VOK Developers: instalment ${r.installment_no} of file 812, Rs ${money(r.os_amt)}`),
+    );
     expect(events.every((e) => e.startDate.isDate)).toBe(true);
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
-    expect(calendar.getAllSubcomponents('vevent').map((v) => String(v.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger')))).toEqual(events.map(() => '-PT14H'));
+    expect(
+      calendar.getAllSubcomponents('vevent').map((v) => String(v.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))),
+    ).toEqual(events.map(() => '-PT14H'));
     await expect(card(page).getByRole('status')).toHaveText('Calendar file downloaded: open it to add the payments to your calendar.');
   });
 });
 
 test.describe('next-payment reminders on a phone', () => {
-  test('"Remind me" schedules one notification per instalment ahead, naming Ahmed and who to call; "Stop reminders" cancels them', async ({ page, context }) => {
+  test('"Remind me" schedules one notification per instalment ahead, naming Ahmed and who to call; "Stop reminders" cancels them', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['notifications']);
     await asPhone(page);
     const rows = await openStatement(page);
@@ -104,7 +120,10 @@ test.describe('next-payment reminders on a phone', () => {
     const set = await pending(page);
     const shown = (dates: string) => `${dates.slice(3, 5)}/${dates.slice(0, 2)}/${dates.slice(6, 10)}`;
     expect(set.map((n) => n.body)).toEqual(
-      ahead.map((r) => `Ahmed, instalment ${r.installment_no} of file 812, Rs ${money(r.os_amt)}, is due on ${shown(r.Dates)}. Questions: VOK Developers, +92 300 1112233`),
+      ahead.map(
+        (r) =>
+          `Ahmed, instalment ${r.installment_no} of file 812, Rs ${money(r.os_amt)}, is due on ${shown(r.Dates)}. Questions: VOK Developers, +92 300 1112233`,
+      ),
     );
     expect(new Set(set.map((n) => n.id)).size).toBe(ahead.length);
     expect(JSON.stringify(set)).not.toContain('Demo@1234');
@@ -149,9 +168,14 @@ test.describe('next-payment reminders on a phone', () => {
     const [first] = await pending(page);
     await page.goto('/');
     // The app listens for taps from the start; the stand-in is told of one as the phone would tell it.
-    await expect.poll(() => page.evaluate(() => 'LocalNotifications' in ((window as unknown as { Capacitor: { Plugins: object } }).Capacitor.Plugins ?? {}))).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => 'LocalNotifications' in ((window as unknown as { Capacitor: { Plugins: object } }).Capacitor.Plugins ?? {})),
+      )
+      .toBe(true);
     await page.evaluate((notification) => {
-      const plugin = (window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(e: string, d: unknown): void }> } }).Capacitor.Plugins['LocalNotifications']!;
+      const plugin = (window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(e: string, d: unknown): void }> } })
+        .Capacitor.Plugins['LocalNotifications']!;
       void plugin.notifyListeners('localNotificationActionPerformed', { actionId: 'tap', notification });
     }, first!);
     await expect(page).toHaveURL(/\/login$/);

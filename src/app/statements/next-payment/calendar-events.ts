@@ -25,7 +25,13 @@ export function calendarUid(file: Pick<ReminderFile, 'regNo' | 'brnCode'>, posit
 }
 
 /** One all-day event per open instalment due today or later, with its alarm at the lead time. */
-export function calendarEvents(rows: readonly StatementRow[] | null | undefined, file: ReminderFile, lead: Lead, today: Date, company: CalendarCompany): EventAttributes[] {
+export function calendarEvents(
+  rows: readonly StatementRow[] | null | undefined,
+  file: ReminderFile,
+  lead: Lead,
+  today: Date,
+  company: CalendarCompany,
+): EventAttributes[] {
   return openInstalments(rows, today).map((open) => {
     const summary = calendarSummary(company.name, instalmentName(open.row), file.regNo, formatMoney(open.amount));
     const description = calendarDescription(company.contact);

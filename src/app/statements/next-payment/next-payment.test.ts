@@ -5,14 +5,22 @@ import { PaymentReminders } from './payment-reminders';
 
 const TODAY = new Date(2027, 0, 1, 9);
 const row = (Dates: string, os_amt: number, grp = '1'): StatementRow => ({
-  grp, payment_type: 'Installment', installment_no: 1, Dates, due_amt: 1000, amt_received: 1000 - os_amt, os_amt,
+  grp,
+  payment_type: 'Installment',
+  installment_no: 1,
+  Dates,
+  due_amt: 1000,
+  amt_received: 1000 - os_amt,
+  os_amt,
 });
 
 describe('NextPayment card', () => {
   let fixture: ComponentFixture<NextPayment>;
 
   async function show(rows: StatementRow[], phone = false): Promise<HTMLElement> {
-    TestBed.configureTestingModule({ providers: [{ provide: PaymentReminders, useValue: { isPhone: () => phone, refresh: async () => null } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PaymentReminders, useValue: { isPhone: () => phone, refresh: async () => null } }],
+    });
     fixture = TestBed.createComponent(NextPayment);
     fixture.componentRef.setInput('rows', rows);
     fixture.componentRef.setInput('today', TODAY);

@@ -3,8 +3,21 @@ import { statementSums } from '../statement-rows';
 import { paymentFigures } from './payment-figures';
 
 const TODAY = new Date(2027, 0, 2, 15, 30);
-const row = (Dates: string, due_amt: number, amt_received: number, os_amt: number, grp = '1', installment_no: number | string = 1): StatementRow => ({
-  grp, payment_type: 'Installment', installment_no, Dates, due_amt, amt_received, os_amt,
+const row = (
+  Dates: string,
+  due_amt: number,
+  amt_received: number,
+  os_amt: number,
+  grp = '1',
+  installment_no: number | string = 1,
+): StatementRow => ({
+  grp,
+  payment_type: 'Installment',
+  installment_no,
+  Dates,
+  due_amt,
+  amt_received,
+  os_amt,
 });
 const plan = (count: number, firstDay: number, paidUpTo: number) =>
   Array.from({ length: count }, (_, i) => {
@@ -16,7 +29,13 @@ const plan = (count: number, firstDay: number, paidUpTo: number) =>
 /** The card reduced to what a user reads. */
 function card(rows: StatementRow[] | null | undefined) {
   const f = paymentFigures(rows, TODAY);
-  return f && { next: f.next && [f.next.row.installment_no, f.next.amount, f.next.days], overdue: [f.overdue.outstanding, f.overdue.count], paid: [f.paid.received, f.paid.due, f.paid.percent] };
+  return (
+    f && {
+      next: f.next && [f.next.row.installment_no, f.next.amount, f.next.days],
+      overdue: [f.overdue.outstanding, f.overdue.count],
+      paid: [f.paid.received, f.paid.due, f.paid.percent],
+    }
+  );
 }
 
 describe('next-payment card figures', () => {
@@ -28,7 +47,11 @@ describe('next-payment card figures', () => {
       [row('12/02/2026', 500, 0, 500, '1', 1), row('01/02/2027', 500, 100, 400, '1', 2), row('02/02/2027', 500, 0, 500, '1', 3)],
       { next: [2, 400, 0], overdue: [500, 1], paid: [100, 1500, 6] },
     ],
-    ['tomorrow, and an earlier paid one skipped', [row('01/01/2027', 500, 500, 0, '1', 1), row('01/03/2027 12:00:00 AM', 500, 0, 500, '1', 2)], { next: [2, 500, 1], overdue: [0, 0], paid: [500, 1000, 50] }],
+    [
+      'tomorrow, and an earlier paid one skipped',
+      [row('01/01/2027', 500, 500, 0, '1', 1), row('01/03/2027 12:00:00 AM', 500, 0, 500, '1', 2)],
+      { next: [2, 500, 1], overdue: [0, 0], paid: [500, 1000, 50] },
+    ],
     ['everything paid', plan(5, -150, 5), { next: null, overdue: [0, 0], paid: [5000, 5000, 100] }],
     ['everything overdue', plan(4, -150, 0), { next: null, overdue: [4000, 4], paid: [0, 4000, 0] }],
     [
@@ -43,13 +66,25 @@ describe('next-payment card figures', () => {
     ],
     [
       'negative and missing amounts are neither next nor overdue',
-      [row('12/01/2026', -50, 0, -50), { ...row('12/01/2026', 0, 0, 0), os_amt: undefined } as unknown as StatementRow, row('01/09/2027', 200, 0, 200, '1', 9)],
+      [
+        row('12/01/2026', -50, 0, -50),
+        { ...row('12/01/2026', 0, 0, 0), os_amt: undefined } as unknown as StatementRow,
+        row('01/09/2027', 200, 0, 200, '1', 9),
+      ],
       { next: [9, 200, 7], overdue: [0, 0], paid: [0, 150, 0] },
     ],
-    ['os_amt above due_amt shows what is owed', [row('01/10/2027', 100, 0, 150)], { next: [1, 150, 8], overdue: [0, 0], paid: [0, 100, 0] }],
+    [
+      'os_amt above due_amt shows what is owed',
+      [row('01/10/2027', 100, 0, 150)],
+      { next: [1, 150, 8], overdue: [0, 0], paid: [0, 100, 0] },
+    ],
     ['more received than due stops at 100 %', [row('12/01/2026', 100, 150, -50)], { next: null, overdue: [0, 0], paid: [150, 100, 100] }],
     ['nothing due shows no share', [row('12/01/2026', 0, 0, 0)], { next: null, overdue: [0, 0], paid: [0, 0, null] }],
-    ['a share just under a whole percent rounds down', [row('12/01/2026', 100, 29, 71)], { next: null, overdue: [71, 1], paid: [29, 100, 29] }],
+    [
+      'a share just under a whole percent rounds down',
+      [row('12/01/2026', 100, 29, 71)],
+      { next: null, overdue: [71, 1], paid: [29, 100, 29] },
+    ],
   ])('%s', (_name, rows, expected) => {
     expect(card(rows)).toEqual(expected);
   });

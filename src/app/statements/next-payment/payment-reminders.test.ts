@@ -9,7 +9,13 @@ import { PaymentReminders } from './payment-reminders';
 const FILE = { regNo: '812', brnCode: '01', plotType: 'Residential', clientId: '35202-1234567-1' };
 const NOW = new Date(2027, 0, 1, 12);
 const row = (Dates: string, os_amt: number, installment_no: number): StatementRow => ({
-  grp: '1', payment_type: 'Installment', installment_no, Dates, due_amt: 1000, amt_received: 1000 - os_amt, os_amt,
+  grp: '1',
+  payment_type: 'Installment',
+  installment_no,
+  Dates,
+  due_amt: 1000,
+  amt_received: 1000 - os_amt,
+  os_amt,
 });
 
 describe('PaymentReminders', () => {
@@ -46,13 +52,16 @@ describe('PaymentReminders', () => {
   });
   afterEach(() => localStorage.clear());
 
-  it('on opening renews a file\'s reminders from the newest answer with their lead, paid ones dropped', async () => {
+  it("on opening renews a file's reminders from the newest answer with their lead, paid ones dropped", async () => {
     waiting = [{ ...FILE, lead: 1, user: 'x' }];
     const lead = await service().refresh([row('01/10/2027', 0, 1), row('02/10/2027', 1000, 2)], FILE, NOW);
     expect(lead).toBe(1);
     const [, next] = replace.mock.calls[0] as unknown as [unknown, { body: string; schedule: { at: Date } }[]];
     expect(next.map((n) => [n.body, n.schedule.at])).toEqual([
-      ['Ahmed, instalment 2 of file 812, Rs 1,000, is due on 10/02/2027. Questions: VOK Developers, +92 300 1112233', new Date(2027, 1, 9, 10)],
+      [
+        'Ahmed, instalment 2 of file 812, Rs 1,000, is due on 10/02/2027. Questions: VOK Developers, +92 300 1112233',
+        new Date(2027, 1, 9, 10),
+      ],
     ]);
   });
 

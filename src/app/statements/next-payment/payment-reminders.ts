@@ -59,7 +59,10 @@ export class PaymentReminders {
   /** `payments-<Reg No>.ics`: downloaded in a browser, offered to the share sheet on a phone. */
   async addToCalendar(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<void> {
     const [createEvents, company] = await Promise.all([loadCreateEvents(), this.companyContact()]);
-    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company), { productId: 'vok-statements', method: 'PUBLISH' });
+    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company), {
+      productId: 'vok-statements',
+      method: 'PUBLISH',
+    });
     if (error || value === null) throw error ?? new Error('no calendar');
     await this.exportFiles.save(CALENDAR_FILE(file.regNo), new Blob([value], { type: 'text/calendar' }));
   }
@@ -67,7 +70,10 @@ export class PaymentReminders {
   private async schedule(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<number> {
     const { contact } = await this.companyContact();
     const to = { name: greetingName(storedUserName(this.store)), contact, user: storedUserId(this.store) };
-    const next = reminderSchedule(rows, file, lead, now, to).map(({ at, ...rest }) => ({ ...rest, schedule: { at, allowWhileIdle: true } }));
+    const next = reminderSchedule(rows, file, lead, now, to).map(({ at, ...rest }) => ({
+      ...rest,
+      schedule: { at, allowWhileIdle: true },
+    }));
     await this.reminders.replace((extra) => isReminderOf(extra, file), next);
     return next.length;
   }

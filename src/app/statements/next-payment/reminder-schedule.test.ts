@@ -1,11 +1,32 @@
 import { StatementRow } from '../../core/api/records';
-import { MAX_PER_FILE, contactLine, greetingName, isReminderOf, reminderId, reminderMoment, reminderSchedule, showPhone } from './reminder-schedule';
+import {
+  MAX_PER_FILE,
+  contactLine,
+  greetingName,
+  isReminderOf,
+  reminderId,
+  reminderMoment,
+  reminderSchedule,
+  showPhone,
+} from './reminder-schedule';
 
 const FILE = { regNo: '812', brnCode: '01', plotType: 'Residential', clientId: '35202-1234567-1' };
 const TO = { name: 'Ahmed', contact: 'VOK Developers, +92 300 1234567', user: '35202-1234567-1' };
 const NOW = new Date(2027, 0, 1, 12, 0);
-const row = (Dates: string, os_amt: number, installment_no: number | string = 14, grp = '1', payment_type = 'Installment'): StatementRow => ({
-  grp, payment_type, installment_no, Dates, due_amt: 64_001, amt_received: 64_001 - os_amt, os_amt,
+const row = (
+  Dates: string,
+  os_amt: number,
+  installment_no: number | string = 14,
+  grp = '1',
+  payment_type = 'Installment',
+): StatementRow => ({
+  grp,
+  payment_type,
+  installment_no,
+  Dates,
+  due_amt: 64_001,
+  amt_received: 64_001 - os_amt,
+  os_amt,
 });
 
 describe('reminder moments', () => {
@@ -43,7 +64,7 @@ describe('reminder schedule', () => {
   });
 
   it.each([
-    ['on the day keeps today\'s instalment while 10:00 is ahead', new Date(2027, 0, 1, 9, 0), 0, [13, 14, 16, '']],
+    ["on the day keeps today's instalment while 10:00 is ahead", new Date(2027, 0, 1, 9, 0), 0, [13, 14, 16, '']],
     ['on the day drops it once 10:00 has passed', new Date(2027, 0, 1, 10, 0), 0, [14, 16, '']],
     ['1 day before', NOW, 1, [14, 16, '']],
     ['3 days before drops an instalment whose moment has passed', new Date(2027, 0, 3, 8, 0), 3, [16, '']],
@@ -74,10 +95,14 @@ describe('reminder schedule', () => {
     expect(got.every((r) => Number.isInteger(r.id) && r.id > 0 && r.id < 2 ** 31)).toBe(true);
   });
 
-  it('gives other files other ids and tells a file\'s reminders apart', () => {
+  it("gives other files other ids and tells a file's reminders apart", () => {
     expect(reminderId(FILE, 2)).not.toBe(reminderId({ ...FILE, regNo: '813' }, 2));
     expect(reminderId(FILE, 2)).not.toBe(reminderId({ ...FILE, brnCode: '02' }, 2));
-    expect([isReminderOf({ ...FILE, lead: 3 }, FILE), isReminderOf({ ...FILE, regNo: '901' }, FILE), isReminderOf(undefined, FILE)]).toEqual([true, false, false]);
+    expect([
+      isReminderOf({ ...FILE, lead: 3 }, FILE),
+      isReminderOf({ ...FILE, regNo: '901' }, FILE),
+      isReminderOf(undefined, FILE),
+    ]).toEqual([true, false, false]);
   });
 });
 

@@ -64,7 +64,13 @@ export function isReminderOf(extra: unknown, file: Pick<ReminderFile, 'regNo' | 
  * One reminder per open instalment due today or later whose reminder moment is still ahead of
  * `now` (one already past would fire at once, on every opening), the soonest first.
  */
-export function reminderSchedule(rows: readonly StatementRow[] | null | undefined, file: ReminderFile, lead: Lead, now: Date, to: Addressee): Reminder[] {
+export function reminderSchedule(
+  rows: readonly StatementRow[] | null | undefined,
+  file: ReminderFile,
+  lead: Lead,
+  now: Date,
+  to: Addressee,
+): Reminder[] {
   return openInstalments(rows, now)
     .map((open) => ({ open, at: reminderMoment(open.due, lead) }))
     .filter(({ at }) => at.getTime() > now.getTime())
@@ -72,7 +78,14 @@ export function reminderSchedule(rows: readonly StatementRow[] | null | undefine
     .map(({ open, at }) => ({
       id: reminderId(file, open.position),
       title: REMINDER_TITLE,
-      body: reminderBody({ name: to.name, contact: to.contact, what: instalmentName(open.row), regNo: file.regNo, amount: formatMoney(open.amount), date: formatDate(open.due) }),
+      body: reminderBody({
+        name: to.name,
+        contact: to.contact,
+        what: instalmentName(open.row),
+        regNo: file.regNo,
+        amount: formatMoney(open.amount),
+        date: formatDate(open.due),
+      }),
       at,
       extra: { ...file, lead, user: to.user },
     }));

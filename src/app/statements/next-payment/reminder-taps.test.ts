@@ -33,8 +33,11 @@ describe('a tapped reminder', () => {
     expect(TestBed.inject(AfterSignIn).take(EXTRA.user)).toBe('/statement-detail/35202-1234567-1');
   });
 
-  it.each([null, 'text', { ...EXTRA, regNo: '' }, { ...EXTRA, user: undefined }])('ignores a notification not of ours: %j', async (extra) => {
-    await openTapped(TestBed.inject(Injector), extra);
-    expect(steps).toEqual([]);
-  });
+  it.each([null, 'text', { ...EXTRA, regNo: '' }, { ...EXTRA, user: undefined }])(
+    'ignores a notification not of ours: %j',
+    async (extra) => {
+      await openTapped(TestBed.inject(Injector), extra);
+      expect(steps).toEqual([]);
+    },
+  );
 });
