@@ -107,7 +107,7 @@ test.describe('next-payment card', () => {
 });
 
 test.describe('next-payment reminders on a phone', () => {
-  test('"Remind me" schedules one notification per instalment ahead, naming Ahmed and who to call; "Stop reminders" cancels them', async ({
+  test('"Remind me" schedules one notification per instalment ahead, naming Ahmed and who to call; reopening renews the same ones and "Stop reminders" cancels them', async ({
     page,
     context,
   }) => {
@@ -128,6 +128,12 @@ test.describe('next-payment reminders on a phone', () => {
     expect(new Set(set.map((n) => n.id)).size).toBe(ahead.length);
     expect(JSON.stringify(set)).not.toContain('Demo@1234');
     await page.screenshot({ path: `${SHOTS}/next-payment-phone.png` });
+
+    // Opened again, the statement renews the same reminders from its new answer instead of adding more.
+    await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+    await expect(card(page).getByRole('button', { name: 'Stop reminders' })).toBeVisible();
+    await expect.poll(async () => (await pending(page)).map((n) => n.id)).toEqual(set.map((n) => n.id));
 
     await card(page).getByRole('button', { name: 'Stop reminders' }).click();
     await expect(card(page).getByRole('status')).toHaveText('Reminders stopped for this file.');
