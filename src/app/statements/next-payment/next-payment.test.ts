@@ -39,7 +39,7 @@ describe('NextPayment card', () => {
     expect(text(el, '.when')).toBe(when);
   });
 
-  it('with everything paid says so, shows no overdue part and offers no reminder', async () => {
+  it('with everything paid says so, shows nothing overdue and offers no reminder', async () => {
     const el = await show([row('12/01/2026', 0)]);
     expect(text(el, '.done')).toBe('Nothing more to pay on this plan');
     expect(el.querySelector('.overdue')).toBeNull();

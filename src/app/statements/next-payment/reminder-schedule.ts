@@ -98,7 +98,7 @@ export function showPhone(number: string | null | undefined): string {
   return /^92\d{10}$/.test(digits) ? `+92 ${digits.slice(2, 5)} ${digits.slice(5)}` : text;
 }
 
-/** "VOK Developers, +92 300 1112233", from the company information; either part may be missing. */
+/** "VOK Developers, +92 300 1112233", from the company information; either may be missing. */
 export function contactLine(company: string, number: string): string {
   return [company.trim(), showPhone(number)].filter(Boolean).join(', ');
 }
