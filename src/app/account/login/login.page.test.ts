@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -165,6 +166,17 @@ describe('LoginPage', () => {
     const { fill, login, events } = await setUp();
     await fill();
     await login(ok(userType));
+    expect(events.at(-1)).toBe(`navigate ${path}`);
+  });
+
+  it.each([
+    ['the user a tapped reminder was for opens its statement', '35202-1234567-1', '/statement-detail/35202-1234567-1'],
+    ['anyone else lands as usual', '35202-7654321-3', '/inquiry'],
+  ])('%s', async (_name, reminderUser, path) => {
+    const { fill, login, events } = await setUp();
+    TestBed.inject(AfterSignIn).set('/statement-detail/35202-1234567-1', reminderUser);
+    fill();
+    await login(ok());
     expect(events.at(-1)).toBe(`navigate ${path}`);
   });
 

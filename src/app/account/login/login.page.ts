@@ -26,6 +26,7 @@ import {
 import { StatementService } from '../../core/api/statement.service';
 import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { landingPath } from '../../core/auth/landing';
 import { TOO_MANY_ATTEMPTS, hintShown, isTooMany } from '../account-checks';
 import { CompanySelect } from '../company-select';
@@ -54,6 +55,7 @@ export class LoginPage {
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly nav = inject(NavController);
+  private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
   private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
@@ -169,7 +171,7 @@ export class LoginPage {
           void this.credentials.set('password', password);
         }
         void loading.dismiss();
-        void this.nav.navigateForward(landingPath(this.userModel));
+        void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
       error: () => void loading.dismiss(),
     });

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ExportFiles } from '../../core/platform/export-files';
+import { Reminders } from '../../core/platform/reminders';
 import { GlobalService } from '../../core/state/global.service';
 import { emptyClientData } from '../../core/api/records';
 import { ScreenHarness } from '../screen-harness.testing';
@@ -22,6 +23,7 @@ describe('ProfilePage', () => {
         { provide: MenuController, useValue: { close: async () => void steps.push('menu closed') } },
         { provide: NavController, useValue: { navigateForward: async (path: string) => void steps.push(`to ${path}`) } },
         { provide: ExportFiles, useValue: { clear: async () => void steps.push('exports cleared') } },
+        { provide: Reminders, useValue: { cancelAll: async () => void steps.push('reminders cancelled') } },
       ],
     });
     global = TestBed.inject(GlobalService);
@@ -73,7 +75,7 @@ describe('ProfilePage', () => {
     expect(logoutShown()).toBe(true);
   });
 
-  it('logs out in order: menu, stored user, cached exports, empty publication, flag, home tab', async () => {
+  it('logs out in order: menu, stored user, cached exports, reminders, empty publication, flag, home tab', async () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
@@ -85,7 +87,13 @@ describe('ProfilePage', () => {
     steps.length = 0;
     await new ScreenHarness(fixture).tap('Logout');
     await vi.waitFor(() =>
-      expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']),
+      expect(steps).toEqual([
+        'menu closed',
+        'exports cleared',
+        'reminders cancelled',
+        'published empty, user gone, signed in true',
+        'to /tabs-page/tabs/home',
+      ]),
     );
     expect(global.isLoggedIn).toBe(false);
     expect(localStorage.getItem('user_Model_date')).toBeNull();
