@@ -1,6 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, EnvironmentProviders, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  RouteReuseStrategy,
+  TitleStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { loginPage, routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';
@@ -13,7 +27,9 @@ import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';
 import { provideServiceWorkerWhenStable } from './core/start/service-worker';
 import { provideI18n } from './core/i18n/provide-i18n';
+import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
+import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,7 +40,11 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     provideEarlyStart(),
     // A screen whose code was never fetched cannot open offline; the user is told so. The root starts the first navigation.
-    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed()), withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withNavigationErrorHandler(() => void inject(ConnectivityService).failed()),
+      withDisabledInitialNavigation(),
+    ),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),
@@ -35,6 +55,7 @@ export const appConfig: ApplicationConfig = {
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
     provideSignInWarmUp(),
+    provideReminderTaps(),
   ],
 };
 
@@ -50,9 +71,4 @@ function provideSignInWarmUp(): EnvironmentProviders {
       if (navigator.onLine) void loginPage().catch(() => undefined);
     });
   });
-}
-
-// The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
-function isNativeApp(): boolean {
-  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslocoService } from '@jsverse/transloco';
 import { Observable } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { GlobalService } from '../core/state/global.service';
@@ -7,7 +8,9 @@ import { LogService } from '../core/platform/log.service';
 import { DeviceService } from '../core/platform/device.service';
 import { PositionService } from '../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/api/records';
-import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
+import {
+  MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, hintShown, isAccepted, isTooMany,
+} from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
@@ -29,10 +32,12 @@ export class OtpRequestForm {
   private readonly log = inject(LogService);
   private readonly feedback = inject(AccountFeedback);
   private readonly modals = inject(ModalController);
+  private readonly transloco = inject(TranslocoService);
 
   readonly postData = signal<AccountRequest>(emptyAccountRequest());
-  /** Set by an incomplete form and never cleared while the screen lives. */
+  /** Set by an incomplete form and never cleared while the screen lives; the lines it shows follow the fields. */
   readonly error = signal(false);
+  private readonly visited = signal<Partial<Record<TextField, true>>>({});
   readonly newShown = signal(false);
   readonly confirmShown = signal(false);
   readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
@@ -74,6 +79,15 @@ export class OtpRequestForm {
 
   set(field: TextField, value: string): void {
     this.postData.update((record) => ({ ...record, [field]: value }));
+  }
+
+  leave(field: TextField): void {
+    this.visited.update((visited) => ({ ...visited, [field]: true }));
+  }
+
+  /** Whether the field's "… is required" line shows. */
+  shows(field: TextField): boolean {
+    return hintShown(this.postData()[field], this.visited()[field] === true, this.error());
   }
 
   /** The choice is the record's company and, at once, the base URL of every later request. */
@@ -124,7 +138,7 @@ export class OtpRequestForm {
       component: VerifyOtpPage,
       componentProps: { CNIC, mobile },
       // Named by the sheet's heading; Ionic hands aria-label on to the dialog inside its shadow root, where an id could not reach.
-      htmlAttributes: { 'aria-label': OTP_HEADING },
+      htmlAttributes: { 'aria-label': this.transloco.translate(OTP_HEADING) },
     });
     await sheet.present();
   }
