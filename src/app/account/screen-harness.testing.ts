@@ -5,7 +5,10 @@ import { ComponentFixture } from '@angular/core/testing';
  * their label, buttons by their text. A field's hint is what Ionic shows: its error text while marked.
  */
 export class ScreenHarness {
-  constructor(private readonly fixture: ComponentFixture<unknown>) {}
+  constructor(private readonly fixture: ComponentFixture<unknown>) {
+    // Drawn once before anything is touched, as a user sees it: labels and button texts are bound words.
+    fixture.detectChanges();
+  }
 
   private get root(): HTMLElement {
     return this.fixture.nativeElement as HTMLElement;

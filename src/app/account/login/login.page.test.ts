@@ -39,11 +39,19 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
   const remembered = options.remembered ?? {};
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(), provideHttpClientTesting(), provideIonicAngular(),
-      { provide: NavController, useValue: { navigateForward: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) } },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      {
+        provide: NavController,
+        useValue: { navigateForward: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) },
+      },
       { provide: DeviceService, useValue: { getId: () => device.promise } },
       { provide: PositionService, useValue: { current: () => position.promise } },
-      { provide: StatementService, useValue: { getapplicationrecords: () => of({ StatusCode: '200', obj: { ...emptyCompanyInfo(), ...options.info } }) } },
+      {
+        provide: StatementService,
+        useValue: { getapplicationrecords: () => of({ StatusCode: '200', obj: { ...emptyCompanyInfo(), ...options.info } }) },
+      },
       {
         provide: AppStorage,
         useValue: {
@@ -54,11 +62,19 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
       },
       {
         provide: CredentialStore,
-        useValue: { get: async (k: string) => remembered[`secure:${k}`] ?? null, set: async (k: string, v: string) => void (saved[`secure:${k}`] = v) },
+        useValue: {
+          get: async (k: string) => remembered[`secure:${k}`] ?? null,
+          set: async (k: string, v: string) => void (saved[`secure:${k}`] = v),
+        },
       },
       {
         provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => void events.push('loading shown'), dismiss: async () => void events.push('loading dismissed') }) },
+        useValue: {
+          create: async () => ({
+            present: async () => void events.push('loading shown'),
+            dismiss: async () => void events.push('loading dismissed'),
+          }),
+        },
       },
       {
         provide: AlertController,
@@ -71,7 +87,11 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
       },
       {
         provide: ToastController,
-        useValue: { create: async (o: { message: string; color: string; position: string; duration: number }) => ({ present: async () => void events.push(`toast ${JSON.stringify(o)}`) }) },
+        useValue: {
+          create: async (o: { message: string; color: string; position: string; duration: number }) => ({
+            present: async () => void events.push(`toast ${JSON.stringify(o)}`),
+          }),
+        },
       },
     ],
   });
@@ -79,7 +99,8 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(LoginPage);
   http.expectOne(`${BASE}/api/ReportExecl/GetDatabases`).flush({
-    StatusCode: '200', obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] },
+    StatusCode: '200',
+    obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] },
   });
   await fixture.whenStable();
   const screen = new ScreenHarness(fixture);
@@ -99,11 +120,25 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
     return request.request.body as string;
   };
   const tickRememberMe = async () => {
-    (fixture.nativeElement as HTMLElement).querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-checkbox')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await fixture.whenStable();
   };
   return {
-    fixture, screen, http, device, position, events, saved, fill, login, sentLogin, tickRememberMe, closed, global: TestBed.inject(GlobalService),
+    fixture,
+    screen,
+    http,
+    device,
+    position,
+    events,
+    saved,
+    fill,
+    login,
+    sentLogin,
+    tickRememberMe,
+    closed,
+    global: TestBed.inject(GlobalService),
   };
 }
 
@@ -175,7 +210,7 @@ describe('LoginPage', () => {
   ])('%s', async (_name, reminderUser, path) => {
     const { fill, login, events } = await setUp();
     TestBed.inject(AfterSignIn).set('/statement-detail/35202-1234567-1', reminderUser);
-    fill();
+    await fill();
     await login(ok());
     expect(events.at(-1)).toBe(`navigate ${path}`);
   });
@@ -229,7 +264,11 @@ describe('LoginPage', () => {
     await screen.tap('Login');
     http.expectNone(() => true);
     expect(screen.text()).toContain('Company is required!');
-    expect([screen.hint('Company Name'), screen.hint('User Id'), screen.hint('Password')]).toEqual(['Company is required', null, 'Password is required']);
+    expect([screen.hint('Company Name'), screen.hint('User Id'), screen.hint('Password')]).toEqual([
+      'Company is required',
+      null,
+      'Password is required',
+    ]);
 
     await fill();
     expect(screen.text()).not.toContain('Company is required!');
@@ -266,7 +305,11 @@ describe('LoginPage', () => {
     const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3', 'secure:password': 'Demo@1234' } });
     await fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect([screen.field('User Id').value, screen.field('Password').value, screen.field('Company Name').value]).toEqual(['35202-7654321-3', 'Demo@1234', '']);
+    expect([screen.field('User Id').value, screen.field('Password').value, screen.field('Company Name').value]).toEqual([
+      '35202-7654321-3',
+      'Demo@1234',
+      '',
+    ]);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-checkbox')!.checked).toBe(true);
   });
 
