@@ -6,6 +6,7 @@ import { formatDate, formatMoney } from '../format';
 import { paymentFigures } from './payment-figures';
 import { PaymentReminders } from './payment-reminders';
 import { DEFAULT_LEAD, LEADS, Lead, ReminderFile } from './reminder-schedule';
+import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What the card last did for the user, worded in the template. */
 type Status = { kind: 'idle' | 'busy' | 'refused' | 'stopped' | 'saved' | 'failed' } | { kind: 'set'; count: number; lead: Lead };
@@ -16,7 +17,7 @@ type Status = { kind: 'idle' | 'busy' | 'refused' | 'stopped' | 'saved' | 'faile
   templateUrl: './next-payment.html',
   styleUrl: './next-payment.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, TranslocoPipe],
 })
 export class NextPayment {
   private readonly reminders = inject(PaymentReminders);
