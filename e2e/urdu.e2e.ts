@@ -2,6 +2,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import { axeViolations, describeViolations } from './support/axe';
 import { AHMED } from './support/files';
+import { linesOf, readPdf } from './support/pdf';
 import { menuOpened, openInApp, signedIn } from './support/session';
 
 const html = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
@@ -95,7 +96,7 @@ test.describe('on a phone set to Urdu', () => {
     await expect(page.locator('ion-menu ion-label')).toHaveText(['ڈیش بورڈ', 'تصویر خانہ', 'ہمارے بارے میں', 'رابطہ', 'مقام']);
   });
 
-  test('axe finds nothing on the public screens and the side menu in Urdu', async ({ page }) => {
+  test('axe finds nothing on the public screens, the sign-in and the side menu in Urdu', async ({ page }) => {
     test.setTimeout(60_000);
     const screens: [string, string][] = [
       ['/tabs-page/tabs/home', 'app-home swiper-slide img'],
@@ -103,6 +104,7 @@ test.describe('on a phone set to Urdu', () => {
       ['/tabs-page/tabs/contact-us', 'app-contact-us a'],
       ['/tabs-page/tabs/events', 'app-events ion-card'],
       ['/notification', 'app-notification ion-card'],
+      ['/login', 'app-login ion-select'],
     ];
     for (const [path, ready] of screens) {
       await page.goto(path);
@@ -127,8 +129,17 @@ async function chooseOnProfile(page: Page, name: 'English' | 'اردو'): Promis
 /** From the summary, the file list and then the statement of 812-A, with its rows. */
 async function openStatement(page: Page, details: string, click: string) {
   await openInApp(page, '/inquiry');
-  await page.locator('app-inquiry-statement app-summary-card').getByRole('link', { name: details, exact: true }).click();
-  await page.locator('app-inquiry-detail').getByRole('button', { name: click }).click();
+  // A summary or file list already in the stack stays in the page, hidden, beside the one now shown: once the
+  // screen has moved in, one of each is visible.
+  const detail = page
+    .locator('app-inquiry-statement app-summary-card')
+    .getByRole('link', { name: details, exact: true })
+    .filter({ visible: true });
+  await expect(detail).toHaveCount(1);
+  await detail.click();
+  const open = page.locator('app-inquiry-detail').getByRole('button', { name: click }).filter({ visible: true });
+  await expect(open).toHaveCount(1);
+  await open.click();
   const screen = page.locator('app-statement-detail');
   await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -176,4 +187,17 @@ test('a statement in Urdu runs right to left with its figures still left to righ
   await expect(screen.locator('thead th')).toHaveText(['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt']);
   await expect(screen.locator('ion-title')).toContainText('Account Statement 812');
   expect(await screen.locator('tbody.rows tr').first().locator('td').allTextContents()).toEqual(urduCells);
+});
+
+test('a statement PDF made in Urdu keeps its own words in English, as the PDF maker cannot join Urdu letters', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signedIn(page, AHMED);
+  await chooseOnProfile(page, 'اردو');
+  const screen = await openStatement(page, 'تفصیلات', 'دیکھیں، 812-A کی تفصیل کھاتہ');
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'پی ڈی ایف ڈاؤن لوڈ' }).click();
+  const lines = linesOf(await readPdf(await download));
+  expect(lines).toContain('Statement of Account');
+  expect(lines).toContain('Payment type Inst No Inst Date Due Amt Paid Amt OS Amt');
+  expect(lines.filter((line) => /[\u0600-\u06FF]/.test(line))).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { downloadOutline, shareOutline } from 'ionicons/icons';
 
@@ -12,9 +13,9 @@ addIcons({ downloadOutline, shareOutline });
 @Component({
   selector: 'app-pdf-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonSpinner],
+  imports: [IonButton, IonIcon, IonSpinner, TranslocoPipe],
   template: `
-    <ion-button aria-label="Download PDF" (click)="pressed.emit()">
+    <ion-button [attr.aria-label]="'statement.downloadPdf' | transloco" (click)="pressed.emit()">
       @if (busy()) {
         <ion-spinner slot="icon-only" name="crescent" aria-hidden="true" />
       } @else {
