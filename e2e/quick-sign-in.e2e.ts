@@ -154,9 +154,25 @@ test('an authenticator without PRF: after Yes nothing is sealed or said, and Rem
   // The browser has PRF, so the question comes; only the authenticator's answer to Yes shows it lacks it.
   await question(page).getByRole('button', { name: 'Yes' }).click();
   await expect(question(page)).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('quick_sign_in') ?? '')).toMatch(/declined/);
+  await expect.poll(() => everythingStored(page)).toMatch(/"choice":"declined"/);
   await openLogin(page);
   await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
   await expect(quickButton(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('checked:password'))).toBeNull();
+});
+
+test('the sign-in screen fetches none of the passkey code; it comes once a remembered sign-in asks for it', async ({ page }) => {
+  await authenticator(page);
+  const scripts: string[] = [];
+  page.on('response', (r) => void (r.request().resourceType() === 'script' && scripts.push(r.url())));
+  const holdsPasskeyCode = async () => {
+    const texts = await Promise.all(scripts.map((url) => page.request.get(url).then((r) => r.text())));
+    return texts.some((text) => text.includes('isUserVerifyingPlatformAuthenticatorAvailable') || text.includes('checkBiometry'));
+  };
+  await openLogin(page);
+  await expect(screen(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  expect(await holdsPasskeyCode()).toBe(false);
+  await signInRemembered(page);
+  await expect(question(page)).toBeVisible();
+  expect(await holdsPasskeyCode()).toBe(true);
 });

@@ -29,7 +29,7 @@ export class WebCheckedVault implements CheckedVault {
     if (created === 'cancelled') return 'cancelled';
     if (!created) return 'unavailable';
     const results = created.getClientExtensionResults().prf;
-    if (results?.enabled === false) return 'unavailable';
+    if (results?.enabled === false) return dropPasskey(created.rawId);
     // Most authenticators give the PRF output only on a get, not on the create.
     let prf = results?.results?.first;
     if (!prf) {
@@ -37,7 +37,7 @@ export class WebCheckedVault implements CheckedVault {
       if (got === 'cancelled') return 'cancelled';
       prf = got?.getClientExtensionResults().prf?.results?.first;
     }
-    if (!prf || prf.byteLength !== PRF_LENGTH) return 'unavailable';
+    if (!prf || prf.byteLength !== PRF_LENGTH) return dropPasskey(created.rawId);
     const kept: Kept = { id: toBase64(created.rawId), salt: toBase64(salt), sealed: await seal(await keyFromPrf(prf), password) };
     localStorage.setItem(KEY, JSON.stringify(kept));
     return 'sealed';
@@ -55,7 +55,9 @@ export class WebCheckedVault implements CheckedVault {
   }
 
   async forget(): Promise<void> {
+    const kept = readKept();
     localStorage.removeItem(KEY);
+    if (kept) dropPasskey(fromBase64(kept.id).buffer);
   }
 }
 
@@ -90,10 +92,22 @@ async function ask(run: () => Promise<Credential | null>): Promise<PublicKeyCred
   }
 }
 
+/** Tells the platform the passkey is of no more use, so its list drops it (Chrome 132 on; elsewhere nothing happens). */
+function dropPasskey(rawId: ArrayBuffer): 'unavailable' {
+  const api = PublicKeyCredential as unknown as { signalUnknownCredential?: (o: { rpId: string; credentialId: string }) => Promise<void> };
+  const credentialId = toBase64(rawId).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  api.signalUnknownCredential?.({ rpId: location.hostname, credentialId }).catch(() => undefined);
+  return 'unavailable';
+}
+
 function readKept(): Kept | null {
   try {
     const kept = JSON.parse(localStorage.getItem(KEY) ?? 'null') as Partial<Kept> | null;
-    return typeof kept?.id === 'string' && typeof kept.salt === 'string' && typeof kept.sealed === 'string' ? (kept as Kept) : null;
+    if (typeof kept?.id !== 'string' || typeof kept.salt !== 'string' || typeof kept.sealed !== 'string') return null;
+    // A damaged entry reads as none, so the vault counts as gone rather than failing each time.
+    fromBase64(kept.id);
+    fromBase64(kept.salt);
+    return kept as Kept;
   } catch {
     return null;
   }
