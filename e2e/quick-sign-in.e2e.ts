@@ -8,6 +8,7 @@ test.use({ baseURL: `http://localhost:${process.env['E2E_PORT'] ?? 8199}/` });
 const SANA = '35202-7654321-3';
 const PASSWORD = 'Demo@1234';
 const QUESTION = 'Sign in with your fingerprint or face next time?';
+const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots`;
 
 const screen = (page: Page) => page.locator('app-login');
 const quickButton = (page: Page) => screen(page).getByRole('button', { name: 'Sign in with fingerprint or face' });
@@ -43,6 +44,11 @@ async function signInRemembered(page: Page): Promise<void> {
 /** Signs in, says Yes to the question and waits until the password is sealed behind the check. */
 async function optIn(page: Page): Promise<void> {
   await signInRemembered(page);
+  await sayYes(page);
+}
+
+/** Says Yes to the question on screen and waits until the password is sealed. */
+async function sayYes(page: Page): Promise<void> {
   await question(page).getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('checked:password') !== null)).toBe(true);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sealed:password'))).toBeNull();
@@ -57,12 +63,16 @@ async function openLogin(page: Page): Promise<void> {
 
 test('opt in, sign out, and the button signs in with the described request; the password is never readable in a store', async ({ page }) => {
   await authenticator(page);
-  await optIn(page);
+  await signInRemembered(page);
+  await expect(question(page).getByRole('button', { name: 'Not now' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/quick-question.png` });
+  await sayYes(page);
   expect(await everythingStored(page)).not.toContain(PASSWORD);
 
   await openInApp(page, '/tabs-page/tabs/profile');
   const profile = page.locator('app-profile');
   await expect(profile.getByRole('switch', { name: 'Sign in with fingerprint or face' })).toBeChecked();
+  await page.screenshot({ path: `${SHOTS}/quick-profile.png` });
   await profile.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
@@ -70,7 +80,7 @@ test('opt in, sign out, and the button signs in with the described request; the 
   await expect(screen(page).getByLabel('User Id')).toHaveValue(SANA);
   await expect(screen(page).locator('ion-select')).toHaveText(/VOK Developers/);
   await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue('');
-  await page.screenshot({ path: `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots/quick-sign-in.png` });
+  await page.screenshot({ path: `${SHOTS}/quick-sign-in.png` });
   const sent = page.waitForRequest(/api\/ReportExecl\/login$/);
   await quickButton(page).click();
   const request = await sent;
@@ -104,6 +114,7 @@ test('with the authenticator gone, the app forgets the password, says so once an
   await openLogin(page);
   await quickButton(page).click();
   await expect(screen(page).getByText('Please sign in with your password again.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/quick-gone.png` });
   await expect(quickButton(page)).toHaveCount(0);
   await expect(screen(page).getByLabel('User Id')).toHaveValue(SANA);
   expect(await page.evaluate(() => localStorage.getItem('checked:password'))).toBeNull();

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff, fingerPrint } from 'ionicons/icons';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
@@ -77,7 +77,7 @@ export class LoginPage {
   private longitude = '';
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    addIcons({ eye, eyeOff, fingerPrint });
     // Four independent start tasks; none waits for another.
     void this.device.getId().then((id) => (this.deviceId = id));
     this.position.current().then(
