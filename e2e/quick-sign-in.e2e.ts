@@ -20,8 +20,14 @@ async function authenticator(page: Page, options: { hasPrf?: boolean } = {}): Pr
   await cdp.send('WebAuthn.enable', { enableUI: false });
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
-      protocol: 'ctap2', ctap2Version: 'ctap2_1', transport: 'internal', hasResidentKey: true, hasUserVerification: true,
-      isUserVerified: true, hasPrf: options.hasPrf ?? true, automaticPresenceSimulation: true,
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: options.hasPrf ?? true,
+      automaticPresenceSimulation: true,
     },
   });
   return { cdp, id: authenticatorId };
@@ -61,7 +67,9 @@ async function openLogin(page: Page): Promise<void> {
   await companies;
 }
 
-test('opt in, sign out, and the button signs in with the described request; the password is never readable in a store', async ({ page }) => {
+test('opt in, sign out, and the button signs in with the described request; the password is never readable in a store', async ({
+  page,
+}) => {
   await authenticator(page);
   await signInRemembered(page);
   await expect(question(page).getByRole('button', { name: 'Not now' })).toBeVisible();
@@ -85,7 +93,14 @@ test('opt in, sign out, and the button signs in with the described request; the 
   await quickButton(page).click();
   const request = await sent;
   expect(request.url()).toMatch(/\/c\/vok\/api\/ReportExecl\/login$/);
-  expect(request.postDataJSON()).toMatchObject({ username: SANA, password: PASSWORD, brn_code: expect.stringMatching(/\/c\/vok\/$/), latitude: '', longitude: '', new_password: '' });
+  expect(request.postDataJSON()).toMatchObject({
+    username: SANA,
+    password: PASSWORD,
+    brn_code: expect.stringMatching(/\/c\/vok\/$/),
+    latitude: '',
+    longitude: '',
+    new_password: '',
+  });
   await expect(page).toHaveURL(/\/inquiry$/);
   await expect(question(page)).toHaveCount(0);
   expect(await everythingStored(page)).not.toContain(PASSWORD);

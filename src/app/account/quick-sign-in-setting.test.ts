@@ -1,9 +1,18 @@
 import { QuickEvent, QuickSetting, asksAfterSignIn, buttonShows, dropsSealed, nextSetting, readSetting } from './quick-sign-in-setting';
 
 const S = (choice: QuickSetting['choice'], more: Partial<QuickSetting> = {}): QuickSetting => ({
-  choice, locked: false, username: 'sana', company: 'vok', ...more,
+  choice,
+  locked: false,
+  username: 'sana',
+  company: 'vok',
+  ...more,
 });
-const signIn = (remember: boolean, username = 'sana', company = 'vok'): QuickEvent => ({ kind: 'passwordSignIn', remember, username, company });
+const signIn = (remember: boolean, username = 'sana', company = 'vok'): QuickEvent => ({
+  kind: 'passwordSignIn',
+  remember,
+  username,
+  company,
+});
 
 describe('the fingerprint or face setting', () => {
   it.each<[string, QuickSetting, QuickEvent, QuickSetting]>([

@@ -23,7 +23,14 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
   const buttons: { text: string; handler: () => void }[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppStorage, useValue: { create: async () => undefined, get: async (k: string) => app[k] ?? null, set: async (k: string, v: unknown) => void (app[k] = v) } },
+      {
+        provide: AppStorage,
+        useValue: {
+          create: async () => undefined,
+          get: async (k: string) => app[k] ?? null,
+          set: async (k: string, v: unknown) => void (app[k] = v),
+        },
+      },
       {
         provide: CredentialStore,
         useValue: {

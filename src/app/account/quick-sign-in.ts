@@ -3,7 +3,16 @@ import { CheckedCredentialStore } from '../core/auth/checked-credential-store';
 import { CredentialStore } from '../core/auth/credential-store';
 import { AppStorage } from '../core/state/app-storage';
 import { QUICK_TEXTS } from './quick-sign-in-texts';
-import { QUICK_KEY, QuickEvent, QuickSetting, asksAfterSignIn, buttonShows, dropsSealed, nextSetting, readSetting } from './quick-sign-in-setting';
+import {
+  QUICK_KEY,
+  QuickEvent,
+  QuickSetting,
+  asksAfterSignIn,
+  buttonShows,
+  dropsSealed,
+  nextSetting,
+  readSetting,
+} from './quick-sign-in-setting';
 
 /** What the button's check gives the sign-in screen: the request's three remembered fields. */
 export interface QuickPair {

@@ -1,11 +1,7 @@
 // What the two platforms' vaults share: the password kept behind the platform's fingerprint or face check.
 
 /** How opening ended: the password, a check that was cancelled or failed, the platform's lockout, or a vault that can never open again. */
-export type Opening =
-  | { kind: 'opened'; password: string }
-  | { kind: 'cancelled' }
-  | { kind: 'locked' }
-  | { kind: 'gone' };
+export type Opening = { kind: 'opened'; password: string } | { kind: 'cancelled' } | { kind: 'locked' } | { kind: 'gone' };
 
 /** How sealing ended: kept, the check cancelled or failed, or this device cannot do it after all. */
 export type Sealing = 'sealed' | 'cancelled' | 'unavailable';
@@ -31,6 +27,8 @@ export function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: num
       controller.abort();
       resolve(late);
     }, ms);
-    run(controller.signal).then(resolve, reject).finally(() => clearTimeout(timer));
+    run(controller.signal)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
   });
 }

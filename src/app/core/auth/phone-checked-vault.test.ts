@@ -9,7 +9,10 @@ const vault = new PhoneCheckedVault(BiometricAuth, SecureStorage, TEXTS);
 /** The stand-in, but with a check that ends in this error (the stand-in itself only passes or cancels). */
 const failingWith = (code: BiometryErrorType) =>
   new PhoneCheckedVault(
-    { checkBiometry: () => BiometricAuth.checkBiometry(), authenticate: () => Promise.reject(new BiometryError(code, code)) } as unknown as BiometricAuthPlugin,
+    {
+      checkBiometry: () => BiometricAuth.checkBiometry(),
+      authenticate: () => Promise.reject(new BiometryError(code, code)),
+    } as unknown as BiometricAuthPlugin,
     SecureStorage,
     TEXTS,
   );
@@ -20,7 +23,7 @@ async function device(enrolled: boolean): Promise<void> {
   await BiometricAuth.setBiometryIsEnrolled(enrolled);
 }
 
-describe('the phone vault on the plugins\' web stand-ins', () => {
+describe("the phone vault on the plugins' web stand-ins", () => {
   let confirmed: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
@@ -37,7 +40,7 @@ describe('the phone vault on the plugins\' web stand-ins', () => {
     expect(await vault.available()).toBe(false);
   });
 
-  it('keeps the password after the check with the check\'s reason, and gives it back after another', async () => {
+  it("keeps the password after the check with the check's reason, and gives it back after another", async () => {
     expect(await vault.seal('sana', 'Demo@1234')).toBe('sealed');
     expect(confirmed).toHaveBeenCalledWith('Sign in to VOK Technologies');
     expect(await vault.open()).toEqual({ kind: 'opened', password: 'Demo@1234' });

@@ -61,7 +61,12 @@ export class PhoneCheckedVault implements CheckedVault {
   /** Nothing when the check passed; otherwise what its failure means. */
   private async check(): Promise<Failure | undefined> {
     try {
-      await this.biometry.authenticate({ reason: this.texts.reason, cancelTitle: this.texts.cancel, allowDeviceCredential: false, androidTitle: this.texts.reason });
+      await this.biometry.authenticate({
+        reason: this.texts.reason,
+        cancelTitle: this.texts.cancel,
+        allowDeviceCredential: false,
+        androidTitle: this.texts.reason,
+      });
       return undefined;
     } catch (error) {
       const code = (error as { code?: unknown }).code;

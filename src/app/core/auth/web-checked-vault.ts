@@ -66,7 +66,10 @@ function creation(username: string, salt: Uint8Array<ArrayBuffer>): PublicKeyCre
     rp: { name: 'VOK Technologies' },
     user: { id: random(16), name: username, displayName: username },
     challenge: random(32),
-    pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
+    pubKeyCredParams: [
+      { type: 'public-key', alg: -7 },
+      { type: 'public-key', alg: -257 },
+    ],
     authenticatorSelection: { authenticatorAttachment: 'platform', residentKey: 'preferred', userVerification: 'required' },
     extensions: { prf: { eval: { first: salt } } },
   };
