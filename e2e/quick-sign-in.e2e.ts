@@ -122,20 +122,48 @@ test('a failed check leaves the form as it was, and the password field signs in'
   await expect(page).toHaveURL(/\/inquiry$/);
 });
 
-test('with the authenticator gone, the app forgets the password, says so once and keeps the user id', async ({ page }) => {
-  const { cdp, id } = await authenticator(page);
+/** Ways the sealed password can stop opening: the authenticator removed, or the stored blob damaged. */
+const LOST: [string, (page: Page, cdp: CDPSession, id: string) => Promise<unknown>][] = [
+  ['the authenticator removed', (_, cdp, id) => cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id })],
+  [
+    'the sealed blob damaged',
+    (page) =>
+      page.evaluate(() => {
+        const kept = JSON.parse(localStorage.getItem('checked:password') ?? '{}') as { sealed: string };
+        const [iv, data] = kept.sealed.split('.');
+        const flipped = `${data![0] === 'A' ? 'B' : 'A'}${data!.slice(1)}`;
+        localStorage.setItem('checked:password', JSON.stringify({ ...kept, sealed: `${iv}.${flipped}` }));
+      }),
+  ],
+];
+
+for (const [what, lose] of LOST) {
+  test(`with ${what}, the app forgets the password, says so once and keeps the user id`, async ({ page }) => {
+    const { cdp, id } = await authenticator(page);
+    await optIn(page);
+    await lose(page, cdp, id);
+    await openLogin(page);
+    await quickButton(page).click();
+    await expect(screen(page).getByText('Please sign in with your password again.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/quick-gone.png` });
+    await expect(quickButton(page)).toHaveCount(0);
+    await expect(screen(page).getByLabel('User Id')).toHaveValue(SANA);
+    expect(await page.evaluate(() => localStorage.getItem('checked:password'))).toBeNull();
+    expect(await everythingStored(page)).not.toContain(PASSWORD);
+    await openLogin(page);
+    await expect(screen(page).getByText('Please sign in with your password again.')).toHaveCount(0);
+  });
+}
+
+test('two quick taps on the button run one check and send one request', async ({ page }) => {
+  await authenticator(page);
   await optIn(page);
-  await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId: id });
   await openLogin(page);
-  await quickButton(page).click();
-  await expect(screen(page).getByText('Please sign in with your password again.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/quick-gone.png` });
-  await expect(quickButton(page)).toHaveCount(0);
-  await expect(screen(page).getByLabel('User Id')).toHaveValue(SANA);
-  expect(await page.evaluate(() => localStorage.getItem('checked:password'))).toBeNull();
-  expect(await everythingStored(page)).not.toContain(PASSWORD);
-  await openLogin(page);
-  await expect(screen(page).getByText('Please sign in with your password again.')).toHaveCount(0);
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
+  await quickButton(page).dblclick();
+  await expect(page).toHaveURL(/\/inquiry$/);
+  expect(logins).toHaveLength(1);
 });
 
 test('"Not now" is remembered: no question at the next sign-in, and the profile switch turns it on later', async ({ page }) => {
