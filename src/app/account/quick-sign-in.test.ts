@@ -21,6 +21,11 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
     forget: vi.fn(async () => undefined),
   };
   const buttons: { text: string; handler: () => void }[] = [];
+  // Resolved by the next write of the setting, and by the removal of the plain password.
+  let settingWritten!: () => void;
+  let plainRemoved!: () => void;
+  const written = new Promise<void>((r) => (settingWritten = r));
+  const removed = new Promise<void>((r) => (plainRemoved = r));
   TestBed.configureTestingModule({
     providers: [
       {
@@ -28,7 +33,10 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
         useValue: {
           create: async () => undefined,
           get: async (k: string) => app[k] ?? null,
-          set: async (k: string, v: unknown) => void (app[k] = v),
+          set: async (k: string, v: unknown) => {
+            app[k] = v;
+            if (k === QUICK_KEY) settingWritten();
+          },
         },
       },
       {
@@ -36,7 +44,10 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
         useValue: {
           get: async (k: string) => plain[k] ?? null,
           set: async (k: string, v: string) => void (plain[k] = v),
-          remove: async (k: string) => void delete plain[k],
+          remove: async (k: string) => {
+            delete plain[k];
+            plainRemoved();
+          },
         },
       },
       { provide: CheckedCredentialStore, useValue: checked },
@@ -46,20 +57,21 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
       },
     ],
   });
-  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons };
+  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons, written, removed };
 }
 
 const tap = (buttons: { text: string; handler: () => void }[], text: string) => buttons.find((b) => b.text === text)?.handler();
 
 describe('QuickSignIn', () => {
   it('the first remembered sign-in asks once; Yes seals the password and only then removes the plain one', async () => {
-    const { quick, app, plain, checked, buttons } = setUp();
+    const { quick, app, plain, checked, buttons, removed } = setUp();
     await quick.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, true);
     expect(plain).toEqual({ password: 'Demo@1234' });
     tap(buttons, 'Yes');
-    await vi.waitFor(() => expect(app[QUICK_KEY]).toEqual(ON));
+    await removed;
+    expect(app[QUICK_KEY]).toEqual(ON);
     expect(checked.seal).toHaveBeenCalledWith(ON.username, 'Demo@1234');
-    await vi.waitFor(() => expect(plain).toEqual({}));
+    expect(plain).toEqual({});
     expect(app['username']).toBe(ON.username);
   });
 
@@ -68,10 +80,16 @@ describe('QuickSignIn', () => {
     ['an authenticator without PRF', 'unavailable', 'declined'],
     ['"Not now"', 'Not now', 'declined'],
   ])('after %s the plain remembered password stays and the setting is %s', async (_, outcome, choice) => {
-    const { quick, app, plain, checked, buttons } = setUp({}, { sealing: outcome === 'Not now' ? 'sealed' : outcome });
+    const setting = { ...ON, choice: 'unasked' as const };
+    const { quick, app, plain, checked, buttons, written } = setUp(
+      { username: ON.username, [QUICK_KEY]: setting },
+      { sealing: outcome === 'Not now' ? 'sealed' : outcome },
+    );
     await quick.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, true);
     tap(buttons, outcome === 'Not now' ? 'Not now' : 'Yes');
-    await vi.waitFor(() => expect((app[QUICK_KEY] as QuickSetting).choice).toBe(choice));
+    if (choice !== 'unasked') await written;
+    else await checked.seal.mock.results[0]?.value;
+    expect((app[QUICK_KEY] as QuickSetting).choice).toBe(choice);
     expect(plain).toEqual({ password: 'Demo@1234' });
     expect(checked.forget).not.toHaveBeenCalled();
   });
