@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgModule, OnI
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -32,7 +33,10 @@ import { RowsMarkup } from '../rows-markup';
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, IonContent, IonSelect, IonSelectOption],
+  imports: [RowsMarkup, FileHeader, IonContent, IonHeader, IonSelect, IonSelectOption],
+  // The rows' "click" buttons are markup, so their taps are taken where they bubble to; a key
+  // press on a button clicks it too.
+  host: { '(click)': 'openClicked($event)' },
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);

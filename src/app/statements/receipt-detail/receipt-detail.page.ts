@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,7 +23,7 @@ import { paidTotal } from '../receipt-rows';
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FileHeader, IonContent, IonFab, IonFabButton, IonIcon],
+  imports: [FileHeader, IonContent, IonHeader, IonFab, IonFabButton, IonIcon],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { ScreenTitle } from '../../core/a11y/screen-title';
 import { formatMoney, parseMonthDayYear } from '../format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/api/records';
@@ -18,7 +19,7 @@ import { dueTotal, outstandingTotal, receivedTotal, splitStatement } from '../st
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, IonContent],
+  imports: [RowsMarkup, FileHeader, IonContent, IonHeader],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
