@@ -14,6 +14,16 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
     },
   },
+  // Layers point down: core imports no feature or shell, and a feature imports no other feature.
+  ...[
+    ['src/app/core/**/*.ts', ['account', 'statements', 'info', 'shell']],
+    ['src/app/account/**/*.ts', ['statements', 'info', 'shell']],
+    ['src/app/statements/**/*.ts', ['account', 'info', 'shell']],
+    ['src/app/info/**/*.ts', ['account', 'statements', 'shell']],
+  ].map(([files, above]) => ({
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: above.map((f) => `**/${f}/**`), message: 'Layers point down only.' }] }] },
+  })),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

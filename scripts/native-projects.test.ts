@@ -102,6 +102,14 @@ describe('phone project settings', () => {
     expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
   });
 
+  it('payment reminders show in the status bar with an icon of their own that Android finds', async () => {
+    const { default: config } = await import('../capacitor.config');
+    const { smallIcon } = config.plugins?.['LocalNotifications'] as { smallIcon: string };
+    expect(read(`android/app/src/main/res/drawable/${smallIcon}.xml`)).toContain('<vector');
+    // Reminders days ahead need no exact alarms, which Google Play asks apps to justify.
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('SCHEDULE_EXACT_ALARM');
+  });
+
   it('every icon and splash screen is there', () => {
     const icons = readdirSync('ios/App/App/Assets.xcassets/AppIcon.appiconset').filter((f) => f.endsWith('.png'));
     expect(icons.length).toBeGreaterThan(0);

@@ -7,19 +7,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
 import { GlobalService } from '../../core/state/global.service';
-import { IonCheckbox, IonInput, IonSelect } from '../../core/ionic/ionic-fields';
+import { IonCheckbox, IonInput } from '../../core/ionic/ionic-fields';
+import { IdField } from '../../core/ionic/id-field';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
@@ -30,11 +26,14 @@ import {
 import { StatementService } from '../../core/api/statement.service';
 import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { landingPath } from '../../core/auth/landing';
-import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
+import { TOO_MANY_ATTEMPTS, hintShown, isTooMany } from '../account-checks';
+import { CompanySelect } from '../company-select';
+import { PasswordInput } from '../password-input';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 
-type Field = 'company' | 'username' | 'password';
+type Field = 'username' | 'password';
 
 @Component({
   selector: 'app-login',
@@ -42,8 +41,8 @@ type Field = 'company' | 'username' | 'password';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption,
-    IonText, IonInput, IonButton, IonIcon, IonCheckbox,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInput, IonButton, IonCheckbox,
+    CompanySelect, IdField, PasswordInput,
   ],
 })
 export class LoginPage {
@@ -56,6 +55,7 @@ export class LoginPage {
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly nav = inject(NavController);
+  private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
   private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
@@ -65,17 +65,17 @@ export class LoginPage {
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   protected readonly rememberMe = signal(false);
   protected readonly passwordShown = signal(false);
+  /** Set by a Login tap on an incomplete form and never cleared; the lines it shows follow the fields. */
   protected readonly error = signal(false);
   protected readonly alertOpen = signal(false);
   protected readonly alertMessage = signal('');
-  private readonly visited = signal<Record<Field, boolean>>({ company: false, username: false, password: false });
+  private readonly visited = signal<Record<Field, boolean>>({ username: false, password: false });
   protected userModel: UserModel = {};
   private deviceId: string | undefined;
   private latitude = '';
   private longitude = '';
 
   constructor() {
-    addIcons({ eye, eyeOff });
     // Four independent start tasks; none waits for another.
     void this.device.getId().then((id) => (this.deviceId = id));
     this.position.current().then(
@@ -112,10 +112,8 @@ export class LoginPage {
     this.visited.update((v) => ({ ...v, [field]: true }));
   }
 
-  /** A field's error text shows while it is empty after the user has been in it. */
   protected shows(field: Field): boolean {
-    const value = { company: 'brn_code', username: 'username', password: 'password' } as const;
-    return this.visited()[field] && this.postData()[value[field]] === '';
+    return hintShown(this.postData()[field], this.visited()[field], this.error());
   }
 
   protected selectionChanged(path: string | null | undefined): void {
@@ -173,7 +171,7 @@ export class LoginPage {
           void this.credentials.set('password', password);
         }
         void loading.dismiss();
-        void this.nav.navigateForward(landingPath(this.userModel));
+        void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
       error: () => void loading.dismiss(),
     });

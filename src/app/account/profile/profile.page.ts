@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ExportFiles } from '../../core/platform/export-files';
+import { Reminders } from '../../core/platform/reminders';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
@@ -23,6 +24,7 @@ import { ClientData, emptyClientData } from '../../core/api/records';
 export class ProfilePage {
   private readonly global = inject(GlobalService);
   private readonly exportFiles = inject(ExportFiles);
+  private readonly reminders = inject(Reminders);
   private readonly store = inject(LocalStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -62,6 +64,7 @@ export class ProfilePage {
     this.store.remove('user');
     this.store.remove('user_Model_date');
     void this.exportFiles.clear();
+    void this.reminders.cancelAll();
     this.global.publishSomeData({ clientData: '' });
     this.global.setLoggedIn(false);
     await this.nav.navigateForward('/tabs-page/tabs/home');

@@ -9,6 +9,8 @@ import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
 import { FileHeader } from '../file-header/file-header';
+import { NextPayment } from '../next-payment/next-payment';
+import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
 import { RowsMarkup } from '../rows-markup';
 import { statementRowsHtml } from '../statement-lines';
@@ -19,7 +21,7 @@ import { dueTotal, outstandingTotal, receivedTotal, splitStatement } from '../st
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, IonContent, IonHeader],
+  imports: [RowsMarkup, FileHeader, NextPayment, IonContent, IonHeader],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -34,6 +36,8 @@ export class StatementDetailPage implements OnInit {
   protected readonly reg_no = signal('');
   protected readonly plot_type = signal('');
   protected readonly record = signal<ClientData>(emptyClientData());
+  /** The file the next-payment card sets reminders for, once its keys are read. */
+  protected readonly file = signal<ReminderFile | null>(null);
 
   private readonly split = computed(() => splitStatement(this.record().Statementlist));
   protected readonly filteredData = computed(() => this.split().filteredData);
@@ -65,6 +69,7 @@ export class StatementDetailPage implements OnInit {
     this.reg_no.set(keys.regNo);
     this.screenTitle.name(`Statement of Account ${keys.regNo}`);
     this.plot_type.set(keys.plotType);
+    if (keys.regNo && keys.brnCode) this.file.set({ ...keys, clientId: this.clientId });
   }
 
   protected convertToDatetime(text: string): Date | null {
