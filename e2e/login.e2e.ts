@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { chooseCompany, pasteInto, signIn } from './support/session';
+import { everythingStored } from './support/stores';
 
 const AHMED = '35202-1234567-1';
 const SANA = '35202-7654321-3';
@@ -18,30 +19,6 @@ async function openLogin(page: Page): Promise<void> {
   const companies = page.waitForResponse(/GetDatabases/);
   await page.goto('/login');
   await companies;
-}
-
-/** Everything the web view keeps in localStorage and IndexedDB, as one text. */
-async function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage })];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(open.error);
-      });
-      for (const store of db.objectStoreNames) {
-        const all = await new Promise<unknown[]>((done) => {
-          const req = db.transaction(store).objectStore(store).getAll();
-          req.onsuccess = () => done(req.result);
-        });
-        parts.push(JSON.stringify(all, (_, v) => (v instanceof CryptoKey ? '[key]' : v)));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }
 
 test('a customer signs in from the dashboard and lands on the summary with the user stored', async ({ page }) => {

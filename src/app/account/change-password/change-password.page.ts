@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
+import { QuickSignIn } from '../quick-sign-in';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
@@ -42,6 +43,7 @@ export class ChangePasswordPage {
   private readonly position = inject(PositionService);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
+  private readonly quick = inject(QuickSignIn);
 
   protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
@@ -116,6 +118,7 @@ export class ChangePasswordPage {
     if (outcome.failed) {
       this.log.error('Password change failed', outcome.error);
     } else if (isPasswordChanged(outcome.answer)) {
+      await this.quick.passwordChanged();
       await this.rememberNewPassword(form.new_password);
       await this.signOut();
     } else {

@@ -175,12 +175,12 @@ describe('LoginPage', () => {
   ])('%s', async (_name, reminderUser, path) => {
     const { fill, login, events } = await setUp();
     TestBed.inject(AfterSignIn).set('/statement-detail/35202-1234567-1', reminderUser);
-    fill();
+    await fill();
     await login(ok());
     expect(events.at(-1)).toBe(`navigate ${path}`);
   });
 
-  it('a sign-in stores the user records, sets the flag and, ticked, remembers both; loading closes before leaving', async () => {
+  it('a sign-in stores the user records, sets the flag and, ticked, remembers both and the company; loading closes before leaving', async () => {
     const { fill, login, tickRememberMe, events, saved, global } = await setUp();
     await fill('35202-1234567-1 ');
     await tickRememberMe();
@@ -188,7 +188,10 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
     expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
     expect(global.isLoggedIn).toBe(true);
-    expect(saved).toEqual({ username: '35202-1234567-1 ', 'secure:password': 'Demo@1234' });
+    expect(saved).toEqual({
+      username: '35202-1234567-1 ', 'secure:password': 'Demo@1234',
+      quick_sign_in: { choice: 'unasked', locked: false, username: '35202-1234567-1 ', company: VOK },
+    });
     expect(events).toEqual(['loading shown', 'loading dismissed', 'navigate /inquiry']);
   });
 

@@ -10,6 +10,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { fingerPrint } from 'ionicons/icons';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
@@ -32,6 +34,7 @@ import { TOO_MANY_ATTEMPTS, hintShown, isTooMany } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { PasswordInput } from '../password-input';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
+import { QuickSignIn } from '../quick-sign-in';
 
 type Field = 'username' | 'password';
 
@@ -52,6 +55,7 @@ export class LoginPage {
   private readonly store = inject(LocalStore);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
+  protected readonly quick = inject(QuickSignIn);
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly nav = inject(NavController);
@@ -76,6 +80,7 @@ export class LoginPage {
   private longitude = '';
 
   constructor() {
+    addIcons({ fingerPrint });
     // Four independent start tasks; none waits for another.
     void this.device.getId().then((id) => (this.deviceId = id));
     this.position.current().then(
@@ -99,9 +104,25 @@ export class LoginPage {
     await this.appStorage.create();
     const [username, password] = await Promise.all([this.appStorage.get<string>('username'), this.credentials.get('password')]);
     const pair = rememberedPair(username, password);
-    if (!pair) return;
-    this.postData.update((r) => ({ ...r, ...pair }));
+    if (pair) {
+      this.postData.update((r) => ({ ...r, ...pair }));
+      this.rememberMe.set(true);
+    }
+    const quick = await this.quick.prepare();
+    if (!quick) return;
+    this.postData.update((r) => ({ ...r, username: quick.username }));
+    this.selectionChanged(quick.company);
     this.rememberMe.set(true);
+  }
+
+  /** The fingerprint or face button: after the check, the same request as Login with the remembered fields. */
+  protected async quickLogin(): Promise<void> {
+    const pair = await this.quick.open();
+    if (!pair) return;
+    this.selectionChanged(pair.company);
+    const { username, password, company } = pair;
+    const request = { ...withSender(this.postData(), this.deviceId, this.latitude, this.longitude), username, password, brn_code: company };
+    await this.send(request, username, password, true);
   }
 
   protected edit(member: 'username' | 'password', value: string | null | undefined): void {
@@ -152,13 +173,18 @@ export class LoginPage {
       this.error.set(true);
       return;
     }
+    await this.send(this.postData(), username, password, false);
+  }
+
+  private async send(request: LoginRequest, username: string, password: string, quick: boolean): Promise<void> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     const loading = await this.injector.get(LoadingController).create({ message: 'Please Wait' });
     await loading.present();
-    this.auth.login(this.postData()).subscribe({
+    this.auth.login(request).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
           void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'invalid Username/Password!');
+          if (quick && !isTooMany(answer)) void this.quick.refused();
           void loading.dismiss();
           return;
         }
@@ -166,10 +192,7 @@ export class LoginPage {
         this.store.set('user', username);
         this.store.set('user_Model_date', this.userModel);
         this.global.setLoggedIn(true);
-        if (this.rememberMe()) {
-          void this.appStorage.set('username', username);
-          void this.credentials.set('password', password);
-        }
+        if (!quick) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
         void loading.dismiss();
         void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
