@@ -143,6 +143,8 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     const screen = page.locator('app-statement-detail');
     await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
     const wrapper = screen.locator('.table-scroll');
+    // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
+    await wrapper.evaluate((el) => el.scrollIntoView());
     const box = (await wrapper.boundingBox())!;
     const head = screen.locator('thead');
     const firstCell = screen.locator('tbody.rows tr').nth(40).locator('td').first();
