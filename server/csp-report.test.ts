@@ -47,7 +47,13 @@ describe('the Trusted Types report', () => {
     ['a form post', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
     ['malformed JSON', 'POST', { 'Content-Type': 'application/csp-report' }, '{"csp-report": ', 400],
     ['JSON that is no report', 'POST', { 'Content-Type': 'application/csp-report' }, '{"other": 1}', 400],
-    ['a body far larger than a report', 'POST', { 'Content-Type': 'application/csp-report' }, JSON.stringify({ 'csp-report': { s: 'x'.repeat(20_000) } }), 413],
+    [
+      'a body far larger than a report',
+      'POST',
+      { 'Content-Type': 'application/csp-report' },
+      JSON.stringify({ 'csp-report': { s: 'x'.repeat(20_000) } }),
+      413,
+    ],
   ])('refuses %s and logs nothing', async (_name, method, headers, body, status) => {
     const before = server.logs.length;
     expect((await rawRequest(server.base, method, '/csp-report', headers, body)).status).toBe(status);

@@ -30,7 +30,10 @@ describe('renderPdf in a worker', () => {
   });
 
   it('gives up on a worker that never answers, and ends it', async () => {
-    const outcome = renderPdf(JOB).then(() => 'made', (error: Error) => error.message);
+    const outcome = renderPdf(JOB).then(
+      () => 'made',
+      (error: Error) => error.message,
+    );
     await vi.advanceTimersByTimeAsync(PDF_WORKER_WAIT_MS - 1);
     expect(FakeWorker.last.terminated).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -43,7 +46,10 @@ describe('renderPdf in a worker', () => {
     ['an answer with an error', (w) => w.onmessage!({ data: { error: 'no fonts' } }), 'no fonts'],
     ['a worker that cannot start', (w) => w.onerror!({ message: '' }), 'PDF worker could not start'],
   ])('settles on %s, ends the worker and leaves no timer behind', async (_name, answer, result) => {
-    const outcome = renderPdf(JOB).then(() => 'made', (error: Error) => error.message);
+    const outcome = renderPdf(JOB).then(
+      () => 'made',
+      (error: Error) => error.message,
+    );
     answer(FakeWorker.last);
     expect(await outcome).toBe(result);
     expect(FakeWorker.last.terminated).toBe(true);

@@ -5,7 +5,9 @@ import { FileHeader } from './file-header';
 
 @Component({
   imports: [FileHeader],
-  template: `<app-file-header (back)="said.push('back')" (download)="said.push('download')">Receipts Details plot Type (Residential)</app-file-header>`,
+  template: `<app-file-header (back)="said.push('back')" (download)="said.push('download')"
+    >Receipts Details plot Type (Residential)</app-file-header
+  >`,
 })
 class Screen {
   readonly said: string[] = [];

@@ -33,7 +33,9 @@ addIcons({ arrowBack });
       <ion-buttons slot="end">
         <app-pdf-button [busy]="pdf.busy()" (pressed)="download.emit()" />
       </ion-buttons>
-      <ion-title><span class="wide-title"><ng-content /></span></ion-title>
+      <ion-title
+        ><span class="wide-title"><ng-content /></span
+      ></ion-title>
     </ion-toolbar>
     <app-turn-hint />
   `,

@@ -6,7 +6,9 @@ const LINE = 'Turn your phone for the whole table';
 
 describe('TurnHint', () => {
   function setUp(portrait: boolean, native: boolean) {
-    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: portrait && query === '(orientation: portrait)' }) as MediaQueryList);
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: portrait && query === '(orientation: portrait)' }) as MediaQueryList,
+    );
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
   }
   function shown(): string | undefined {
