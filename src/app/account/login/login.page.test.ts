@@ -188,10 +188,14 @@ describe('LoginPage', () => {
     expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
     expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
     expect(global.isLoggedIn).toBe(true);
-    expect(saved).toEqual({
-      username: '35202-1234567-1 ', 'secure:password': 'Demo@1234',
-      quick_sign_in: { choice: 'unasked', locked: false, username: '35202-1234567-1 ', company: VOK },
-    });
+    // The remembered pair is written after the navigation, off the sign-in's path.
+    await vi.waitFor(() =>
+      expect(saved).toEqual({
+        username: '35202-1234567-1 ',
+        'secure:password': 'Demo@1234',
+        quick_sign_in: { choice: 'unasked', locked: false, username: '35202-1234567-1 ', company: VOK },
+      }),
+    );
     expect(events).toEqual(['loading shown', 'loading dismissed', 'navigate /inquiry']);
   });
 
