@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
-import { proxyInputs } from '@ionic/angular-common/utils/proxy';
+import { ProxyCmp } from '@ionic/angular-common/utils/proxy';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -7,7 +7,8 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 
 /**
  * Ionic's input, check box and select for screens that bind values and events without Angular
- * forms: Ionic's own declarations are form controls, which brings @angular/forms along.
+ * forms: Ionic's own declarations are form controls, which brings @angular/forms along. The input
+ * lists mirror @ionic/angular 9.0.5's declarations; ionic-fields.test.ts fails when Ionic's change.
  */
 abstract class IonicProxy<T extends HTMLElement> {
   protected readonly z = inject(NgZone);
@@ -17,15 +18,6 @@ abstract class IonicProxy<T extends HTMLElement> {
     // As in Ionic's proxies: inputs go straight to the element, never through change detection.
     inject(ChangeDetectorRef).detach();
   }
-}
-
-/**
- * Defines the element as the file loads, as Ionic's own declarations do: an element created before
- * its definition keeps the inputs set on it as plain properties, which the component never sees.
- */
-function proxy(component: abstract new () => IonicProxy<HTMLElement>, inputs: string[], define: () => void): void {
-  proxyInputs(component, inputs);
-  define();
 }
 
 const INPUT_INPUTS = [
@@ -42,16 +34,17 @@ const SELECT_INPUTS = [
 ];
 
 export declare interface IonInput extends Components.IonInput {}
+// Defined as the file loads, as Ionic's own declarations are: an element created before its definition keeps its inputs as plain properties.
+@ProxyCmp({ defineCustomElementFn: defineInput, inputs: INPUT_INPUTS })
 @Component({ selector: 'ion-input', template: '<ng-content />', inputs: INPUT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonInput extends IonicProxy<HTMLIonInputElement> {}
-proxy(IonInput, INPUT_INPUTS, defineInput);
 
 export declare interface IonCheckbox extends Components.IonCheckbox {}
+@ProxyCmp({ defineCustomElementFn: defineCheckbox, inputs: CHECKBOX_INPUTS })
 @Component({ selector: 'ion-checkbox', template: '<ng-content />', inputs: CHECKBOX_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {}
-proxy(IonCheckbox, CHECKBOX_INPUTS, defineCheckbox);
 
 export declare interface IonSelect extends Components.IonSelect {}
+@ProxyCmp({ defineCustomElementFn: defineSelect, inputs: SELECT_INPUTS })
 @Component({ selector: 'ion-select', template: '<ng-content />', inputs: SELECT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonSelect extends IonicProxy<HTMLIonSelectElement> {}
-proxy(IonSelect, SELECT_INPUTS, defineSelect);

@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { Environment } from '../../core/api/environment';
 import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
 import { SWIPER_ELEMENTS } from '../carousel/carousel';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
@@ -18,7 +18,7 @@ describe('EventsPage', () => {
       providers: [
         provideIonicAngular(),
         { provide: LoadingController, useValue: { create } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => reply } },
+        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => reply } },
         { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
       ],
     });

@@ -9,7 +9,7 @@ import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { SWIPER_ELEMENTS } from '../carousel/carousel';
 import { afterPaint } from '../../core/start/next-task';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { HomePage } from './home.page';
 import { slideUrls } from '../../core/api/company-info';
 import { whatsappLink } from './dashboard-links';
@@ -50,7 +50,7 @@ describe('HomePage', () => {
         { provide: NavController, useValue: nav },
         { provide: OrientationService, useValue: { lock } },
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => (order.push('company info asked'), answer) } },
+        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => (order.push('company info asked'), answer) } },
         // Swiper itself is left unloaded here; the carousel has its own tests.
         { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
       ],
