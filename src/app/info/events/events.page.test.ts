@@ -24,8 +24,9 @@ describe('EventsPage', () => {
     });
     TestBed.inject(Environment).baseurl = 'http://h/c/vok/';
     const fixture = TestBed.createComponent(EventsPage);
+    // The page asks once "Please Wait" is created.
     await fixture.whenStable();
-    await new Promise((done) => setTimeout(done));
+    await create.mock.results[0]?.value;
     await fixture.whenStable();
     return { el: fixture.nativeElement as HTMLElement, create, loading };
   }
