@@ -118,7 +118,7 @@ describe('Carousel', () => {
   const motionButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.motion');
 
   it('Pause stops the advance and the button then offers Play, which starts it again', async () => {
-    const { fixture, el, box } = await render(['a', 'b']);
+    const { el, box } = await render(['a', 'b']);
     expect(motionButton(el)?.getAttribute('aria-label')).toBe('Pause Company pictures');
     motionButton(el)!.click();
     await settle();
@@ -132,7 +132,7 @@ describe('Carousel', () => {
   it('with reduced motion asked for, starts paused', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
     try {
-      const { fixture, el, box } = await render(['a', 'b']);
+      const { el, box } = await render(['a', 'b']);
       await settle();
       expect(box?.swiper?.autoplay.running).toBe(false);
       expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
