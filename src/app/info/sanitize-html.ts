@@ -56,7 +56,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'IMG') {
         if (!imageSourceAllowed(node.getAttribute('src'))) return void node.remove();
-        // The text is painted without waiting for a picture to decode.
+        // The text is painted first: pictures are fetched once laid out, and decoded off the main thread.
+        node.setAttribute('loading', 'lazy');
         node.setAttribute('decoding', 'async');
       }
       if (node.tagName === 'A' && node.hasAttribute('href')) {

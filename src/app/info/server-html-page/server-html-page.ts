@@ -1,4 +1,5 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +29,8 @@ export const SERVER_HTML_PAGE = {
 export abstract class ServerHtmlPage implements OnInit {
   private readonly companyInfo = inject(CompanyInfoService);
   private readonly log = inject(LogService);
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly text: CompanyText = this.route.data['companyText'];
   protected readonly heading = this.route.title ?? '';
@@ -41,9 +44,12 @@ export abstract class ServerHtmlPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.companyInfo.getapplicationrecords(), this.log, this.heading.toLowerCase(), (info) => {
+    const answers = this.companyInfo.getapplicationrecords().pipe(takeUntilDestroyed(this.destroyRef));
+    fetchCompanyInfo(answers, this.log, this.heading.toLowerCase(), (info) => {
       this.mobila_data.set(info);
       this.htmlContent.set(info[this.text]);
+      // Shown in the answer's task, so the next frame paints it rather than only building it.
+      this.view.detectChanges();
     });
   }
 }
