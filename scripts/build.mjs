@@ -28,7 +28,8 @@ export async function buildApp(args = [], { stdio = 'inherit' } = {}) {
 
 function outputPath(args) {
   const i = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
-  if (i < 0) return join(root, JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build.options.outputPath);
+  if (i < 0)
+    return join(root, JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build.options.outputPath);
   return resolve(root, args[i].includes('=') ? args[i].split('=')[1] : args[i + 1]);
 }
 

@@ -4,7 +4,10 @@ import { IonInput as IonicInput } from '@ionic/angular/ion-input';
 import { IonSelect as IonicSelect } from '@ionic/angular/ion-select';
 import { IonCheckbox, IonInput, IonSelect } from './ionic-fields';
 
-const inputsOf = (component: Type<unknown>) => reflectComponentType(component)!.inputs.map((input) => input.propName).sort();
+const inputsOf = (component: Type<unknown>) =>
+  reflectComponentType(component)!
+    .inputs.map((input) => input.propName)
+    .sort();
 
 // The lists are copied from Ionic's own declarations: an Ionic upgrade that changes one fails here.
 describe('the field declarations without forms', () => {

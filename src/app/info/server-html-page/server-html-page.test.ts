@@ -12,7 +12,11 @@ type Answer = ApiResponse<CompanyInfo> | null;
 
 const INFO: Answer = {
   StatusCode: '200',
-  obj: { ...emptyCompanyInfo(), about_us: '<h2>About VOK</h2><script>window.__pwned = 1</script>', contact_us: '<p>Call <a href="tel:+92">us</a></p>' },
+  obj: {
+    ...emptyCompanyInfo(),
+    about_us: '<h2>About VOK</h2><script>window.__pwned = 1</script>',
+    contact_us: '<p>Call <a href="tel:+92">us</a></p>',
+  },
 };
 
 describe('the server-HTML page', () => {
