@@ -12,7 +12,9 @@ import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';
 import { PreloadMarked } from './core/start/preload-marked';
 import { provideServiceWorkerWhenStable } from './core/start/service-worker';
+import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
+import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,10 +40,6 @@ export const appConfig: ApplicationConfig = {
     provideStatementPdf(),
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
+    provideReminderTaps(),
   ],
 };
-
-// The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
-function isNativeApp(): boolean {
-  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-}

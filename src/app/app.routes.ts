@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { afterPaint } from './core/start/next-task';
-import { signedIn, staffSignedIn } from './core/auth/sign-in-guards';
+import { profileSignedIn, signedIn, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -13,7 +13,7 @@ export const routes: Routes = [
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
-  { path: 'tabs-page', loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
+  { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
   { path: 'login', title: 'Login', data: { preload: true }, loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
   { path: 'sign-up', title: 'Sign Up', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
@@ -24,6 +24,7 @@ export const routes: Routes = [
   {
     path: 'change-password',
     title: 'Change Password',
+    canActivate: [signedIn],
     loadChildren: () => import('./account/change-password/change-password.page').then((m) => m.ChangePasswordPageModule),
   },
   {

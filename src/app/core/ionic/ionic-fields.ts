@@ -1,24 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular-common/utils/proxy';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { IonicProxy, proxy } from './ionic-proxy';
 
-/**
- * Ionic's input, check box and select for screens that bind values and events without Angular
- * forms: Ionic's own declarations are form controls, which brings @angular/forms along. The input
- * lists mirror @ionic/angular 9.0.5's declarations; ionic-fields.test.ts fails when Ionic's change.
- */
-abstract class IonicProxy<T extends HTMLElement> {
-  protected readonly z = inject(NgZone);
-  protected readonly el: T = inject(ElementRef).nativeElement;
-
-  constructor() {
-    // As in Ionic's proxies: inputs go straight to the element, never through change detection.
-    inject(ChangeDetectorRef).detach();
-  }
-}
+// Ionic's input, check box and select for screens that bind values and events without Angular
+// forms: Ionic's own declarations are form controls, which brings @angular/forms along. The input
+// lists mirror @ionic/angular 9.0.5's declarations; ionic-fields.test.ts fails when Ionic's change.
 
 const INPUT_INPUTS = [
   'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',
@@ -34,17 +23,16 @@ const SELECT_INPUTS = [
 ];
 
 export declare interface IonInput extends Components.IonInput {}
-// Defined as the file loads, as Ionic's own declarations are: an element created before its definition keeps its inputs as plain properties.
-@ProxyCmp({ defineCustomElementFn: defineInput, inputs: INPUT_INPUTS })
 @Component({ selector: 'ion-input', template: '<ng-content />', inputs: INPUT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonInput extends IonicProxy<HTMLIonInputElement> {}
+proxy(IonInput, INPUT_INPUTS, defineInput);
 
 export declare interface IonCheckbox extends Components.IonCheckbox {}
-@ProxyCmp({ defineCustomElementFn: defineCheckbox, inputs: CHECKBOX_INPUTS })
 @Component({ selector: 'ion-checkbox', template: '<ng-content />', inputs: CHECKBOX_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {}
+proxy(IonCheckbox, CHECKBOX_INPUTS, defineCheckbox);
 
 export declare interface IonSelect extends Components.IonSelect {}
-@ProxyCmp({ defineCustomElementFn: defineSelect, inputs: SELECT_INPUTS })
 @Component({ selector: 'ion-select', template: '<ng-content />', inputs: SELECT_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
 export class IonSelect extends IonicProxy<HTMLIonSelectElement> {}
+proxy(IonSelect, SELECT_INPUTS, defineSelect);
