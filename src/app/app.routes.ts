@@ -5,7 +5,7 @@ import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
 
-/** The sign-in screen's code; the app also fetches it once the first screen has settled (app.config.ts). */
+/** The sign-in screen's code. */
 export const loginPage = () => import('./account/login/login.page');
 
 export const routes: Routes = [
@@ -14,7 +14,7 @@ export const routes: Routes = [
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
-  { path: 'login', title: 'title.login', loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
+  { path: 'login', title: 'title.login', data: { preload: true }, loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
   { path: 'sign-up', title: 'title.signUp', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
   {
     path: 'forget-password',

@@ -1,9 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
-import { branchAnswer, clientAnswer, companyAnswer } from './answer-lists';
-import { Environment } from './environment';
-import { requestJson } from './http-answer';
+import { Observable, map } from 'rxjs';
+import { branchAnswer, clientAnswer } from './answer-lists';
+import { CompanyInfoService } from './company-info.service';
 import { HttpService } from './http.service';
 import { LogService } from '../platform/log.service';
 import { withQuery } from './query';
@@ -15,9 +13,8 @@ const API = 'api/ReportExecl/';
 @Injectable({ providedIn: 'root' })
 export class StatementService {
   private readonly http = inject(HttpService);
-  private readonly client = inject(HttpClient);
   private readonly log = inject(LogService);
-  private readonly defaultBaseUrl = inject(Environment).defaultBaseUrl;
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
@@ -47,11 +44,9 @@ export class StatementService {
     return this.clientRecord(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
   }
 
-  /** The company information always comes from the build's own base URL, whatever company is chosen. */
+  /** The company information, kept here under its described name; its own service is CompanyInfoService. */
   getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
-    return defer(() =>
-      requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
-    ).pipe(map(companyAnswer));
+    return this.companyInfo.getapplicationrecords();
   }
 
   private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {

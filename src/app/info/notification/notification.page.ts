@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LogService } from '../../core/platform/log.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { fetchCompanyInfo } from '../../core/api/company-info';
 import { TranslocoPipe } from '@jsverse/transloco';
 
@@ -26,7 +26,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslocoPipe],
 })
 export class NotificationPage implements OnInit {
-  private readonly statements = inject(StatementService);
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
 
@@ -41,7 +41,7 @@ export class NotificationPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.companyInfo.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
   }
 
   /** Forward, not back: reached from the bell, this screen has nothing below it to return to. */

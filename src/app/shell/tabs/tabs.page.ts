@@ -57,8 +57,9 @@ const lazy = {
         children: [
           // The dashboard is the first screen, so it is not lazily loaded; it is built a task after the tab bar.
           { path: 'home', title: 'title.dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
-          { path: 'about-us', title: 'title.aboutUs', loadChildren: lazy.aboutUs },
-          { path: 'contact-us', title: 'title.contactUs', loadChildren: lazy.contactUs },
+          // One server-HTML page; the data names its text. Preloaded with the sign-in: the first tap only builds it.
+          { path: 'about-us', title: 'title.aboutUs', data: { companyText: 'about_us', preload: true }, loadChildren: lazy.aboutUs },
+          { path: 'contact-us', title: 'title.contactUs', data: { companyText: 'contact_us', preload: true }, loadChildren: lazy.contactUs },
           { path: 'events', title: 'title.gallery', loadChildren: lazy.events },
           { path: 'location', title: 'title.location', loadChildren: lazy.location },
           { path: 'profile', title: 'title.profile', loadChildren: lazy.profile },
