@@ -5,8 +5,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { loginPage, routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';
 import { provideEarlyStart } from './core/api/company-info';
-import { ConnectivityService } from './core/api/connectivity.service';
 import { FIRST_SCREEN_SETTLED } from './core/start/first-screen-settled';
+import { onNavigationError } from './core/start/screen-not-opened';
 import { provideIonic } from './core/ionic/ionic';
 import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
 import { provideScreenFocus } from './core/a11y/screen-focus';
@@ -22,8 +22,8 @@ export const appConfig: ApplicationConfig = {
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonic({ useSetInputAPI: true }),
     provideEarlyStart(),
-    // A screen whose code was never fetched cannot open offline; the user is told so. The root starts the first navigation.
-    provideRouter(routes, withNavigationErrorHandler(() => void inject(ConnectivityService).failed()), withDisabledInitialNavigation()),
+    // A screen whose code was never fetched cannot open offline; the user is told so, and it opens once online. The root starts the first navigation.
+    provideRouter(routes, withNavigationErrorHandler(onNavigationError), withDisabledInitialNavigation()),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),

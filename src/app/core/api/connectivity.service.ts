@@ -1,25 +1,54 @@
-import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { DOCUMENT, DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { presentToast } from '../ionic/toast';
+import { FIRST_SCREEN_SETTLED } from '../start/first-screen-settled';
+import { isNoAnswer } from './no-answer';
 
 export const OFFLINE_REQUEST_MESSAGE = 'You are offline: this needs a connection. Try again when you are back online.';
 
-/** Whether the device has a connection, as the browser reports it, and what a request failed offline tells the user. */
+/** How often the connection is checked again while only what happened says it is gone. */
+export const RECHECK_MS = 3000;
+
+/**
+ * Whether the device has a connection, and what a request failed offline tells the user. The
+ * browser's report is not enough: on a network without a way out it still claims to be online.
+ * A request with no answer at all counts as offline too, until a request is answered or the
+ * browser reports the connection back.
+ */
 @Injectable({ providedIn: 'root' })
 export class ConnectivityService {
   private readonly injector = inject(Injector);
+  private readonly http = inject(HttpClient);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly online = signal(this.window?.navigator.onLine ?? true);
+  private readonly browserOnline = signal(this.window?.navigator.onLine ?? true);
+  private readonly unanswered = signal(false);
+  private recheck: ReturnType<typeof setTimeout> | undefined;
   private telling = false;
 
-  readonly offline = computed(() => !this.online());
+  readonly offline = computed(() => !this.browserOnline() || this.unanswered());
 
   constructor() {
-    this.window?.addEventListener('online', () => this.online.set(true));
-    this.window?.addEventListener('offline', () => this.online.set(false));
+    const online = () => {
+      this.browserOnline.set(true);
+      this.answered(true);
+    };
+    const offline = () => this.browserOnline.set(false);
+    this.window?.addEventListener('online', online);
+    this.window?.addEventListener('offline', offline);
+    inject(DestroyRef).onDestroy(() => {
+      this.window?.removeEventListener('online', online);
+      this.window?.removeEventListener('offline', offline);
+      clearTimeout(this.recheck);
+    });
+    // A worker answers from its cache when the network fails, so a start offline looks answered: ask past it once.
+    void inject(FIRST_SCREEN_SETTLED).then(() => {
+      if (this.workerAnswers() && this.browserOnline()) this.check();
+    });
   }
 
   /** Called when a request or a screen's code could not be fetched; online, failures stay in the developer log. */
-  async failed(): Promise<void> {
+  async failed(error?: unknown): Promise<void> {
+    if (isNoAnswer(error)) this.noAnswer();
     // Screens that start with several requests fail them together: one message says it.
     if (!this.offline() || this.telling) return;
     this.telling = true;
@@ -29,5 +58,39 @@ export class ConnectivityService {
     } finally {
       this.telling = false;
     }
+  }
+
+  /** Called when a request was answered. A worker's answer may come from its cache, so then the server is asked. */
+  answered(overNetwork = !this.workerAnswers()): void {
+    if (!this.unanswered()) return;
+    if (!overNetwork) return this.check();
+    this.unanswered.set(false);
+    clearTimeout(this.recheck);
+    this.recheck = undefined;
+  }
+
+  private noAnswer(): void {
+    if (!this.browserOnline()) return;
+    this.unanswered.set(true);
+    if (this.workerAnswers()) this.scheduleCheck();
+  }
+
+  /** Asks the app's own origin past the worker and every cache; any answer, even an error status, is a connection. */
+  private check(): void {
+    clearTimeout(this.recheck);
+    this.recheck = undefined;
+    // A new address each time, so no cache of the browser's answers for it either.
+    this.http.head(`ngsw.json?ngsw-bypass=true&check=${Date.now()}`, { responseType: 'text' }).subscribe({
+      next: () => this.answered(true),
+      error: (error: unknown) => (isNoAnswer(error) ? this.noAnswer() : this.answered(true)),
+    });
+  }
+
+  private scheduleCheck(): void {
+    this.recheck ??= setTimeout(() => this.check(), RECHECK_MS);
+  }
+
+  private workerAnswers(): boolean {
+    return !!this.window?.navigator.serviceWorker?.controller;
   }
 }

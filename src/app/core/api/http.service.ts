@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, tap } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
+import { isNoAnswer } from './no-answer';
 import { Environment } from './environment';
 import { GlobalService } from '../state/global.service';
 import { requestJson } from './http-answer';
@@ -27,9 +28,18 @@ export class HttpService {
     return this.told(defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path))));
   }
 
-  /** A request that fails offline also tells the user why, whatever the screen does with the failure. */
+  /** A request that fails offline also tells the user why, whatever the screen does with the failure; an answer tells that the connection is there. */
   private told<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(tap({ error: () => void this.connectivity.failed() }));
+    return request.pipe(
+      tap({
+        next: () => this.connectivity.answered(),
+        error: (error: unknown) => {
+          // An error status or a body that is not JSON is still an answer.
+          if (!isNoAnswer(error)) this.connectivity.answered();
+          void this.connectivity.failed(error);
+        },
+      }),
+    );
   }
 
   private resolve(path: string): string {

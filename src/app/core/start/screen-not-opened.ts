@@ -1,0 +1,52 @@
+import { Location } from '@angular/common';
+import { DOCUMENT, Injector, inject } from '@angular/core';
+import { NavigationError } from '@angular/router';
+import { ConnectivityService } from '../api/connectivity.service';
+import { presentToast } from '../ionic/toast';
+import { GlobalService } from '../state/global.service';
+import { ScreenNotLoaded, isModuleFetchFailure } from './lazy-screen';
+
+export const SCREEN_NOT_OPENED_MESSAGE = 'This screen could not open. Reload the app to open it; you will sign in again.';
+
+export type ScreenRecovery = 'tell' | 'reload' | 'offer-reload';
+
+/**
+ * What follows a screen whose code could not be loaded: offline, or on its first failure, the
+ * user is told; online, once the fresh address failed too, only a new page has no memory of the
+ * failed file. A reload signs the user out (the sign-in lives in memory), so then it is offered.
+ */
+export function screenRecovery(failure: { retried: boolean; offline: boolean; signedIn: boolean }): ScreenRecovery {
+  if (!failure.retried || failure.offline) return 'tell';
+  return failure.signedIn ? 'offer-reload' : 'reload';
+}
+
+/** The router's error handler (withNavigationErrorHandler): runs in an injection context. */
+export function onNavigationError(error: NavigationError): void {
+  const connectivity = inject(ConnectivityService);
+  if (!isModuleFetchFailure(error.error)) {
+    void connectivity.failed(error.error);
+    return;
+  }
+  const document = inject(DOCUMENT);
+  const target = inject(Location).prepareExternalUrl(error.url);
+  const recovery = screenRecovery({
+    retried: error.error instanceof ScreenNotLoaded,
+    offline: connectivity.offline(),
+    signedIn: inject(GlobalService).isLoggedIn,
+  });
+  if (recovery === 'tell') void connectivity.failed(error.error);
+  else if (recovery === 'reload') document.location.assign(target);
+  else void offerReload(inject(Injector), () => document.location.assign(target));
+}
+
+async function offerReload(injector: Injector, reload: () => void): Promise<void> {
+  await presentToast(injector, {
+    message: SCREEN_NOT_OPENED_MESSAGE,
+    color: 'warning',
+    position: 'top',
+    buttons: [
+      { text: 'Later', role: 'cancel' },
+      { text: 'Reload', handler: reload },
+    ],
+  });
+}
