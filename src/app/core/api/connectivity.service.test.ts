@@ -56,6 +56,7 @@ describe('ConnectivityService', () => {
     go('online');
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
@@ -70,18 +71,21 @@ describe('ConnectivityService', () => {
 
   it('says nothing about a request that fails with an answer online: that failure stays in the developer log', async () => {
     const service = start();
-    await service.failed(SERVER_ERROR);
+    service.heard(SERVER_ERROR);
+    await service.failed();
     expect(service.offline()).toBe(false);
     expect(toasts.shown).toEqual([]);
   });
 
   it.each([
-    ['a request is answered', (service: ConnectivityService) => service.answered()],
+    ['a request is answered', (service: ConnectivityService) => service.heard()],
+    ['a request is answered with an error status', (service: ConnectivityService) => service.heard(SERVER_ERROR)],
     ['the browser reports the connection back', () => go('online')],
   ])('counts a request with no answer while the browser claims a connection as offline, until %s', async (_, back) => {
     const service = start();
-    void service.failed(NO_ANSWER);
+    service.heard(NO_ANSWER);
     expect(service.offline()).toBe(true);
+    void service.failed();
     await toasts.presented(1);
     expect(toasts.shown).toEqual([{ message: OFFLINE_REQUEST_MESSAGE, color: 'warning' }]);
     back(service);
@@ -104,6 +108,37 @@ describe('ConnectivityService', () => {
     expect(toasts.shown.length).toBe(2);
   });
 
+  it.each([
+    ['under a service worker', true],
+    ['without one', false],
+  ])('%s, asks its own origin again every few seconds while the strip shows; any answer, even an error status, takes it away', async (_, underWorker) => {
+    vi.useFakeTimers();
+    const service = start(underWorker);
+    await vi.advanceTimersByTimeAsync(0);
+    if (underWorker) checks()[0]!.error(new ProgressEvent('error'));
+    else service.heard(NO_ANSWER);
+    await vi.advanceTimersByTimeAsync(RECHECK_MS - 1);
+    expect(checks()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    checks()[0]!.error(new ProgressEvent('error'));
+    expect(service.offline()).toBe(true);
+    await vi.advanceTimersByTimeAsync(RECHECK_MS);
+    checks()[0]!.flush('', { status: 404, statusText: 'Not Found' });
+    expect(service.offline()).toBe(false);
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+    expect(checks()).toEqual([]);
+  });
+
+  it("in a phone app asks nothing: its own origin is on the phone", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    const service = start();
+    service.heard(NO_ANSWER);
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+    expect(checks()).toEqual([]);
+    expect(service.offline()).toBe(true);
+  });
+
   describe('under a service worker, whose cache answers when the network fails', () => {
     beforeEach(() => vi.useFakeTimers());
 
@@ -116,27 +151,11 @@ describe('ConnectivityService', () => {
       expect(service.offline()).toBe(true);
     });
 
-    it('asks again every few seconds while the strip shows, and any answer, even an error status, takes it away', async () => {
-      const service = start(true);
-      await vi.advanceTimersByTimeAsync(0);
-      checks()[0]!.error(new ProgressEvent('error'));
-      await vi.advanceTimersByTimeAsync(RECHECK_MS - 1);
-      expect(checks()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      checks()[0]!.error(new ProgressEvent('error'));
-      expect(service.offline()).toBe(true);
-      await vi.advanceTimersByTimeAsync(RECHECK_MS);
-      checks()[0]!.flush('', { status: 404, statusText: 'Not Found' });
-      expect(service.offline()).toBe(false);
-      await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
-      expect(checks()).toEqual([]);
-    });
-
     it("does not take a request's answer, which may be the worker's cache, for the connection: it asks the server", async () => {
       const service = start(true);
       await vi.advanceTimersByTimeAsync(0);
       checks()[0]!.error(new ProgressEvent('error'));
-      service.answered();
+      service.heard();
       expect(service.offline()).toBe(true);
       checks()[0]!.flush('');
       expect(service.offline()).toBe(false);

@@ -1,19 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
-import { presentToast } from '../ionic/toast';
+import { loadToasts, presentToast } from '../ionic/toast';
+import { isNativeApp } from '../platform/native-app';
 import { FIRST_SCREEN_SETTLED } from '../start/first-screen-settled';
 import { isNoAnswer } from './no-answer';
 
 export const OFFLINE_REQUEST_MESSAGE = 'You are offline: this needs a connection. Try again when you are back online.';
 
-/** How often the connection is checked again while only what happened says it is gone. */
+/** How often the connection is checked again while only what happened says it is gone (web builds). */
 export const RECHECK_MS = 3000;
 
 /**
  * Whether the device has a connection, and what a request failed offline tells the user. The
  * browser's report is not enough: on a network without a way out it still claims to be online.
  * A request with no answer at all counts as offline too, until a request is answered or the
- * browser reports the connection back.
+ * browser reports the connection back; web builds also ask their own origin again meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class ConnectivityService {
@@ -43,12 +44,13 @@ export class ConnectivityService {
     // A worker answers from its cache when the network fails, so a start offline looks answered: ask past it once.
     void inject(FIRST_SCREEN_SETTLED).then(() => {
       if (this.workerAnswers() && this.browserOnline()) this.check();
+      // The offline message is a toast, whose code must be in before the connection goes.
+      void loadToasts().catch(() => undefined);
     });
   }
 
   /** Called when a request or a screen's code could not be fetched; online, failures stay in the developer log. */
-  async failed(error?: unknown): Promise<void> {
-    if (isNoAnswer(error)) this.noAnswer();
+  async failed(): Promise<void> {
     // Screens that start with several requests fail them together: one message says it.
     if (!this.offline() || this.telling) return;
     this.telling = true;
@@ -60,8 +62,14 @@ export class ConnectivityService {
     }
   }
 
-  /** Called when a request was answered. A worker's answer may come from its cache, so then the server is asked. */
-  answered(overNetwork = !this.workerAnswers()): void {
+  /** What a request came to: an answer, even an error status, says the connection is there; none at all says it is gone. */
+  heard(error?: unknown): void {
+    if (error !== undefined && isNoAnswer(error)) this.noAnswer();
+    else this.answered();
+  }
+
+  /** Called when the browser reports the connection, or a request was answered: a worker's answer may come from its cache, so then the server is asked. */
+  private answered(overNetwork = !this.workerAnswers()): void {
     if (!this.unanswered()) return;
     if (!overNetwork) return this.check();
     this.unanswered.set(false);
@@ -72,7 +80,8 @@ export class ConnectivityService {
   private noAnswer(): void {
     if (!this.browserOnline()) return;
     this.unanswered.set(true);
-    if (this.workerAnswers()) this.scheduleCheck();
+    // A phone app's own origin is on the phone: asking it says nothing of the connection.
+    if (!isNativeApp()) this.scheduleCheck();
   }
 
   /** Asks the app's own origin past the worker and every cache; any answer, even an error status, is a connection. */

@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, tap } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
-import { isNoAnswer } from './no-answer';
 import { Environment } from './environment';
 import { GlobalService } from '../state/global.service';
 import { requestJson } from './http-answer';
@@ -32,11 +31,10 @@ export class HttpService {
   private told<T>(request: Observable<T>): Observable<T> {
     return request.pipe(
       tap({
-        next: () => this.connectivity.answered(),
+        next: () => this.connectivity.heard(),
         error: (error: unknown) => {
-          // An error status or a body that is not JSON is still an answer.
-          if (!isNoAnswer(error)) this.connectivity.answered();
-          void this.connectivity.failed(error);
+          this.connectivity.heard(error);
+          void this.connectivity.failed();
         },
       }),
     );

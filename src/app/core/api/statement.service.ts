@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map } from 'rxjs';
+import { Observable, defer, map, tap } from 'rxjs';
 import { branchAnswer, clientAnswer, companyAnswer } from './answer-lists';
+import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { requestJson } from './http-answer';
 import { HttpService } from './http.service';
@@ -16,6 +17,7 @@ const API = 'api/ReportExecl/';
 export class StatementService {
   private readonly http = inject(HttpService);
   private readonly client = inject(HttpClient);
+  private readonly connectivity = inject(ConnectivityService);
   private readonly log = inject(LogService);
   private readonly defaultBaseUrl = inject(Environment).defaultBaseUrl;
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
@@ -51,7 +53,11 @@ export class StatementService {
   getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
     return defer(() =>
       requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
-    ).pipe(map(companyAnswer));
+    ).pipe(
+      // Shown by no indicator, but what it came to still tells whether there is a connection.
+      tap({ next: () => this.connectivity.heard(), error: (error: unknown) => this.connectivity.heard(error) }),
+      map(companyAnswer),
+    );
   }
 
   private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {

@@ -24,7 +24,7 @@ export function screenRecovery(failure: { retried: boolean; offline: boolean; si
 export function onNavigationError(error: NavigationError): void {
   const connectivity = inject(ConnectivityService);
   if (!isModuleFetchFailure(error.error)) {
-    void connectivity.failed(error.error);
+    void connectivity.failed();
     return;
   }
   const document = inject(DOCUMENT);
@@ -34,7 +34,10 @@ export function onNavigationError(error: NavigationError): void {
     offline: connectivity.offline(),
     signedIn: inject(GlobalService).isLoggedIn,
   });
-  if (recovery === 'tell') void connectivity.failed(error.error);
+  if (recovery === 'tell') {
+    connectivity.heard(error.error);
+    void connectivity.failed();
+  }
   else if (recovery === 'reload') document.location.assign(target);
   else void offerReload(inject(Injector), () => document.location.assign(target));
 }
