@@ -1,8 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { summaryToProfile } from './support/accounts';
 import { AHMED, SHOTS } from './support/files';
-import { CONNECTION_REPORTS, FAILED_IMPORTS, claimOnline, reportConnection, treatFailedImports } from './support/offline';
+import { CONNECTION_REPORTS, FAILED_IMPORTS, claimOnline, keepFailedScripts, reportConnection, treatFailedImports } from './support/offline';
 import { DEMO_DIR, DEMO_URL, FIRST_URL, cachedEntries, cachedPaths, openUnderWorker, pngSize } from './support/pwa';
 import { chooseCompany, signIn } from './support/session';
 
@@ -183,6 +183,7 @@ test.describe('without the worker', () => {
 
       await context.setOffline(false);
       await expect(banner(page)).toHaveCount(0);
+      await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toHaveCount(0);
       await page.locator('ion-tab-button[tab="about-us"]').click();
       await expect(page.locator('app-about-us')).toBeVisible();
       await expect(page).toHaveURL(/\/tabs-page\/tabs\/about-us$/);
@@ -191,6 +192,32 @@ test.describe('without the worker', () => {
       await page.screenshot({ path: `${SHOTS}/online-again.png` });
     });
   }
+
+  test('when a file the screen imports stays failed, the next tap once the connection is back reloads into the screen', async ({ page }) => {
+    await keepFailedScripts(page);
+    const fetched = new Set<string>();
+    page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+    const messageCode = page.waitForResponse(/\/toast-controller-[\w-]+\.js$/);
+    await page.goto('/');
+    await messageCode;
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    const screen = readdirSync(DEMO_DIR).find((file) => /^about-us\.page-[\w-]+\.js$/.test(file))!;
+    const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]!);
+    const dependency = imports.find((file) => !fetched.has(file));
+    expect(dependency, 'a file only the screen imports').toBeDefined();
+    let asked = 0;
+    await page.route(`**/${dependency}`, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.fallback()));
+
+    await page.locator('ion-tab-button[tab="about-us"]').click();
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
+    // The app asks its own origin again, which answers.
+    await expect(banner(page)).toHaveCount(0);
+    await page.locator('ion-tab-button[tab="about-us"]').click();
+    await expect(page.locator('app-about-us')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs-page\/tabs\/about-us$/);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument ?? false)).toBe(false);
+  });
 
   test('a request with no answer at all while the browser claims a connection shows the strip and says why, until a request is answered', async ({ page }) => {
     await claimOnline(page);

@@ -10,10 +10,16 @@ function fakeToasts() {
   const shown: { message: string; color: string }[] = [];
   const closers: (() => void)[] = [];
   const waiting: [number, () => void][] = [];
+  let closedByApp = 0;
   const controller = {
     create: async (options: { message: string; color: string }) => {
-      const dismissed = new Promise<void>((resolve) => closers.push(resolve));
+      let close = () => {};
+      const dismissed = new Promise<void>((resolve) => closers.push((close = resolve)));
       return {
+        dismiss: async () => {
+          closedByApp++;
+          close();
+        },
         present: async () => {
           shown.push({ message: options.message, color: options.color });
           waiting.filter(([count]) => count <= shown.length).forEach(([, resolve]) => resolve());
@@ -24,7 +30,7 @@ function fakeToasts() {
   };
   const presented = (count: number) =>
     new Promise<void>((resolve) => (shown.length >= count ? resolve() : waiting.push([count, resolve])));
-  return { shown, presented, closeAll: () => closers.splice(0).forEach((close) => close()), controller };
+  return { shown, presented, closedByApp: () => closedByApp, closeAll: () => closers.splice(0).forEach((close) => close()), controller };
 }
 
 const NO_ANSWER = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error'), headers: new HttpHeaders() });
@@ -106,6 +112,20 @@ describe('ConnectivityService', () => {
     void service.failed();
     await toasts.presented(2);
     expect(toasts.shown.length).toBe(2);
+  });
+
+  it.each([
+    ['the browser reports it', (service: ConnectivityService) => (go('offline'), () => go('online'))],
+    ['a request is answered', (service: ConnectivityService) => (service.heard(NO_ANSWER), () => service.heard())],
+  ])('closes the offline message once the connection is back: %s', async (_, lose) => {
+    const service = start();
+    const back = lose(service);
+    const told = service.failed();
+    await toasts.presented(1);
+    expect(toasts.closedByApp()).toBe(0);
+    back();
+    await told;
+    expect(toasts.closedByApp()).toBe(1);
   });
 
   it.each([

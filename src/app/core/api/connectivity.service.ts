@@ -25,6 +25,7 @@ export class ConnectivityService {
   private readonly unanswered = signal(false);
   private recheck: ReturnType<typeof setTimeout> | undefined;
   private telling = false;
+  private notice: HTMLIonToastElement | undefined;
 
   readonly offline = computed(() => !this.browserOnline() || this.unanswered());
 
@@ -32,6 +33,7 @@ export class ConnectivityService {
     const online = () => {
       this.browserOnline.set(true);
       this.answered(true);
+      this.connectionBack();
     };
     const offline = () => this.browserOnline.set(false);
     this.window?.addEventListener('online', online);
@@ -55,10 +57,13 @@ export class ConnectivityService {
     if (!this.offline() || this.telling) return;
     this.telling = true;
     try {
-      const toast = await presentToast(this.injector, { message: OFFLINE_REQUEST_MESSAGE, color: 'warning', position: 'top', duration: 2000 });
-      await toast.onDidDismiss();
+      this.notice = await presentToast(this.injector, { message: OFFLINE_REQUEST_MESSAGE, color: 'warning', position: 'top', duration: 2000 });
+      // Back online before it closed, it would tell the opposite of the truth.
+      this.connectionBack();
+      await this.notice.onDidDismiss();
     } finally {
       this.telling = false;
+      this.notice = undefined;
     }
   }
 
@@ -75,6 +80,11 @@ export class ConnectivityService {
     this.unanswered.set(false);
     clearTimeout(this.recheck);
     this.recheck = undefined;
+    this.connectionBack();
+  }
+
+  private connectionBack(): void {
+    if (!this.offline()) void this.notice?.dismiss();
   }
 
   private noAnswer(): void {
