@@ -3,7 +3,7 @@ import { type AxeOptions, axeViolations, describeViolations } from './support/ax
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, toFileList } from './support/files';
 import { menuOpened, openInApp, signedIn } from './support/session';
-import { AHMED as AHMED_ACCOUNT, BILAL, openOtpSheet } from './support/accounts';
+import { AHMED as AHMED_ACCOUNT, openOtpSheet } from './support/accounts';
 
 /** A screen to check: where it is and what shows once it has its content. */
 interface Screen {
@@ -36,13 +36,12 @@ const CUSTOMER: Screen[] = [
   { path: '/change-password', ready: (page) => page.locator('app-change-password ion-input').first() },
 ];
 
-// The backend sends a customer three codes an hour: each appearance's OTP sheet takes one of them.
-const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0]; axe: AxeOptions; asksCode: typeof BILAL }[] = [
+const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0]; axe: AxeOptions }[] = [
   // The described look: white titles on amber, amber links and overdue rows.
-  { name: 'default', emulate: { colorScheme: 'light' }, axe: { describedAmber: true }, asksCode: AHMED_ACCOUNT },
-  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: { describedDarkPrimary: true }, asksCode: AHMED_ACCOUNT },
-  { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {}, asksCode: AHMED_ACCOUNT },
-  { name: 'dark, more contrast', emulate: { colorScheme: 'dark', contrast: 'more' }, axe: {}, asksCode: BILAL },
+  { name: 'default', emulate: { colorScheme: 'light' }, axe: { describedAmber: true } },
+  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: { describedDarkPrimary: true } },
+  { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {} },
+  { name: 'dark, more contrast', emulate: { colorScheme: 'dark', contrast: 'more' }, axe: {} },
 ];
 
 async function expectClean(page: Page, where: string, options: AxeOptions): Promise<void> {
@@ -123,7 +122,9 @@ for (const appearance of APPEARANCES) {
       await expectClean(page, 'alert', appearance.axe);
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
 
-      await openOtpSheet(page, appearance.asksCode);
+      // The backend keeps one pending code per customer, so the sheet opens on a stubbed acceptance here.
+      await page.route('**/api/ReportExecl/ForgetPassword', (route) => route.fulfill({ json: { StatusCode: '200', obj: null } }));
+      await openOtpSheet(page, AHMED_ACCOUNT);
       await expectClean(page, 'OTP sheet', appearance.axe);
     });
   });

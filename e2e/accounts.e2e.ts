@@ -3,7 +3,7 @@ import {
   AHMED, BILAL, HINA, NEW_CUSTOMERS, SANA, SHOTS, STAFF, bodiesTo, dismissAlert, fillFields, issuedOtp, openChangePassword, otpSheet,
   pickCompany, summaryToProfile, toastWith, verifyCode,
 } from './support/accounts';
-import { chooseCompany, signIn } from './support/session';
+import { chooseCompany, pasteInto, signIn } from './support/session';
 import { signInFromDashboard } from './support/statements';
 
 const signUp = 'app-sign-up';
@@ -83,8 +83,14 @@ test.describe('sign-up', () => {
     await button.click();
     await expect(label).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Each missing field has its own line.
+    for (const hint of ['Company is required', 'Username is required', 'CNIC is required', 'Mobile No is required', 'Password is required', 'Confirm Password is required']) {
+      await expect(screen.getByText(hint, { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/sign-up-incomplete.png`, fullPage: true });
 
     await pickCompany(screen);
+    await expect(label).toHaveCount(0);
     await fillFields(screen, { 'User Name': 'Farhan', CNIC: cnic, 'Mobile No': '03004444444', Password: 'weak', 'Confirm Password': 'weak' });
     await button.click();
     await expect(toastWith(page, 'please mobile Number start with 92!')).toBeVisible();
@@ -109,7 +115,7 @@ test.describe('sign-up', () => {
     await button.click();
     await expect(otpSheet(page)).toBeVisible();
     expect(sent).toHaveLength(2);
-    await expect(label).toBeVisible();
+    await expect(label).toHaveCount(0);
   });
 
   test('the field hints show once a field has been visited and left empty', async ({ page }) => {
@@ -128,8 +134,18 @@ test.describe('sign-up', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(screen.getByText('Company is required', { exact: true })).toBeVisible();
     await expect(screen.getByText('Company is required!', { exact: true })).toHaveCount(0);
-    await expect(screen.getByLabel('CNIC')).toHaveAttribute('maxlength', '15');
     await expect(screen.getByLabel('Mobile No')).toHaveAttribute('maxlength', '12');
+  });
+
+  test('the CNIC stops at 15 characters, and one pasted with spaces and a line break loses them first', async ({ page }) => {
+    await page.goto('/sign-up');
+    const cnic = page.locator(signUp).getByRole('textbox', { name: 'CNIC' });
+    await cnic.pressSequentially('61101-2222222-29');
+    await expect(cnic).toHaveValue('61101-2222222-2');
+    await cnic.fill('');
+    await pasteInto(cnic, '  61101-2222222-2 \n');
+    await expect(cnic).toHaveValue('61101-2222222-2');
+    await expect(page.locator(signUp).getByRole('img', { name: 'Complete CNIC' })).toBeVisible();
   });
 });
 
@@ -144,7 +160,9 @@ test('a forgotten password is reset with the code and the new one signs in', asy
 
   await screen.getByRole('button', { name: 'Update' }).click();
   await expect(screen.getByText('Company is required!', { exact: true })).toBeVisible();
+  await expect(screen.getByText('Mobile No is required', { exact: true })).toBeVisible();
   await pickCompany(screen);
+  await expect(screen.getByText('Company is required!', { exact: true })).toHaveCount(0);
   await fillFields(screen, { 'Mobile No': HINA.mobile, Password: 'Hina@2025', 'Confirm Password': 'Hina@2025' });
   await page.screenshot({ path: `${SHOTS}/forget-password.png` });
   await screen.getByRole('button', { name: 'Update' }).click();
@@ -187,7 +205,7 @@ test.describe('change password', () => {
     await expect(page).toHaveURL(/\/inquiry$/);
   });
 
-  test('mismatch marks hold Update back until both fields have changed again', async ({ page }) => {
+  test('from a mismatch to a sent request: correcting the confirmation clears the line, and Update sends', async ({ page }) => {
     const sent = bodiesTo(page, 'ChangePassword');
     await signIn(page, SANA.cnic, SANA.password);
     await summaryToProfile(page);
@@ -200,27 +218,29 @@ test.describe('change password', () => {
     await update.click();
     await expect(mismatch).toBeVisible();
     await expect(screen.locator('ion-input.ion-invalid.ion-touched')).toHaveCount(2);
+    await expect(rule).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/change-password.png` });
 
-    await update.click();
     await fillFields(screen, { 'Confirm Password': 'Sana@2025' });
-    await update.click();
-    await page.waitForTimeout(500);
-    expect(sent).toEqual([]);
-
-    const fresh = screen.getByLabel('New Password', { exact: true });
-    await fresh.press('End');
-    await fresh.pressSequentially('x');
-    await fresh.press('Backspace');
-    await expect(fresh).toHaveValue('Sana@2025');
+    await expect(mismatch).toHaveCount(0);
+    await expect(screen.locator('ion-input.ion-invalid')).toHaveCount(0);
     await update.click();
     await dismissAlert(page, 'invalid old Password!');
     expect(sent).toEqual([{ username: SANA.cnic, password: 'Wrong@111', brn_code: '', deviceId: expect.any(String), new_password: 'Sana@2025' }]);
 
+    // A weak password: the rule line alone, until it meets the rule; a differing confirmation brings the mismatch back.
     await fillFields(screen, { 'New Password': 'weak', 'Confirm Password': 'weak' });
     await update.click();
     await expect(rule).toBeVisible();
+    await expect(mismatch).toHaveCount(0);
+    await fillFields(screen, { 'Confirm Password': 'weak2' });
+    await expect(rule).toBeVisible();
     await expect(mismatch).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/change-password-both.png` });
+    await fillFields(screen, { 'New Password': 'Sana@2025', 'Confirm Password': 'Sana@2025' });
+    await expect(rule).toHaveCount(0);
+    await expect(mismatch).toHaveCount(0);
+    expect(sent).toHaveLength(1);
   });
 });
 

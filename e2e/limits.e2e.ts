@@ -34,12 +34,10 @@ test('after five wrong passwords the sign-in says "Too many attempts" and change
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
 });
 
-test('a fourth code within the hour is refused calmly on the forgotten-password screen', async ({ page, request }) => {
+test('a second code while one is pending is refused calmly on the forgotten-password screen', async ({ page, request }) => {
   const reset = { name: '', cnic: SANA.cnic, mobile_no: SANA_MOBILE, otp: '', password: 'Sana@2025', confirmpassword: 'Sana@2025', latitude: '', longitude: '', brn_code: '' };
-  for (let i = 0; i < 3; i++) {
-    const answer = await request.post('/c/vok/api/ReportExecl/ForgetPassword', { data: reset });
-    expect((await answer.json()).StatusCode).toBe('200');
-  }
+  const answer = await request.post('/c/vok/api/ReportExecl/ForgetPassword', { data: reset });
+  expect((await answer.json()).StatusCode).toBe('200');
   await page.goto('/login');
   await page.locator('app-login').getByLabel('User Id').fill(SANA.cnic);
   await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { chooseCompany, signIn } from './support/session';
+import { chooseCompany, pasteInto, signIn } from './support/session';
+import { everythingStored } from './support/stores';
 
 const AHMED = '35202-1234567-1';
 const SANA = '35202-7654321-3';
@@ -18,30 +19,6 @@ async function openLogin(page: Page): Promise<void> {
   const companies = page.waitForResponse(/GetDatabases/);
   await page.goto('/login');
   await companies;
-}
-
-/** Everything the web view keeps in localStorage and IndexedDB, as one text. */
-async function everythingStored(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage })];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((done, fail) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => done(open.result);
-        open.onerror = () => fail(open.error);
-      });
-      for (const store of db.objectStoreNames) {
-        const all = await new Promise<unknown[]>((done) => {
-          const req = db.transaction(store).objectStore(store).getAll();
-          req.onsuccess = () => done(req.result);
-        });
-        parts.push(JSON.stringify(all, (_, v) => (v instanceof CryptoKey ? '[key]' : v)));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }
 
 test('a customer signs in from the dashboard and lands on the summary with the user stored', async ({ page }) => {
@@ -84,17 +61,40 @@ test('a wrong password shows the alert and keeps what was typed', async ({ page 
   await expect(password(page)).toHaveValue('Wrong@1234');
 });
 
-test('Login on an incomplete form sends nothing, and "Company is required!" stays once the form is complete', async ({ page }) => {
+test('Login on an incomplete form marks each missing field and sends nothing; "Company is required!" goes once a company is chosen', async ({ page }) => {
   await openLogin(page);
   const logins: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
   await userId(page).fill(AHMED);
-  await password(page).fill('Wrong@1234');
   await loginButton(page).click();
   await expect(companyRequired(page)).toBeVisible();
+  await expect(screen(page).getByText('Company is required', { exact: true })).toBeVisible();
+  await expect(screen(page).getByText('Password is required')).toBeVisible();
+  await expect(screen(page).getByText('User Id is required')).toBeHidden();
+  await page.screenshot({ path: `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots/login-incomplete.png` });
+
   await chooseCompany(page, 'VOK Developers');
-  await expect(companyRequired(page)).toBeVisible();
-  expect(logins).toEqual([]);
+  await expect(companyRequired(page)).toHaveCount(0);
+  await expect(screen(page).getByText('Company is required', { exact: true })).toBeHidden();
+  await password(page).fill('Wrong@1234');
+  await expect(screen(page).getByText('Password is required')).toBeHidden();
+  // The one request that goes out is this tap's.
+  const sent = page.waitForRequest(/api\/ReportExecl\/login$/);
+  await loginButton(page).click();
+  await sent;
+  expect(logins).toHaveLength(1);
+});
+
+test('a user id pasted with spaces and a line break signs in', async ({ page }) => {
+  await openLogin(page);
+  await chooseCompany(page, 'VOK Developers');
+  await pasteInto(userId(page), `  ${AHMED}  \n`);
+  await expect(userId(page)).toHaveValue(AHMED);
+  await password(page).fill('Demo@1234');
+  const sent = page.waitForRequest(/api\/ReportExecl\/login$/);
+  await loginButton(page).click();
+  expect((await sent).postDataJSON()).toMatchObject({ username: AHMED });
+  await expect(page).toHaveURL(/\/inquiry$/);
 });
 
 test('an emptied field shows its error text once the user has left it', async ({ page }) => {
@@ -109,7 +109,7 @@ test('an emptied field shows its error text once the user has left it', async ({
   await expect(screen(page).getByText('User Id is required')).toBeHidden();
 });
 
-test('the user id stops at 15 characters, taken as typed', async ({ page }) => {
+test('the user id stops at 15 characters, inner spaces kept', async ({ page }) => {
   await openLogin(page);
   await expect(userId(page)).toHaveAttribute('placeholder', 'xxxxx-xxxxxxx-x');
   await userId(page).pressSequentially('35202 1234567 1999');

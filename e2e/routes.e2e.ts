@@ -14,14 +14,14 @@ const routes: [string, string, RegExp][] = [
   ['/tabs-page/tabs/contact-us', '/tabs-page/tabs/contact-us', /Contact Us/],
   ['/tabs-page/tabs/events', '/tabs-page/tabs/events', /Events/],
   ['/tabs-page/tabs/location', '/tabs-page/tabs/location', /location/],
-  ['/tabs-page/tabs/profile', '/tabs-page/tabs/profile', /Profile/],
-  ['/tabs-page/tabs/profile/session/7', '/tabs-page/tabs/profile/session/7', /Profile/],
   ['/login', '/login', /Login/],
   ['/sign-up', '/sign-up', /Sign up/],
   ['/signup', '/sign-up', /Sign up/],
   ['/forget-password', '/forget-password', /Forget Password/],
-  ['/change-password', '/change-password', /Change Password/],
   // The account screens with nobody signed in: the sign-in screen instead.
+  ['/tabs-page/tabs/profile', '/login', /Login/],
+  ['/tabs-page/tabs/profile/session/7', '/login', /Login/],
+  ['/change-password', '/login', /Login/],
   ['/inquiry', '/login', /Login/],
   ['/admin-inquiry', '/login', /Login/],
   ['/detail/35202-1234567-1', '/login', /Login/],
@@ -89,6 +89,23 @@ test.describe('after a reload the account screens ask for sign-in again', () => 
     await signedIn(page, STAFF);
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the profile and the change-password screen', async ({ page }) => {
+    await signedIn(page, AHMED);
+    await page.locator('app-inquiry-statement').getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(page.locator('app-profile').getByRole('link', { name: 'Change Password' })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-profile')).toHaveCount(0);
+
+    await signedIn(page, AHMED);
+    await openInApp(page, '/change-password');
+    await expect(page.locator('app-change-password ion-input').first()).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-change-password')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { signedIn } from './support/session';
+import { pasteInto, signedIn } from './support/session';
 import { AHMED, SANA, STAFF, cardRows, choose, profileLines, settled, signInFromDashboard, statementSearches, summaryCard } from './support/statements';
 
 const screen = 'app-admin-inquiry';
@@ -46,6 +46,15 @@ test.describe('staff file search', () => {
     await expect(cnicField(page)).toHaveValue(AHMED);
     await page.waitForLoadState('networkidle');
     expect(searches.length).toBe(before);
+  });
+
+  test('a CNIC pasted with spaces and a line break is searched without them', async ({ page }) => {
+    const searches = statementSearches(page);
+    await pasteInto(cnicField(page), `  ${AHMED} \n`);
+    await expect(cnicField(page)).toHaveValue(AHMED);
+    await searchBy(page, 'Search by CNIC');
+    expect(searches).toEqual([{ username: AHMED, brn_code: '', block_no: '', plot_no: '' }]);
+    await expect(card(page).locator('.cnic')).toHaveText(AHMED);
   });
 
   test('a branch, block and plot search finds the client; a plot that does not exist then shows "no record found"', async ({ page }) => {

@@ -79,9 +79,9 @@ describe('phone projects after cap sync', () => {
 });
 
 describe('phone project settings', () => {
-  it('Android asks for the network and the position, leaves the orientation to the screens and refuses plain HTTP outside debug builds', () => {
+  it('Android asks for the network, the position and the fingerprint or face check, leaves the orientation to the screens and refuses plain HTTP outside debug builds', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    for (const permission of ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+    for (const permission of ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'USE_BIOMETRIC']) {
       expect(manifest).toContain(`android:name="android.permission.${permission}"`);
     }
     expect(manifest).not.toContain('android:screenOrientation');
@@ -92,14 +92,24 @@ describe('phone project settings', () => {
     expect(debug.match(/<domain [^>]*>([^<]+)<\/domain>/g)?.map((d) => d.replace(/<[^>]+>/g, ''))).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
   });
 
-  it('iOS explains why it asks for the position and lets the wide tables turn to landscape', () => {
+  it('iOS explains why it asks for the position and for Face ID, and lets the wide tables turn to landscape', () => {
     const plist = read('ios/App/App/Info.plist');
-    expect(plist).toMatch(/<key>NSLocationWhenInUseUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/);
+    for (const key of ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription']) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{20,}</string>`));
+    }
     const phone = plist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
     for (const orientation of ['Portrait', 'LandscapeLeft', 'LandscapeRight']) expect(phone).toContain(`UIInterfaceOrientation${orientation}`);
     // The App Store asks why file dates and UserDefaults are read; the answers ship in the app's resources.
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources */,');
     expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
+  });
+
+  it('payment reminders show in the status bar with an icon of their own that Android finds', async () => {
+    const { default: config } = await import('../capacitor.config');
+    const { smallIcon } = config.plugins?.['LocalNotifications'] as { smallIcon: string };
+    expect(read(`android/app/src/main/res/drawable/${smallIcon}.xml`)).toContain('<vector');
+    // Reminders days ahead need no exact alarms, which Google Play asks apps to justify.
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('SCHEDULE_EXACT_ALARM');
   });
 
   it('every icon and splash screen is there', () => {

@@ -1,4 +1,5 @@
-// Runs the unit, demo-backend, browser and phone-project tests, then prints one line: "N passed, N failed".
+// Runs the lint checks, then the unit, demo-backend, browser and phone-project tests, then prints one
+// line: "N passed, N failed". A lint finding fails the run like a failed test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -13,7 +14,8 @@ const suites = [
 
 let passed = 0;
 let failed = 0;
-let broken = false;
+let broken = spawnSync('npm', ['run', 'lint'], { stdio: 'inherit' }).status !== 0;
+if (broken) console.log('npm run lint found problems: fix them or run `npx prettier --write .`');
 for (const suite of suites) {
   rmSync(suite.report, { force: true });
   const status = spawnSync(suite.cmd[0], suite.cmd.slice(1), { stdio: 'inherit' }).status;

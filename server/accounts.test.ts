@@ -46,6 +46,7 @@ describe('one-time codes', () => {
     const codes = new OneTimeCodes(() => now);
     const first = codes.issue('c', 'm', action)!;
     for (let i = 0; i < 3; i++) codes.check('c', 'm', otherThan(first));
+    now += 5 * MINUTE; // the first code has expired, so a new one may be asked for
     const second = codes.issue('c', 'm', action)!;
     expect(codes.peek('c', 'm')).toBe(second);
     codes.check('c', 'm', otherThan(second));
@@ -64,12 +65,29 @@ describe('one-time codes', () => {
     expect(codes.issue('c', 'm', action)).not.toBeNull();
     now += 20 * MINUTE;
     expect(codes.issue('c', 'other', action)).not.toBeNull();
+    now += 5 * MINUTE;
     expect(codes.issue('c', 'm', action)).not.toBeNull();
+    now += 5 * MINUTE;
     expect(codes.issue('c', 'm', action)).toBeNull();
     expect(codes.issue('another cnic', 'm', action)).not.toBeNull();
-    now += 40 * MINUTE; // the first code has aged out of the hour
+    now += 30 * MINUTE; // the first code has aged out of the hour
     expect(codes.issue('c', 'm', action)).not.toBeNull();
+    now += 5 * MINUTE;
     expect(codes.issue('c', 'm', action)).toBeNull();
+  });
+
+  it('keeps one pending code per CNIC: another request is refused until it is spent or expired', () => {
+    let now = 0;
+    const codes = new OneTimeCodes(() => now);
+    const mine = { kind: 'set password', passwordHash: 'mine' } as const;
+    const code = codes.issue('c', 'm', mine)!;
+    expect(codes.issue('c', 'm', { kind: 'set password', passwordHash: 'stranger' })).toBeNull();
+    expect(codes.issue('c', 'other', action)).toBeNull();
+    expect(codes.peek('c', 'm')).toBe(code);
+    expect(codes.check('c', 'm', code)).toEqual({ ok: true, action: mine });
+    expect(codes.issue('c', 'm', action)).not.toBeNull();
+    now += 5 * MINUTE;
+    expect(codes.issue('c', 'm', action)).not.toBeNull();
   });
 
   it('lets a code expire five minutes after it was sent', () => {
@@ -98,6 +116,14 @@ describe('attempt windows', () => {
     expect(window.full('k')).toBe(true);
     window.clear('k');
     expect(window.full('k')).toBe(false);
+  });
+
+  it('forget the least recently counted keys past a fixed number, so memory and time per request stay flat', () => {
+    const window = new AttemptWindow(1, 60 * MINUTE, () => 0);
+    window.record('first');
+    window.record('second');
+    for (let i = 0; i < 9_999; i++) window.record(`key ${i}`);
+    expect([window.full('first'), window.full('second'), window.full('key 9998')]).toEqual([false, true, true]);
   });
 });
 
@@ -139,7 +165,9 @@ describe('account endpoints', () => {
     expect(sent.body).toEqual({ StatusCode: '200', obj: null });
     const code = await codeFor(cnic, mobile);
     // Set apart by blank lines and rules, to be found among the request lines.
-    expect(server.logs).toContainEqual(expect.stringMatching(new RegExp(`^\\n=+\\n  OTP for ${cnic} / ${mobile}: ${code}\\n=+\\n$`)));
+    expect(server.logs).toContainEqual(
+      expect.stringMatching(new RegExp(`^\\n=+\\n  To ${mobile}: Code ${code} to create the app account of ${cnic}; if you did not ask for it, ignore it\\n=+\\n$`)),
+    );
     expect(server.logs.join('\n')).not.toContain('New@12345');
 
     expect((await verify(cnic, mobile, otherThan(code!))).body.StatusCode).toBe('400');
@@ -172,8 +200,10 @@ describe('account endpoints', () => {
       server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'Reset@987', confirmpassword: 'Reset@987' }));
     expect((await reset('923000000000')).body.StatusCode).toBe('404');
     expect((await reset(mobile)).body.StatusCode).toBe('200');
+    const code = await codeFor(cnic, mobile);
+    expect(server.logs.join('\n')).toContain(`To ${mobile}: Code ${code} to reset the password of ${cnic}; if you did not ask for it, ignore it`);
     expect((await login(cnic, 'Reset@987')).body.StatusCode).toBe('401');
-    expect((await verify(cnic, mobile, (await codeFor(cnic, mobile))!)).body.StatusCode).toBe('200');
+    expect((await verify(cnic, mobile, code!)).body.StatusCode).toBe('200');
     expect((await login(cnic, 'Reset@987')).body.StatusCode).toBe('200');
     expect((await login(cnic, 'Demo@1234')).body.StatusCode).toBe('401');
     const noAccount = await server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic: '61101-4444444-4', mobile_no: '923004444444', password: 'Reset@987', confirmpassword: 'Reset@987' }));
@@ -188,6 +218,17 @@ describe('account endpoints', () => {
     expect((await login('35202-5555555-5', 'Changed@1')).body.StatusCode).toBe('200');
     const weak = await server.postJson('api/ReportExecl/ChangePassword', { username: '35202-5555555-5', password: 'Changed@1', new_password: 'weak' });
     expect(weak.body).toBe(0);
+  });
+
+  it('lets only one of two changes sent at once succeed; the other is checked against the password it set', async () => {
+    const change = (new_password: string) =>
+      server.postJson('api/ReportExecl/ChangePassword', { username: '35202-7654321-3', password: 'Demo@1234', brn_code: '', new_password }).then((r) => r.body);
+    const answers = await Promise.all([change('First@123'), change('Second@123')]);
+    expect([...answers].sort()).toEqual([0, 1]);
+    const winner = answers[0] === 1 ? 'First@123' : 'Second@123';
+    const loser = answers[0] === 1 ? 'Second@123' : 'First@123';
+    expect((await login('35202-7654321-3', winner)).body.StatusCode).toBe('200');
+    expect((await login('35202-7654321-3', loser)).body.StatusCode).toBe('401');
   });
 });
 
@@ -232,13 +273,29 @@ describe('limits on guessing', () => {
 
   it('sends three codes per CNIC an hour across sign-up and reset, then answers 429', async () => {
     const { cnic, mobile } = { cnic: '35202-6666666-6', mobile: '923006666666' };
-    for (let i = 0; i < 3; i++) expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
+    for (let i = 0; i < 3; i++) {
+      expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
+      now += 5 * MINUTE; // each code expires before the next is asked for
+    }
     expect(await forget(cnic, mobile)).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
     // A refusal for another reason sends nothing and counts nothing.
     expect((await signUp('61101-4444444-4', '923000000000')).body.StatusCode).toBe('404');
     expect((await signUp('61101-4444444-4', '923004444444')).body.StatusCode).toBe('200');
     now += 60 * MINUTE;
     expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
+  });
+
+  it("refuses a second code request while one is pending, so a stranger's password never rides on the customer's code", async () => {
+    const { cnic, mobile } = { cnic: '35202-5555555-5', mobile: '923005555555' };
+    const resetTo = (password: string) =>
+      server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no: mobile, password, confirmpassword: password }));
+    expect((await resetTo('Mine@1234')).body.StatusCode).toBe('200');
+    const code = await codeFor(cnic, mobile);
+    expect(await resetTo('Stranger@1')).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
+    expect(await codeFor(cnic, mobile)).toBe(code);
+    expect((await verify(cnic, mobile, code)).body.StatusCode).toBe('200');
+    expect((await login(cnic, 'Stranger@1')).body.StatusCode).toBe('401');
+    expect((await login(cnic, 'Mine@1234')).body.StatusCode).toBe('200');
   });
 
   it('refuses a code five minutes old and answers 429 once a CNIC has missed five times', async () => {

@@ -40,6 +40,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+/** The CNIC shape of every user id: five digits, a dash, seven digits, a dash, one digit. */
+export function isCnic(text: string): boolean {
+  return /^\d{5}-\d{7}-\d$/.test(text);
+}
+
 /** At least 8 characters from letters, digits and @$!%*?&, with one capital, one digit and one of those symbols. */
 export function meetsPasswordRule(password: string): boolean {
   return /^[A-Za-z\d@$!%*?&]{8,}$/.test(password) && /[A-Z]/.test(password) && /\d/.test(password) && /[@$!%*?&]/.test(password);
@@ -57,13 +62,17 @@ function format(salt: Buffer, key: Buffer): string {
 
 interface PendingCode {
   code: string;
+  mobile: string;
   action: PendingAction;
   issuedAt: number;
 }
 
 export type CodeCheck = { ok: true; action: PendingAction } | { ok: false; reason: 'no code' | 'wrong code' | 'too many tries' };
 
-/** One-time codes per (cnic, mobile); a newer code replaces the older one. */
+/**
+ * One pending code per CNIC, bound to the request that asked for it: while it lives, no other request
+ * for that CNIC gets a code, so a stranger's request can never ride on the code the customer receives.
+ */
 export class OneTimeCodes {
   private readonly pending = new Map<string, PendingCode>();
   private readonly sent: AttemptWindow;
@@ -74,44 +83,46 @@ export class OneTimeCodes {
     this.misses = new AttemptWindow(MAX_WRONG_CODES, 60 * MINUTE, now);
   }
 
-  /** A new six-digit code, or null once this CNIC has had its codes for the hour. */
+  /** True while a code is pending for this CNIC or it has had its codes for the hour. */
+  refuses(cnic: string): boolean {
+    return this.sent.full(cnic) || this.live(cnic) !== undefined;
+  }
+
+  /** A new six-digit code for this request alone, or null while `refuses` holds. */
   issue(cnic: string, mobile: string, action: PendingAction): string | null {
-    if (this.sent.full(cnic)) return null;
+    if (this.refuses(cnic)) return null;
     this.sent.record(cnic);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(key(cnic, mobile), { code, action, issuedAt: this.now() });
+    this.pending.set(cnic, { code, mobile, action, issuedAt: this.now() });
     return code;
   }
 
   /** A right code is spent at once; a wrong one leaves it usable until the CNIC runs out of tries. */
   check(cnic: string, mobile: string, code: string): CodeCheck {
     if (this.misses.full(cnic)) return { ok: false, reason: 'too many tries' };
-    const entry = this.live(cnic, mobile);
-    if (!entry) return { ok: false, reason: 'no code' };
+    const entry = this.live(cnic);
+    if (!entry || entry.mobile !== mobile) return { ok: false, reason: 'no code' };
     const given = Buffer.from(code);
     const wanted = Buffer.from(entry.code);
     if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
-      this.pending.delete(key(cnic, mobile));
+      this.pending.delete(cnic);
       this.misses.clear(cnic);
       return { ok: true, action: entry.action };
     }
     this.misses.record(cnic);
-    if (this.misses.full(cnic)) this.pending.delete(key(cnic, mobile));
+    if (this.misses.full(cnic)) this.pending.delete(cnic);
     return { ok: false, reason: 'wrong code' };
   }
 
   peek(cnic: string, mobile: string): string | null {
-    return this.live(cnic, mobile)?.code ?? null;
+    const entry = this.live(cnic);
+    return entry?.mobile === mobile ? entry.code : null;
   }
 
-  private live(cnic: string, mobile: string): PendingCode | undefined {
-    const entry = this.pending.get(key(cnic, mobile));
+  private live(cnic: string): PendingCode | undefined {
+    const entry = this.pending.get(cnic);
     if (entry && this.now() - entry.issuedAt < CODE_LIFETIME) return entry;
-    this.pending.delete(key(cnic, mobile));
+    this.pending.delete(cnic);
     return undefined;
   }
-}
-
-function key(cnic: string, mobile: string): string {
-  return `${cnic}\n${mobile}`;
 }

@@ -2,6 +2,7 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { accountEndpoints } from './auth';
 import { COMPANIES } from './company';
+import { CONNECTION_LIMITS, type ConnectionLimits, guardConnections, timeouts } from './connections';
 import {
   HttpError, PREFLIGHT_HEADERS, SECURITY_HEADERS, corsHeaders, decodeSegments, envelope, hostAllowed, isLoopback, originAllowed, parseTarget,
   readJsonObject, send, sendJson,
@@ -10,7 +11,7 @@ import { renderPicture } from './images';
 import type { Clock } from './limits';
 import { recordEndpoints } from './records';
 import { type Endpoint, freshState } from './state';
-import { serveApp } from './static';
+import { AppFiles } from './static';
 
 export interface DemoServerOptions {
   /** The built app; without it only the API, the pictures and the test hooks answer. */
@@ -25,6 +26,8 @@ export interface DemoServerOptions {
   /** Host names besides the loopback ones that requests may be addressed to. */
   allowedHosts?: readonly string[];
   clock?: Clock;
+  /** Caps and timeouts against slow or piled-up connections; tests shorten them. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export interface DemoServer {
@@ -39,6 +42,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const log = options.log ?? ((line: string) => console.log(line));
   const { allowedOrigins = [], allowedHosts = [], clock } = options;
   const state = freshState(clock);
+  const app = options.appDir ? new AppFiles(options.appDir) : null;
   const endpoints = new Map<string, Endpoint>();
   // Operation names ignore case.
   for (const [name, endpoint] of Object.entries({ ...accountEndpoints(state, log), ...recordEndpoints(state) })) {
@@ -50,7 +54,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (!endpoint) throw notFound();
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
     const body = endpoint.method === 'POST' ? await readJsonObject(req) : {};
-    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl }));
+    const address = req.socket.remoteAddress ?? '';
+    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl, address }));
   }
 
   function testHook(req: IncomingMessage, res: ServerResponse, name: string | undefined, query: URLSearchParams) {
@@ -108,10 +113,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       return send(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' });
     }
     if (!options.appDir) return send(res, 404, 'Not found: this server runs without the app.\n', 'text/plain; charset=utf-8');
-    return serveApp(res, options.appDir, segments);
+    return app!.serve(res, segments);
   }
 
-  const server = createServer((req, res) => {
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
+  const server = createServer(timeouts(limits), (req, res) => {
     const target = parseTarget(req.url ?? '');
     // Method and path only: queries and bodies carry CNICs and passwords.
     const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
@@ -129,10 +135,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       sendJson(res, 500, envelope('500'));
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  guardConnections(server, limits);
 
   return {
     listen: (port) =>

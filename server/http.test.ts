@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY, corsHeaders, hostAllowed, isLoopback, originAllowed, parseTarget } from './http';
 import { AHMED, type TestServer, loginBody, rawRequest, startTestServer } from './testing';
@@ -266,6 +266,53 @@ describe('security headers', () => {
     const html = readFileSync('src/index.html', 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1];
     expect(meta).toBe(CONTENT_SECURITY_POLICY.replace("; frame-ancestors 'none'", ''));
+  });
+});
+
+/** Writes `text` on a fresh connection and reads until the server closes it, or until `until` matches. */
+function exchange(text: string | Buffer, until?: RegExp): Promise<string> {
+  const { hostname, port } = new URL(server.base);
+  return new Promise((resolve) => {
+    let answer = '';
+    const socket = connect({ host: hostname, port: Number(port) }, () => socket.write(text));
+    socket.on('data', (chunk: Buffer) => {
+      answer += chunk.toString('latin1');
+      if (until?.test(answer)) socket.destroy();
+    });
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+const headerOf = (answer: string, name: string) => new RegExp(`^${name}: (.*)$`, 'im').exec(answer.split('\r\n\r\n')[0]!)?.[1]?.trim();
+
+describe("answers Node's parser writes", () => {
+  it.each([
+    ['a bad request line', 'NOT A REQUEST\r\n\r\n', 400],
+    ['oversized headers', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['conflicting lengths', 'POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n', 400],
+  ])('carry the security headers for %s', async (_case, text, status) => {
+    const answer = await exchange(text);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(headerOf(answer, 'Content-Security-Policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(headerOf(answer, 'X-Content-Type-Options')).toBe('nosniff');
+    expect(headerOf(answer, 'Referrer-Policy')).toBe('no-referrer');
+    expect(headerOf(answer, 'Connection')).toBe('close');
+  });
+});
+
+describe('bodies over the limit', () => {
+  const start = (headers: string) => `POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${headers}\r\n`;
+  const answered = /\r\n\r\n\{"StatusCode":"413","obj":null\}/;
+
+  it.each([
+    ['a declared length over the limit, before any of it', start('Content-Length: 1000000\r\n')],
+    ['a declared length, once the limit is passed', start('Content-Length: 1000000\r\n') + 'x'.repeat(70_000)],
+    ['a chunked body, once the limit is passed', start('Transfer-Encoding: chunked\r\n') + `${(70_000).toString(16)}\r\n${'x'.repeat(70_000)}\r\n`],
+  ])('are cut off with 413 for %s, while the client is still sending', async (_case, text) => {
+    const answer = await exchange(text, answered);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toMatch(answered);
   });
 });
 

@@ -26,16 +26,24 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store', ...headers });
 }
 
-/** Reads the whole body; past the limit the rest is drained and dropped so the 413 still reaches the client. */
+/**
+ * Reads the whole body, cut off with a 413 as soon as it passes the limit (at once when the declared
+ * length does): the rest is never read, and the connection closes after the answer.
+ */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+  const tooLarge = () => new HttpError(413, 'body too large', { Connection: 'close' });
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => (size > limit ? reject(new HttpError(413, 'body too large')) : resolve(Buffer.concat(chunks))));
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData).pause();
+      reject(tooLarge());
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -46,6 +46,8 @@ export interface PlanOptions {
   /** Months from today to instalment 1; negative is in the past. */
   firstDueInMonths: number;
   everyMonths?: number;
+  /** Days added to every instalment's due day, for a plan that falls due a few days from today. */
+  shiftDays?: number;
   /** Past instalments that were not paid in full: instalment number -> amount received. */
   shortfalls?: Record<number, number>;
   extras?: ExtraCharge[];
@@ -95,7 +97,7 @@ export function buildPlan(today: Date, plan: PlanOptions): Charge[] {
   ];
   for (let n = 1; n <= plan.count; n++) {
     // Counted from instalment 1 each time, so month-end clamping never drifts.
-    const due = addMonths(today, plan.firstDueInMonths + (n - 1) * (plan.everyMonths ?? 1));
+    const due = addDays(addMonths(today, plan.firstDueInMonths + (n - 1) * (plan.everyMonths ?? 1)), plan.shiftDays ?? 0);
     const received = paidIfPast(due, plan.instalment, plan.shortfalls?.[n] ?? plan.instalment);
     charges.push({ grp: '1', payment_type: 'Installment', installment_no: n, due, due_amt: plan.instalment, amt_received: received });
   }

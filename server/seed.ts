@@ -3,8 +3,9 @@
  *
  * Sign-in (user id / password):
  *   35202-1234567-1 / Demo@1234   Ahmed Raza, mobile 923001234567: files 812 (N), 813 (C), 814 (L) in branch 01
- *                                 and 901 (N), 902 (C), 903 (L) in branch 02; 812 holds the long statement.
- *   35202-7654321-3 / Demo@1234   Sana Iqbal, mobile 923007654321: files 815, 816 in branch 01 (816: no receipts).
+ *                                 and 901 (N), 902 (C), 903 (L) in branch 02; 812 holds the long statement, with
+ *                                 several instalments overdue and one due today; 901's next instalment is due in 5 days.
+ *   35202-7654321-3 / Demo@1234   Sana Iqbal, mobile 923007654321: files 815, 816 in branch 01 (815: paid in full; 816: no receipts).
  *   35202-5555555-5 / Demo@1234   Bilal Khan, mobile 923005555555: file 817; kept for password-change tests.
  *   35202-6666666-6 / Demo@1234   Hina Shah, mobile 923006666666: file 904; kept for forgotten-password tests.
  *   42101-1111111-1 / Staff@1234  Office Staff (user_type "Admin"), mobile 923001111111; not a customer.
@@ -63,7 +64,7 @@ export const BLOCKS: Record<string, { block_no: string; block_name: string }[]> 
 
 type FileEntry = [reg: string, status: 'N' | 'C' | 'L', branch: string, block: string, plot: string, size: string, type: string, plan: PlanOptions];
 
-const quarterly = (instalment: number, count: number, firstDueInMonths: number, shortfalls?: Record<number, number>): PlanOptions => ({
+const quarterly = (instalment: number, count: number, firstDueInMonths: number, shortfalls?: Record<number, number>, shiftDays?: number): PlanOptions => ({
   booking: instalment * 2,
   confirmation: instalment,
   instalment,
@@ -71,6 +72,7 @@ const quarterly = (instalment: number, count: number, firstDueInMonths: number, 
   firstDueInMonths,
   everyMonths: 3,
   ...(shortfalls ? { shortfalls } : {}),
+  ...(shiftDays ? { shiftDays } : {}),
 });
 
 // The long plan: instalment 37 of 60 falls due today; extra charges fall yesterday, today and tomorrow.
@@ -102,7 +104,8 @@ const CUSTOMERS: [Omit<Customer, 'files' | 'city' | 'country' | 'add2' | 'add3'>
       ['812', 'N', '01', 'A', '812', '5 Marla', 'Residential', LONG_PLAN],
       ['813', 'C', '01', 'B', '27', '10 Marla', 'Residential', quarterly(80_000, 8, -18, { 5: 0, 6: 0 })],
       ['814', 'L', '01', 'C', '5', '4 Marla', 'Commercial', quarterly(150_000.5, 6, -9, { 3: 50_000 })],
-      ['901', 'N', '02', 'D', '14', '1 Kanal', 'Residential', quarterly(210_000, 12, -12)],
+      // Instalment 5 falls due in 5 days: the next-payment card's "in 5 days".
+      ['901', 'N', '02', 'D', '14', '1 Kanal', 'Residential', quarterly(210_000, 12, -12, undefined, 5)],
       ['902', 'C', '02', 'D', '22', '5 Marla', 'Residential', quarterly(60_000, 4, -24, { 4: 12_500.5 })],
       ['903', 'L', '02', 'E', '3', '10 Marla', 'Residential', quarterly(90_000, 6, -4)],
     ],
@@ -110,7 +113,8 @@ const CUSTOMERS: [Omit<Customer, 'files' | 'city' | 'country' | 'add2' | 'add3'>
   [
     { Id: '35202-7654321-3', Name: 'Sana Iqbal', fh_type: 'D/O', fh_name: 'Iqbal Ahmed', mobile_no: '923007654321', email: 'sana.iqbal@example.com', add1: 'Flat 3, Block C Plaza', member_add: 'M-1088' },
     [
-      ['815', 'N', '01', 'A', '40', '5 Marla', 'Residential', { booking: 300_000, confirmation: 150_000, instalment: 37_500.5, count: 12, firstDueInMonths: -6 }],
+      // Paid in full: every instalment fell due in the past and was paid.
+      ['815', 'N', '01', 'A', '40', '5 Marla', 'Residential', { booking: 300_000, confirmation: 150_000, instalment: 37_500.5, count: 12, firstDueInMonths: -14 }],
       ['816', 'N', '01', 'B', '41', '5 Marla', 'Residential', quarterly(70_000, 8, 2)],
     ],
   ],

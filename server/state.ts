@@ -1,18 +1,30 @@
 import { OneTimeCodes } from './accounts';
-import { AttemptWindow, type Clock, MINUTE } from './limits';
+import { type Clock, PasswordGuesses, WorkQueue } from './limits';
 import { type DemoData, seed } from './seed';
+
+// Two scrypt runs at once leave two of libuv's four threads for everything else; a short line
+// absorbs a burst of honest sign-ins, and a flood past it is refused at once.
+const HASHING = { running: 2, waiting: 16 } as const;
 
 export interface DemoState {
   data: DemoData;
   codes: OneTimeCodes;
-  /** Wrong passwords per user id: five in fifteen minutes close sign-in for that id. */
-  wrongPasswords: AttemptWindow;
+  /** Wrong passwords per user id and address, and per user id overall. */
+  guesses: PasswordGuesses;
+  /** Every scrypt run of a request goes through here. */
+  hashing: WorkQueue;
   seededAt: Date;
 }
 
 export function freshState(clock: Clock = Date.now): DemoState {
   const now = new Date(clock());
-  return { data: seed(now), codes: new OneTimeCodes(clock), wrongPasswords: new AttemptWindow(5, 15 * MINUTE, clock), seededAt: now };
+  return {
+    data: seed(now),
+    codes: new OneTimeCodes(clock),
+    guesses: new PasswordGuesses(clock),
+    hashing: new WorkQueue(HASHING.running, HASHING.waiting),
+    seededAt: now,
+  };
 }
 
 export interface RequestContext {
@@ -23,6 +35,8 @@ export interface RequestContext {
   rootUrl: string;
   /** The base URL the request came in under: the root or a company's "c/<slug>/". */
   baseUrl: string;
+  /** The client's address, as the connection shows it. */
+  address: string;
 }
 
 export interface Endpoint {

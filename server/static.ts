@@ -1,7 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
-import { gzipSync } from 'node:zlib';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { send } from './http';
 
 const TYPES: Record<string, string> = {
@@ -36,47 +36,65 @@ export function resolveInside(root: string, segments: string[]): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
+interface CachedFile {
+  /** Modification time and size when it was read. */
+  stamp: string;
+  body: Buffer;
+  gzip?: Buffer;
 }
 
-/** Serves a built file, or index.html for the app's own routes (client-side routing). */
-export async function serveApp(res: ServerResponse, appDir: string, segments: string[]): Promise<void> {
-  const index = join(resolve(appDir), 'index.html');
-  if (!(await isFile(index))) {
-    send(res, 404, 'The app is not built yet: run "npm run build", then reload.\n', 'text/plain; charset=utf-8');
-    return;
+/**
+ * The built app, held in memory (it is small): a request never waits for a file read, which would queue
+ * behind password hashing in Node's thread pool. A synchronous stat per request (microseconds, outside
+ * that pool) notices a new build or a file rewritten in place.
+ */
+export class AppFiles {
+  private readonly root: string;
+  private readonly cache = new Map<string, CachedFile>();
+
+  constructor(appDir: string) {
+    this.root = resolve(appDir);
   }
-  const file = resolveInside(appDir, segments);
-  if (file === null) {
-    send(res, 403, 'Forbidden\n', 'text/plain; charset=utf-8');
-    return;
+
+  /** Serves a built file, or index.html for the app's own routes (client-side routing). */
+  serve(res: ServerResponse, segments: string[]): void {
+    const indexFile = join(this.root, 'index.html');
+    const index = this.read(indexFile);
+    if (!index) {
+      send(res, 404, 'The app is not built yet: run "npm run build", then reload.\n', 'text/plain; charset=utf-8');
+      return;
+    }
+    const file = resolveInside(this.root, segments);
+    if (file === null) {
+      send(res, 403, 'Forbidden\n', 'text/plain; charset=utf-8');
+      return;
+    }
+    const found = file === indexFile ? null : this.read(file);
+    const [chosen, cached] = found ? [file, found] : [indexFile, index];
+    // The shell must be re-read after each build; hashed bundles may be cached.
+    const caching = chosen === indexFile ? 'no-cache' : 'public, max-age=300';
+    const type = contentType(chosen);
+    if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
+      cached.gzip ??= gzipSync(cached.body);
+      send(res, 200, cached.gzip, type, { 'Cache-Control': caching, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      return;
+    }
+    send(res, 200, cached.body, type, { 'Cache-Control': caching, Vary: 'Accept-Encoding' });
   }
-  const chosen = (await isFile(file)) ? file : index;
-  // The shell must be re-read after each build; hashed bundles may be cached.
-  const caching = chosen === index ? 'no-cache' : 'public, max-age=300';
-  const type = contentType(chosen);
-  const body = await readFile(chosen);
-  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
-    send(res, 200, gzipped(chosen, body), type, { 'Cache-Control': caching, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-    return;
+
+  private read(file: string): CachedFile | null {
+    const info = statSync(file, { throwIfNoEntry: false });
+    if (!info?.isFile()) {
+      this.cache.delete(file);
+      return null;
+    }
+    const stamp = `${info.mtimeMs} ${info.size}`;
+    let cached = this.cache.get(file);
+    if (cached?.stamp !== stamp) this.cache.set(file, (cached = { stamp, body: readFileSync(file) }));
+    return cached;
   }
-  send(res, 200, body, type, { 'Cache-Control': caching, Vary: 'Accept-Encoding' });
 }
 
 // Scripts and styles go out compressed, as any real web server sends them; a phone on a slow
 // line would otherwise wait for four times the bytes.
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
-const compressed = new Map<string, { body: Buffer; gzip: Buffer }>();
-
-function gzipped(file: string, body: Buffer): Buffer {
-  const known = compressed.get(file);
-  if (known?.body.equals(body)) return known.gzip;
-  const gzip = gzipSync(body);
-  compressed.set(file, { body, gzip });
-  return gzip;
-}

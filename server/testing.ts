@@ -37,11 +37,16 @@ export interface RawResponse {
   text: string;
 }
 
-/** Sends the path exactly as given; fetch would tidy "//" and "/../" away first. */
-export function rawRequest(base: string, method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<RawResponse> {
+/**
+ * Sends the path exactly as given; fetch would tidy "//" and "/../" away first. `from` is the local
+ * address to send from (any of 127.0.0.0/8), to play clients on other addresses.
+ */
+export function rawRequest(
+  base: string, method: string, path: string, headers: Record<string, string> = {}, body?: string, from?: string,
+): Promise<RawResponse> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, method, path, headers }, (res) => {
+    const req = request({ host: hostname, port, method, path, headers, localAddress: from, agent: from ? false : undefined }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
@@ -49,6 +54,12 @@ export function rawRequest(base: string, method: string, path: string, headers: 
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** A JSON POST from another loopback address; the answer's body parsed. */
+export async function postFrom(base: string, from: string, path: string, body: unknown): Promise<{ StatusCode: string; obj: unknown }> {
+  const res = await rawRequest(base, 'POST', `/${path}`, { 'Content-Type': 'application/json' }, JSON.stringify(body), from);
+  return JSON.parse(res.text) as { StatusCode: string; obj: unknown };
 }
 
 export const AHMED = { cnic: '35202-1234567-1', mobile: '923001234567', password: 'Demo@1234' };

@@ -87,7 +87,7 @@ export async function dismissAlert(page: Page, message: string): Promise<void> {
 
 /**
  * The forgotten-password road as far as the OTP sheet, for a customer whose password no test resets.
- * The backend sends one customer at most three codes an hour, so callers share them out.
+ * The backend keeps one pending code per customer for five minutes, so each customer serves one caller.
  */
 export async function openOtpSheet(page: Page, customer: { cnic: string; mobile: string }): Promise<Locator> {
   await page.goto('/login');

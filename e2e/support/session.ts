@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** The demo backend's accounts and their passwords. */
 const PASSWORDS: Record<string, string> = {
@@ -56,4 +56,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 /** Waits for the side menu to finish sliding in: Ionic's menu takes no Escape while it moves, which a busy machine makes long. */
 export async function menuOpened(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
+/** Pastes a text into a field through the clipboard, as a user would. */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+V');
 }

@@ -12,7 +12,9 @@ import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
 import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';
 import { provideServiceWorkerWhenStable } from './core/start/service-worker';
+import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
+import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
     provideSignInWarmUp(),
+    provideReminderTaps(),
   ],
 };
 
@@ -48,9 +51,4 @@ function provideSignInWarmUp(): EnvironmentProviders {
       if (navigator.onLine) void loginPage().catch(() => undefined);
     });
   });
-}
-
-// The phone shell injects this before the app starts; reading it keeps Capacitor out of the first bundle.
-function isNativeApp(): boolean {
-  return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 }

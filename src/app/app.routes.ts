@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { lazyScreen } from './core/start/lazy-screen';
 import { afterPaint } from './core/start/next-task';
-import { signedIn, staffSignedIn } from './core/auth/sign-in-guards';
+import { profileSignedIn, signedIn, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -14,7 +14,7 @@ export const routes: Routes = [
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
-  { path: 'tabs-page', loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
+  { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
   { path: 'login', title: 'Login', loadChildren: loginPage },
   { path: 'sign-up', title: 'Sign Up', loadChildren: lazyScreen(() => import('./account/sign-up/sign-up.page'), (m) => m.SignUpPageModule) },
   {
@@ -25,6 +25,7 @@ export const routes: Routes = [
   {
     path: 'change-password',
     title: 'Change Password',
+    canActivate: [signedIn],
     loadChildren: lazyScreen(() => import('./account/change-password/change-password.page'), (m) => m.ChangePasswordPageModule),
   },
   {

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { CompanyRow } from '../core/api/records';
-import { RequiredChoice } from './required-choice';
+import { IonSelect } from '../core/ionic/ionic-fields';
 
-/** The "Company Name" select of sign-up and forgotten password, with the form's "Company is required!" line under it. */
+/**
+ * The "Company Name" select of the account forms, with the form's "Company is required!" line under it.
+ * No `required` attribute: on an ion-select it puts aria-required on the inner button, where it is
+ * not allowed; the aria-label says it instead. No Angular forms: the sign-in screen must not bring them.
+ */
 @Component({
   selector: 'app-company-select',
   template: `
@@ -15,18 +17,20 @@ import { RequiredChoice } from './required-choice';
       labelPlacement="floating"
       fill="outline"
       interface="popover"
-      appRequiredChoice
       aria-label="Company Name, required"
       errorText="Company is required"
-      [ngModel]="value()"
-      [ngModelOptions]="{ standalone: true }"
-      (ngModelChange)="chosen.emit($event ?? '')"
+      [class.ion-touched]="missing()"
+      [class.ion-invalid]="missing()"
+      [value]="value()"
+      (ionChange)="chosen.emit($event.detail.value ?? '')"
+      (ionDismiss)="visited.set(true)"
+      (ionBlur)="visited.set(true)"
     >
       @for (company of companies(); track $index) {
         <ion-select-option [value]="company.database_path">{{ company.database_name }}</ion-select-option>
       }
     </ion-select>
-    @if (error()) {
+    @if (error() && value() === '') {
       <ion-text color="danger"><p class="required" role="alert">Company is required!</p></ion-text>
     }
   `,
@@ -40,12 +44,16 @@ import { RequiredChoice } from './required-choice';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonSelect, IonSelectOption, IonText, RequiredChoice],
+  imports: [IonSelect, IonSelectOption, IonText],
 })
 export class CompanySelect {
   readonly companies = input.required<CompanyRow[]>();
   readonly value = input.required<string>();
-  /** The form's submit-error flag. */
+  /** The form's submit-error flag: a tap on the incomplete form. */
   readonly error = input.required<boolean>();
   readonly chosen = output<string>();
+
+  protected readonly visited = signal(false);
+  /** The field's own hint: empty once the user has been in it, or after a tap on the incomplete form. */
+  protected readonly missing = computed(() => this.value() === '' && (this.visited() || this.error()));
 }

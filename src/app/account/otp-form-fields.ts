@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../core/ionic/ionic-fields';
 import { OtpRequestForm } from './otp-request-form';
 import { PasswordInput } from './password-input';
 
@@ -13,30 +12,39 @@ import { PasswordInput } from './password-input';
       labelPlacement="stacked"
       fill="outline"
       placeholder="92**********"
-      maxlength="12"
+      [maxlength]="12"
       inputmode="tel"
       required
-      [ngModel]="form.postData().mobile_no"
-      [ngModelOptions]="{ standalone: true }"
-      (ngModelChange)="form.set('mobile_no', $event ?? '')"
+      errorText="Mobile No is required"
+      [class.ion-touched]="form.shows('mobile_no')"
+      [class.ion-invalid]="form.shows('mobile_no')"
+      [value]="form.postData().mobile_no"
+      (ionInput)="form.set('mobile_no', $event.detail.value ?? '')"
+      (ionBlur)="form.leave('mobile_no')"
     />
     <app-password-input
       label="Password"
       placeholder="*******"
+      errorText="Password is required"
       [required]="true"
       [value]="form.postData().password"
       [shown]="form.newShown()"
+      [invalid]="form.shows('password')"
       (valueChange)="form.set('password', $event)"
-      (toggle)="form.hideNewShowPassword()"
+      (left)="form.leave('password')"
+      (toggleShown)="form.hideNewShowPassword()"
     />
     <app-password-input
       label="Confirm Password"
       placeholder="*******"
+      errorText="Confirm Password is required"
       [required]="true"
       [value]="form.postData().confirmpassword"
       [shown]="form.confirmShown()"
+      [invalid]="form.shows('confirmpassword')"
       (valueChange)="form.set('confirmpassword', $event)"
-      (toggle)="form.hideConfirmShowPassword()"
+      (left)="form.leave('confirmpassword')"
+      (toggleShown)="form.hideConfirmShowPassword()"
     />
   `,
   styles: `
@@ -47,7 +55,7 @@ import { PasswordInput } from './password-input';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonInput, PasswordInput],
+  imports: [IonInput, PasswordInput],
 })
 export class OtpFormFields {
   protected readonly form = inject(OtpRequestForm);

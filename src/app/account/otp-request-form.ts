@@ -7,7 +7,9 @@ import { LogService } from '../core/platform/log.service';
 import { DeviceService } from '../core/platform/device.service';
 import { PositionService } from '../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/api/records';
-import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
+import {
+  MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, hintShown, isAccepted, isTooMany,
+} from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
@@ -31,8 +33,9 @@ export class OtpRequestForm {
   private readonly modals = inject(ModalController);
 
   readonly postData = signal<AccountRequest>(emptyAccountRequest());
-  /** Set by an incomplete form and never cleared while the screen lives. */
+  /** Set by an incomplete form and never cleared while the screen lives; the lines it shows follow the fields. */
   readonly error = signal(false);
+  private readonly visited = signal<Partial<Record<TextField, true>>>({});
   readonly newShown = signal(false);
   readonly confirmShown = signal(false);
   readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
@@ -74,6 +77,15 @@ export class OtpRequestForm {
 
   set(field: TextField, value: string): void {
     this.postData.update((record) => ({ ...record, [field]: value }));
+  }
+
+  leave(field: TextField): void {
+    this.visited.update((visited) => ({ ...visited, [field]: true }));
+  }
+
+  /** Whether the field's "… is required" line shows. */
+  shows(field: TextField): boolean {
+    return hintShown(this.postData()[field], this.visited()[field] === true, this.error());
   }
 
   /** The choice is the record's company and, at once, the base URL of every later request. */

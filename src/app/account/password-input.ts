@@ -1,37 +1,40 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, viewChild } from '@angular/core';
-import { FormsModule, NgModel } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { IonInput } from '../core/ionic/ionic-fields';
 
 /**
  * A masked field whose eye shows closed while the text is hidden and open while it is shown.
  * Ionic would empty a password field on the first key after refocusing; here the text stays, so a fix is a small edit.
+ * No Angular forms: the sign-in screen, which uses it too, must not bring them along.
  */
 @Component({
   selector: 'app-password-input',
   template: `
     <ion-input
       [label]="label()"
-      labelPlacement="stacked"
+      [labelPlacement]="labelPlacement()"
       fill="outline"
-      autocomplete="off"
+      [autocomplete]="autocomplete()"
       [clearOnEdit]="false"
       [type]="shown() ? 'text' : 'password'"
       [placeholder]="placeholder()"
       [required]="required()"
-      [ngModel]="value()"
-      [ngModelOptions]="{ standalone: true }"
-      (ngModelChange)="valueChange.emit($event ?? '')"
+      [errorText]="errorText()"
+      [class.ion-touched]="invalid()"
+      [class.ion-invalid]="invalid()"
+      [value]="value()"
+      (ionInput)="valueChange.emit($event.detail.value ?? '')"
+      (ionBlur)="left.emit()"
     >
       <ion-button
         slot="end"
         fill="clear"
         color="medium"
         [attr.aria-label]="(shown() ? 'Hide ' : 'Show ') + label()"
-        (click)="toggle.emit()"
+        (click)="toggleShown.emit()"
       >
         <ion-icon slot="icon-only" aria-hidden="true" [name]="shown() ? 'eye' : 'eye-off'" />
       </ion-button>
@@ -43,7 +46,7 @@ import { eye, eyeOff } from 'ionicons/icons';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonIcon, IonInput],
+  imports: [IonButton, IonIcon, IonInput],
 })
 export class PasswordInput {
   readonly label = input.required<string>();
@@ -51,20 +54,16 @@ export class PasswordInput {
   readonly shown = input.required<boolean>();
   readonly placeholder = input('');
   readonly required = input(false);
-  /** The change-password mismatch mark; the control drops it by itself on the next change of the text. */
-  readonly marked = input(false);
+  readonly labelPlacement = input<'stacked' | 'floating'>('stacked');
+  readonly autocomplete = input<'off' | 'current-password'>('off');
+  /** Marks the field in the danger colour, with `errorText` under it when there is one. */
+  readonly invalid = input(false);
+  readonly errorText = input('');
   readonly valueChange = output<string>();
-  readonly toggle = output<void>();
-
-  private readonly model = viewChild.required(NgModel);
+  readonly toggleShown = output<void>();
+  readonly left = output<void>();
 
   constructor() {
     addIcons({ eye, eyeOff });
-    effect(() => {
-      if (!this.marked()) return;
-      const control = this.model().control;
-      control.setErrors({ passwordMismatch: true });
-      control.markAsTouched();
-    });
   }
 }

@@ -68,6 +68,8 @@ describe('month/day/year dates', () => {
   it('gives no date for a text that is not month/day/year', () => {
     expect(parseMonthDayYear('15/03')).toBeNull();
     expect(parseMonthDayYear('03/15/2026 soon')).toBeNull();
+    expect(parseMonthDayYear(20260315 as unknown as string)).toBeNull();
+    expect(parseMonthDayYear('NaN/NaN/NaN')).toBeNull();
     expect(formatDate(null)).toBe('');
   });
 });

@@ -36,7 +36,8 @@ const TIME = /^\s*(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([AaPp][Mm])?\s*$/;
  * ("03/15/2026 02:30:00 PM"). Without a time it is midnight at the start of the day.
  */
 export function parseMonthDayYear(text: string | null | undefined): Date | null {
-  const parts = (text ?? '').trim().split('/');
+  // An odd answer may carry a number or nothing here: that is no date, not a fault.
+  const parts = (typeof text === 'string' ? text : '').trim().split('/');
   if (parts.length !== 3) return null;
   const [monthText, dayText, rest] = parts;
   const yearMatch = /^(\d{4})(.*)$/.exec(rest.trim());

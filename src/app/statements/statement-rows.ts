@@ -39,3 +39,26 @@ export function isOverdue(row: Pick<StatementRow, 'os_amt' | 'Dates'>, now: Date
   const due = parseMonthDayYear(row.Dates);
   return due !== null && due.getTime() < now.getTime();
 }
+
+/** Whole local days from `from` to `to`, counted on the calendar so a clock change cannot shift it. */
+export function daysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+  return day(to) - day(from);
+}
+
+export interface OverdueSum {
+  outstanding: number;
+  count: number;
+}
+
+/**
+ * What is late as of `today`: open amounts (above 0) of rows whose due day has passed, in either
+ * block. A row due today is not late yet; a row without a readable date counts nowhere.
+ */
+export function overdueSum(rows: readonly StatementRow[] | null | undefined, today: Date): OverdueSum {
+  const late = (rows ?? []).filter((row) => {
+    const due = parseMonthDayYear(row.Dates);
+    return toAmount(row.os_amt) > 0 && due !== null && daysBetween(today, due) < 0;
+  });
+  return { outstanding: sumOf(late, (row) => row.os_amt), count: late.length };
+}

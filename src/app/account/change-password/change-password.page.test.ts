@@ -10,11 +10,13 @@ import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { LoginRequest } from '../../core/api/records';
 import { fakeOverlays } from '../overlays.testing';
+import { ScreenHarness } from '../screen-harness.testing';
 import { ChangePasswordPage } from './change-password.page';
 
 describe('ChangePasswordPage', () => {
   let overlays: ReturnType<typeof fakeOverlays>;
   let fixture: ComponentFixture<ChangePasswordPage>;
+  let screen: ScreenHarness;
   let published: ClientMessage[];
   const auth = { UpdatePassword: vi.fn() };
   const nav = { navigateForward: vi.fn() };
@@ -40,20 +42,20 @@ describe('ChangePasswordPage', () => {
     TestBed.inject(GlobalService).getObservable().subscribe((message) => published.push(message));
     TestBed.inject(GlobalService).setLoggedIn(true);
     fixture = TestBed.createComponent(ChangePasswordPage);
+    screen = new ScreenHarness(fixture);
     await fixture.whenStable();
   }
 
-  const page = () => fixture.componentInstance;
-  const type = (old: string, fresh: string, confirm: string) => {
-    page()['edit']('old_password', old);
-    page()['edit']('new_password', fresh);
-    page()['edit']('confirm_password', confirm);
+  const type = async (old: string, fresh: string, confirm: string) => {
+    await screen.type('Old Password', old);
+    await screen.type('New Password', fresh);
+    await screen.type('Confirm Password', confirm);
   };
-  const update = async () => {
-    await page()['updatePassword']();
-    await fixture.whenStable();
-  };
-  const shownText = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const update = () => screen.tap('Update');
+  const RULE = 'Password must contain at least one uppercase letter, one special character, and one number.';
+  const MISMATCH = 'Passwords do not match.';
+  /** The red lines under New Password and Confirm Password, null where none shows. */
+  const lines = () => [screen.hint('New Password') || null, screen.hint('Confirm Password') || null];
   const sentJson = (): Record<string, unknown> => JSON.parse(JSON.stringify(auth.UpdatePassword.mock.calls[0][0] as LoginRequest));
 
   beforeEach(() => {
@@ -67,7 +69,7 @@ describe('ChangePasswordPage', () => {
   it('sends the stored user id, both passwords and the position as numbers', async () => {
     await open('device-9', Promise.resolve({ latitude: 31.5, longitude: 74.25 }));
     auth.UpdatePassword.mockReturnValue(of(0));
-    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(sentJson()).toEqual({
       username: '35202-5555555-5', password: 'Demo@1234', brn_code: '', deviceId: 'device-9',
@@ -78,28 +80,48 @@ describe('ChangePasswordPage', () => {
   it('leaves the device id and the position out until they have arrived', async () => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(of(0));
-    type('', 'Fresh@2024', 'Fresh@2024');
+    await type('', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(sentJson()).toEqual({ username: '35202-5555555-5', password: '', brn_code: '', new_password: 'Fresh@2024' });
     expect(log.error).toHaveBeenCalledWith('Error getting location', expect.any(Error));
   });
 
-  it('shows the rule line for a weak password, then both lines after a mismatch and a weak retry', async () => {
+  it('shows the rule line for a weak password, and the confirmation is not compared', async () => {
     await open(undefined, Promise.reject(new Error('denied')));
-    type('Demo@1234', 'weak', 'other');
+    await type('Demo@1234', 'weak', 'other');
     await update();
-    expect(shownText()).toContain('Password must contain at least one uppercase letter');
-    expect(shownText()).not.toContain('Passwords do not match.');
+    expect(lines()).toEqual([RULE, null]);
+    // The line goes as soon as the new password meets the rule.
+    await screen.type('New Password', 'Fresh@2024');
+    expect(lines()).toEqual([null, null]);
+    expect(auth.UpdatePassword).not.toHaveBeenCalled();
+  });
 
-    type('Demo@1234', 'Fresh@2024', 'Fresh@2025');
+  it('a mismatch marks both fields; correcting the confirmation alone clears it, and Update sends', async () => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    auth.UpdatePassword.mockReturnValue(of(0));
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2025');
     await update();
-    expect(shownText()).not.toContain('Password must contain');
-    expect(shownText()).toContain('Passwords do not match.');
+    expect(lines()).toEqual([null, MISMATCH]);
+    // Both fields carry the mark, the New Password field without a text of its own.
+    expect(screen.hint('New Password')).toBe('');
+    await update();
+    expect(auth.UpdatePassword).not.toHaveBeenCalled();
 
-    type('Demo@1234', 'weak', 'weak');
+    await screen.type('Confirm Password', 'Fresh@2024');
+    expect(lines()).toEqual([null, null]);
     await update();
-    expect(shownText()).toContain('Password must contain');
-    expect(shownText()).toContain('Passwords do not match.');
+    expect(sentJson()).toMatchObject({ password: 'Demo@1234', new_password: 'Fresh@2024' });
+  });
+
+  it('both lines show at once while both faults stand', async () => {
+    await open(undefined, Promise.reject(new Error('denied')));
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2025');
+    await update();
+    await type('Demo@1234', 'weak', 'weak2');
+    expect(lines()).toEqual([RULE, MISMATCH]);
+    await update();
+    expect(lines()).toEqual([RULE, MISMATCH]);
     expect(auth.UpdatePassword).not.toHaveBeenCalled();
   });
 
@@ -110,7 +132,7 @@ describe('ChangePasswordPage', () => {
   ])('answer %s signs the user out to the sign-in screen', async (_, answer) => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(answer);
-    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(overlays.toasts).toEqual([{ message: 'Password successfully changed!', color: 'success' }]);
     expect(localStorage.getItem('user')).toBeNull();
@@ -118,7 +140,7 @@ describe('ChangePasswordPage', () => {
     expect(TestBed.inject(GlobalService).isLoggedIn).toBe(false);
     expect(published).toEqual([{ clientData: '' }]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
-    expect(page()['userUpdate']().new_password).toBe('');
+    expect(screen.field('New Password').value).toBe('');
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 
@@ -129,18 +151,16 @@ describe('ChangePasswordPage', () => {
   ])('answer %s opens the alert and keeps the user signed in', async (_, answer) => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(answer);
-    type('wrong', 'Fresh@2024', 'Fresh@2024');
+    await type('wrong', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(overlays.alerts).toMatchObject([{ header: 'Alert', message: 'invalid old Password!', buttons: ['OK'] }]);
-    expect(page()['isAlertOpen']()).toBe(true);
     expect(localStorage.getItem('user')).not.toBeNull();
     expect(TestBed.inject(GlobalService).isLoggedIn).toBe(true);
-    expect(page()['userUpdate']().old_password).toBe('wrong');
+    expect(screen.field('Old Password').value).toBe('wrong');
     expect(overlays.loading.dismissed).toBe(1);
 
     overlays.alerts[0].close();
     await fixture.whenStable();
-    expect(page()['isAlertOpen']()).toBe(false);
     await update();
     expect(overlays.alerts).toHaveLength(2);
   });
@@ -153,7 +173,7 @@ describe('ChangePasswordPage', () => {
     remembered = { username, password: 'Demo@1234' };
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(of(1));
-    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(remembered).toEqual({ username, password });
   });
@@ -162,7 +182,7 @@ describe('ChangePasswordPage', () => {
     remembered = { username: '35202-5555555-5', password: 'Demo@1234' };
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(of(0));
-    type('wrong', 'Fresh@2024', 'Fresh@2024');
+    await type('wrong', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(remembered.password).toBe('Demo@1234');
   });
@@ -170,9 +190,9 @@ describe('ChangePasswordPage', () => {
   it('a failed request closes the indicator and shows nothing', async () => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(throwError(() => new Error('offline')));
-    type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
-    expect(page()['isAlertOpen']()).toBe(false);
+    expect(overlays.alerts).toEqual([]);
     expect(overlays.toasts).toEqual([]);
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, NgModule, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,13 +6,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
+import { QuickSignIn } from '../quick-sign-in';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
@@ -23,14 +22,14 @@ import { LoginRequest, emptyLoginRequest } from '../../core/api/records';
 import { isPasswordChanged } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 import { PasswordInput } from '../password-input';
-import { PasswordField, PasswordForm, emptyPasswordForm, mismatchMarked, updateStep, withText } from './password-form';
+import { Checked, PasswordField, PasswordForm, checkedAfter, emptyPasswordForm, passwordLines, updateStep } from './password-form';
 
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonText, IonTitle, IonToolbar, PasswordInput],
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar, PasswordInput],
 })
 export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
@@ -44,15 +43,18 @@ export class ChangePasswordPage {
   private readonly position = inject(PositionService);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
+  private readonly quick = inject(QuickSignIn);
 
   protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
   private readonly currentUser = this.store.get<string>('user') ?? '';
   private deviceId: string | undefined;
   private located: Position | undefined;
-  protected readonly errorPattron = signal(false);
-  /** Once set, "Passwords do not match." stays for the life of the screen. */
-  protected readonly error = signal(false);
+  private readonly checked = signal<Checked>({ rule: false, match: false });
+  private readonly lines = computed(() => passwordLines(this.userUpdate(), this.checked()));
+  /** The rule line and the mismatch line (and its marks on both fields), each while its fault stands. */
+  protected readonly errorPattron = computed(() => this.lines().rule);
+  protected readonly error = computed(() => this.lines().mismatch);
   protected readonly isAlertOpen = signal(false);
   protected readonly alertmessage = signal('');
   protected readonly shown = signal({ old: false, new: false, confirm: false });
@@ -75,7 +77,7 @@ export class ChangePasswordPage {
   }
 
   protected edit(field: PasswordField, text: string): void {
-    this.userUpdate.update((form) => withText(form, field, text));
+    this.userUpdate.update((form) => ({ ...form, [field]: text }));
   }
 
   protected hideOldShowPassword(): void {
@@ -106,14 +108,8 @@ export class ChangePasswordPage {
   protected async updatePassword(): Promise<void> {
     const form = this.userUpdate();
     const step = updateStep(form);
-    if (step === 'marked') return;
-    this.errorPattron.set(step === 'rule');
-    if (step === 'rule') return;
-    if (step === 'mismatch') {
-      this.userUpdate.set(mismatchMarked(form));
-      this.error.set(true);
-      return;
-    }
+    this.checked.update((checked) => checkedAfter(checked, step));
+    if (step !== 'send') return;
     this.postData.set({
       username: this.currentUser, password: form.old_password, brn_code: '', deviceId: this.deviceId,
       latitude: this.located?.latitude, longitude: this.located?.longitude, new_password: form.new_password,
@@ -122,6 +118,7 @@ export class ChangePasswordPage {
     if (outcome.failed) {
       this.log.error('Password change failed', outcome.error);
     } else if (isPasswordChanged(outcome.answer)) {
+      await this.quick.passwordChanged();
       await this.rememberNewPassword(form.new_password);
       await this.signOut();
     } else {

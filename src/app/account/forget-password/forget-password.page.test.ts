@@ -8,6 +8,7 @@ import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest } from '../../core/api/records';
 import { MOBILE_TOAST } from '../account-checks';
 import { fakeOverlays } from '../overlays.testing';
+import { ScreenHarness } from '../screen-harness.testing';
 import { ForgetPasswordPage, passedUsername } from './forget-password.page';
 
 describe('passedUsername', () => {
@@ -33,7 +34,7 @@ describe('passedUsername', () => {
 
 describe('ForgetPasswordPage', () => {
   let overlays: ReturnType<typeof fakeOverlays>;
-  let page: ForgetPasswordPage;
+  let screen: ScreenHarness;
   const auth = { GetDataBase: vi.fn(() => of(null)), forgetpassword: vi.fn() };
 
   beforeEach(() => {
@@ -49,21 +50,22 @@ describe('ForgetPasswordPage', () => {
         { provide: PositionService, useValue: { current: () => Promise.reject(new Error('denied')) } },
       ],
     });
-    page = TestBed.createComponent(ForgetPasswordPage).componentInstance;
+    screen = new ScreenHarness(TestBed.createComponent(ForgetPasswordPage));
   });
 
-  const fill = (mobile: string) => {
-    page['form'].selectionChanged('http://a.test/c/vok/');
-    page['form'].set('mobile_no', mobile);
-    page['form'].set('password', 'Fresh@2024');
-    page['form'].set('confirmpassword', 'Fresh@2025');
+  const fill = async (mobile: string) => {
+    await screen.choose('http://a.test/c/vok/');
+    await screen.type('Mobile No', mobile);
+    await screen.type('Password', 'Fresh@2024');
+    await screen.type('Confirm Password', 'Fresh@2025');
   };
+  const update = () => screen.tap('Update');
 
   it('sends the passed CNIC unchanged with an empty name, and opens the sheet on "200"', async () => {
     auth.forgetpassword.mockReturnValue(of({ StatusCode: '200', obj: null }));
-    fill('923006666666');
-    await Promise.resolve();
-    await page['ForgetPassword']();
+    await fill('923006666666');
+    await update();
+    await vi.waitFor(() => expect(overlays.sheets).toHaveLength(1));
     const body: AccountRequest = auth.forgetpassword.mock.calls[0][0];
     expect(body).toEqual({
       name: '', cnic: '35202-6666666-6', mobile_no: '923006666666', otp: '', password: 'Fresh@2024',
@@ -72,19 +74,24 @@ describe('ForgetPasswordPage', () => {
     expect(overlays.sheets).toEqual([{ CNIC: '35202-6666666-6', mobile: '923006666666' }]);
   });
 
-  it('without a company choice shows the label and sends nothing', async () => {
-    page['form'].set('mobile_no', '923006666666');
-    page['form'].set('password', 'Fresh@2024');
-    page['form'].set('confirmpassword', 'Fresh@2024');
-    await page['ForgetPassword']();
-    expect(page['form'].error()).toBe(true);
+  it('without a company choice shows the label and the company hint alone, and sends nothing; the label goes once chosen', async () => {
+    await screen.type('Mobile No', '923006666666');
+    await screen.type('Password', 'Fresh@2024');
+    await screen.type('Confirm Password', 'Fresh@2024');
+    await update();
+    expect(screen.text()).toContain('Company is required!');
+    expect(['Company Name', 'Mobile No', 'Password', 'Confirm Password'].map((label) => screen.hint(label))).toEqual([
+      'Company is required', null, null, null,
+    ]);
     expect(auth.forgetpassword).not.toHaveBeenCalled();
+    await screen.choose('http://a.test/c/vok/');
+    expect(screen.text()).not.toContain('Company is required!');
   });
 
   it('a mobile number not starting "92" gets the warning and no request', async () => {
-    fill('03006666666');
-    await page['ForgetPassword']();
-    expect(overlays.toasts).toEqual([{ message: MOBILE_TOAST, color: 'warning' }]);
+    await fill('03006666666');
+    await update();
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: MOBILE_TOAST, color: 'warning' }]));
     expect(auth.forgetpassword).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router, RouterModule } from '@angular/router';
 import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,7 +23,7 @@ import { OtpRequestForm } from '../otp-request-form';
   styleUrl: './forget-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
+    IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent,
     IonHeader, IonTitle, IonToolbar, CompanySelect, OtpFormFields,
   ],
   providers: [OtpRequestForm],

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -14,25 +15,13 @@ import { GlobalService } from '../../core/state/global.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { CompanyInfo, LoginRequest, emptyCompanyInfo } from '../../core/api/records';
+import { ScreenHarness } from '../screen-harness.testing';
 import { StatementService } from '../../core/api/statement.service';
 import { LoginPage } from './login.page';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
 
 const BASE = 'http://127.0.0.1:8100/';
 const VOK = 'http://127.0.0.1:8100/c/vok/';
-
-/** The screen's handlers as its template calls them. */
-interface Screen {
-  postData(): LoginRequest;
-  error(): boolean;
-  alertOpen(): boolean;
-  rememberMe: { set(v: boolean): void };
-  edit(member: 'username' | 'password', value: string): void;
-  selectionChanged(path: string): void;
-  forgetpassword(): Promise<void>;
-  onLogin(): Promise<void>;
-  ionViewWillEnter(): Promise<void>;
-}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -93,21 +82,29 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
     StatusCode: '200', obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] },
   });
   await fixture.whenStable();
-  const screen = fixture.componentInstance as unknown as Screen;
-  const fill = (username = '35202-1234567-1', password = 'Demo@1234') => {
-    screen.selectionChanged(VOK);
-    screen.edit('username', username);
-    screen.edit('password', password);
+  const screen = new ScreenHarness(fixture);
+  const fill = async (username = '35202-1234567-1', password = 'Demo@1234') => {
+    await screen.choose(VOK);
+    await screen.type('User Id', username);
+    await screen.type('Password', password);
   };
+  /** The login request once the tap has sent it: the loading indicator comes first, on a code fetch of its own. */
+  const sentLogin = () => vi.waitFor(() => http.expectOne(`${VOK}api/ReportExecl/login`));
   /** Taps Login and answers the login request with `body`; gives the text that went over the wire. */
   const login = async (body: object | null) => {
-    await screen.onLogin();
-    const request = http.expectOne(`${VOK}api/ReportExecl/login`);
+    await screen.tap('Login');
+    const request = await sentLogin();
     request.flush(body);
     await fixture.whenStable();
     return request.request.body as string;
   };
-  return { fixture, screen, http, device, position, events, saved, fill, login, closed, global: TestBed.inject(GlobalService) };
+  const tickRememberMe = async () => {
+    (fixture.nativeElement as HTMLElement).querySelector('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await fixture.whenStable();
+  };
+  return {
+    fixture, screen, http, device, position, events, saved, fill, login, sentLogin, tickRememberMe, closed, global: TestBed.inject(GlobalService),
+  };
 }
 
 const ok = (user_type?: string) => ({ StatusCode: '200', obj: { user_id: '7', user_name: 'Ahmed Raza', user_type } });
@@ -145,7 +142,7 @@ function emptyLoginRequestLike(): LoginRequest {
 describe('LoginPage', () => {
   it('Login before the device id and the position arrive sends empty latitude/longitude and no deviceId', async () => {
     const { fill, login } = await setUp();
-    fill();
+    await fill();
     expect(await login(ok('Customer'))).toBe(
       `{"username":"35202-1234567-1","password":"Demo@1234","brn_code":"${VOK}","latitude":"","longitude":"","new_password":""}`,
     );
@@ -156,7 +153,7 @@ describe('LoginPage', () => {
     device.resolve('dev-1');
     position.resolve({ latitude: 31.5204, longitude: 74.3587 });
     await fixture.whenStable();
-    fill();
+    await fill();
     expect(JSON.parse(await login(ok()))).toMatchObject({ deviceId: 'dev-1', latitude: '31.5204', longitude: '74.3587' });
   });
 
@@ -167,26 +164,44 @@ describe('LoginPage', () => {
     [undefined, '/inquiry'],
   ])('user type %j opens %s', async (userType, path) => {
     const { fill, login, events } = await setUp();
-    fill();
+    await fill();
     await login(ok(userType));
     expect(events.at(-1)).toBe(`navigate ${path}`);
   });
 
-  it('a sign-in stores the user records, sets the flag and, ticked, remembers both; loading closes before leaving', async () => {
-    const { screen, fill, login, events, saved, global } = await setUp();
-    fill('35202-1234567-1 ');
-    screen.rememberMe.set(true);
+  it.each([
+    ['the user a tapped reminder was for opens its statement', '35202-1234567-1', '/statement-detail/35202-1234567-1'],
+    ['anyone else lands as usual', '35202-7654321-3', '/inquiry'],
+  ])('%s', async (_name, reminderUser, path) => {
+    const { fill, login, events } = await setUp();
+    TestBed.inject(AfterSignIn).set('/statement-detail/35202-1234567-1', reminderUser);
+    await fill();
+    await login(ok());
+    expect(events.at(-1)).toBe(`navigate ${path}`);
+  });
+
+  it('a sign-in stores the user records, sets the flag and, ticked, remembers both and the company; loading closes before leaving', async () => {
+    const { fill, login, tickRememberMe, events, saved, global } = await setUp();
+    await fill('35202-1234567-1 ');
+    await tickRememberMe();
     await login(ok('Customer'));
     expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
     expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
     expect(global.isLoggedIn).toBe(true);
-    expect(saved).toEqual({ username: '35202-1234567-1 ', 'secure:password': 'Demo@1234' });
+    // The remembered pair is written after the navigation, off the sign-in's path.
+    await vi.waitFor(() =>
+      expect(saved).toEqual({
+        username: '35202-1234567-1 ',
+        'secure:password': 'Demo@1234',
+        quick_sign_in: { choice: 'unasked', locked: false, username: '35202-1234567-1 ', company: VOK },
+      }),
+    );
     expect(events).toEqual(['loading shown', 'loading dismissed', 'navigate /inquiry']);
   });
 
   it('with Remember Me unticked nothing is saved', async () => {
     const { fill, login, saved } = await setUp();
-    fill();
+    await fill();
     await login(ok());
     expect(saved).toEqual({});
   });
@@ -196,68 +211,77 @@ describe('LoginPage', () => {
     [null, 'invalid Username/Password!'],
     [{ StatusCode: '429', obj: null }, 'Too many attempts. Please try again later.'],
   ])('answer %j: the alert %j, the loading closed, fields kept', async (answer, message) => {
-    const { screen, fill, login, events, global, closed, fixture } = await setUp();
-    fill();
+    const { screen, fill, login, events, global } = await setUp();
+    await fill();
     await login(answer);
     const alert = { header: 'Alert', message, buttons: ['OK'] };
-    expect(events).toEqual(['loading shown', 'loading dismissed', `alert ${JSON.stringify(alert)}`]);
-    expect(screen.alertOpen()).toBe(true);
-    expect(screen.postData().username).toBe('35202-1234567-1');
+    await vi.waitFor(() => expect(events).toEqual(['loading shown', 'loading dismissed', `alert ${JSON.stringify(alert)}`]));
+    expect(screen.field('User Id').value).toBe('35202-1234567-1');
+    expect(screen.field('Password').value).toBe('Demo@1234');
     expect(global.isLoggedIn).toBe(false);
-    closed.resolve({ role: 'backdrop' });
-    await fixture.whenStable();
-    expect(screen.alertOpen()).toBe(false);
   });
 
   it('a failed request closes the loading and shows nothing', async () => {
-    const { screen, fill, http, events, fixture } = await setUp();
-    fill();
-    await screen.onLogin();
-    http.expectOne(`${VOK}api/ReportExecl/login`).flush('down', { status: 500, statusText: 'Server Error' });
+    const { screen, fill, sentLogin, events, fixture } = await setUp();
+    await fill();
+    await screen.tap('Login');
+    (await sentLogin()).flush('down', { status: 500, statusText: 'Server Error' });
     await fixture.whenStable();
-    expect(events).toEqual(['loading shown', 'loading dismissed']);
-    expect(screen.alertOpen()).toBe(false);
+    await vi.waitFor(() => expect(events).toEqual(['loading shown', 'loading dismissed']));
   });
 
-  it('an incomplete form sets the error for good and sends nothing', async () => {
+  it('a tap on an incomplete form marks each missing field, sends nothing, and each line goes once its field is filled', async () => {
     const { screen, http, fill } = await setUp();
-    screen.edit('username', '35202-1234567-1');
-    await screen.onLogin();
+    await screen.type('User Id', '35202-1234567-1');
+    await screen.tap('Login');
     http.expectNone(() => true);
-    fill();
-    expect(screen.error()).toBe(true);
+    expect(screen.text()).toContain('Company is required!');
+    expect([screen.hint('Company Name'), screen.hint('User Id'), screen.hint('Password')]).toEqual(['Company is required', null, 'Password is required']);
+
+    await fill();
+    expect(screen.text()).not.toContain('Company is required!');
+    expect([screen.hint('Company Name'), screen.hint('User Id'), screen.hint('Password')]).toEqual([null, null, null]);
+  });
+
+  it('a field left empty shows its line; an untouched one does not', async () => {
+    const { screen } = await setUp();
+    await screen.leave('User Id');
+    expect([screen.hint('User Id'), screen.hint('Password')]).toEqual(['User Id is required', null]);
   });
 
   it('choosing a company sets the base URL of later requests', async () => {
     const { screen, global } = await setUp();
-    screen.selectionChanged(VOK);
-    expect([screen.postData().brn_code, global.url]).toEqual([VOK, VOK]);
+    await screen.choose(VOK);
+    expect(global.url).toBe(VOK);
   });
 
   it('Forget Password with an empty user id shows the toast and stays', async () => {
     const { screen, events } = await setUp();
-    await screen.forgetpassword();
+    await screen.tap('Forget Password');
     expect(events).toEqual([`toast ${JSON.stringify({ message: 'CNIC required!', position: 'top', color: 'danger', duration: 2000 })}`]);
   });
 
   it('Forget Password with a user id of spaces opens the screen with the user id only, never the password', async () => {
     const { screen } = await setUp();
-    screen.edit('username', '  ');
-    screen.edit('password', 'Demo@1234');
-    await screen.forgetpassword();
+    await screen.type('User Id', '  ');
+    await screen.type('Password', 'Demo@1234');
+    await screen.tap('Forget Password');
     expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/forget-password', { state: { username: '  ' } });
   });
 
   it('remembered credentials fill both fields and tick Remember Me, but no company', async () => {
-    const { screen } = await setUp({ remembered: { username: '35202-7654321-3', 'secure:password': 'Demo@1234' } });
-    await screen.ionViewWillEnter();
-    expect(screen.postData()).toMatchObject({ username: '35202-7654321-3', password: 'Demo@1234', brn_code: '' });
+    const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3', 'secure:password': 'Demo@1234' } });
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect([screen.field('User Id').value, screen.field('Password').value, screen.field('Company Name').value]).toEqual(['35202-7654321-3', 'Demo@1234', '']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-checkbox')!.checked).toBe(true);
   });
 
   it('a user id remembered without a password fills nothing', async () => {
-    const { screen } = await setUp({ remembered: { username: '35202-7654321-3' } });
-    await screen.ionViewWillEnter();
-    expect(screen.postData().username).toBe('');
+    const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3' } });
+    await fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(screen.field('User Id').value).toBe('');
   });
 
   it.each([

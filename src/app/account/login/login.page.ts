@@ -8,18 +8,17 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { fingerPrint } from 'ionicons/icons';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
 import { GlobalService } from '../../core/state/global.service';
-import { IonCheckbox, IonInput, IonSelect } from '../../core/ionic/ionic-fields';
+import { IonCheckbox, IonInput } from '../../core/ionic/ionic-fields';
+import { IdField } from '../../core/ionic/id-field';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
@@ -30,11 +29,15 @@ import {
 import { StatementService } from '../../core/api/statement.service';
 import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { landingPath } from '../../core/auth/landing';
-import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
+import { TOO_MANY_ATTEMPTS, hintShown, isTooMany } from '../account-checks';
+import { CompanySelect } from '../company-select';
+import { PasswordInput } from '../password-input';
 import { loginFormValid, rememberedPair, withSender } from './login-form';
+import { QuickSignIn } from '../quick-sign-in';
 
-type Field = 'company' | 'username' | 'password';
+type Field = 'username' | 'password';
 
 @Component({
   selector: 'app-login',
@@ -42,8 +45,8 @@ type Field = 'company' | 'username' | 'password';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption,
-    IonText, IonInput, IonButton, IonIcon, IonCheckbox,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonInput, IonButton, IonIcon, IonCheckbox,
+    CompanySelect, IdField, PasswordInput,
   ],
 })
 export class LoginPage {
@@ -53,9 +56,11 @@ export class LoginPage {
   private readonly store = inject(LocalStore);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
+  protected readonly quick = inject(QuickSignIn);
   private readonly device = inject(DeviceService);
   private readonly position = inject(PositionService);
   private readonly nav = inject(NavController);
+  private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
   private readonly injector = inject(Injector);
   private readonly log = inject(LogService);
@@ -65,17 +70,18 @@ export class LoginPage {
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   protected readonly rememberMe = signal(false);
   protected readonly passwordShown = signal(false);
+  /** Set by a Login tap on an incomplete form and never cleared; the lines it shows follow the fields. */
   protected readonly error = signal(false);
   protected readonly alertOpen = signal(false);
   protected readonly alertMessage = signal('');
-  private readonly visited = signal<Record<Field, boolean>>({ company: false, username: false, password: false });
+  private readonly visited = signal<Record<Field, boolean>>({ username: false, password: false });
   protected userModel: UserModel = {};
   private deviceId: string | undefined;
   private latitude = '';
   private longitude = '';
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    addIcons({ fingerPrint });
     // Four independent start tasks; none waits for another.
     void this.device.getId().then((id) => (this.deviceId = id));
     this.position.current().then(
@@ -99,9 +105,25 @@ export class LoginPage {
     await this.appStorage.create();
     const [username, password] = await Promise.all([this.appStorage.get<string>('username'), this.credentials.get('password')]);
     const pair = rememberedPair(username, password);
-    if (!pair) return;
-    this.postData.update((r) => ({ ...r, ...pair }));
+    if (pair) {
+      this.postData.update((r) => ({ ...r, ...pair }));
+      this.rememberMe.set(true);
+    }
+    const quick = await this.quick.prepare();
+    if (!quick) return;
+    this.postData.update((r) => ({ ...r, username: quick.username }));
+    this.selectionChanged(quick.company);
     this.rememberMe.set(true);
+  }
+
+  /** The fingerprint or face button: after the check, the same request as Login with the remembered fields. */
+  protected async quickLogin(): Promise<void> {
+    const pair = await this.quick.open();
+    if (!pair) return;
+    this.selectionChanged(pair.company);
+    const { username, password, company } = pair;
+    const request = { ...withSender(this.postData(), this.deviceId, this.latitude, this.longitude), username, password, brn_code: company };
+    await this.send(request, username, password, true);
   }
 
   protected edit(member: 'username' | 'password', value: string | null | undefined): void {
@@ -112,10 +134,8 @@ export class LoginPage {
     this.visited.update((v) => ({ ...v, [field]: true }));
   }
 
-  /** A field's error text shows while it is empty after the user has been in it. */
   protected shows(field: Field): boolean {
-    const value = { company: 'brn_code', username: 'username', password: 'password' } as const;
-    return this.visited()[field] && this.postData()[value[field]] === '';
+    return hintShown(this.postData()[field], this.visited()[field], this.error());
   }
 
   protected selectionChanged(path: string | null | undefined): void {
@@ -154,13 +174,18 @@ export class LoginPage {
       this.error.set(true);
       return;
     }
+    await this.send(this.postData(), username, password, false);
+  }
+
+  private async send(request: LoginRequest, username: string, password: string, quick: boolean): Promise<void> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     const loading = await this.injector.get(LoadingController).create({ message: 'Please Wait' });
     await loading.present();
-    this.auth.login(this.postData()).subscribe({
+    this.auth.login(request).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
           void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'invalid Username/Password!');
+          if (quick && !isTooMany(answer)) void this.quick.refused();
           void loading.dismiss();
           return;
         }
@@ -168,12 +193,9 @@ export class LoginPage {
         this.store.set('user', username);
         this.store.set('user_Model_date', this.userModel);
         this.global.setLoggedIn(true);
-        if (this.rememberMe()) {
-          void this.appStorage.set('username', username);
-          void this.credentials.set('password', password);
-        }
+        if (!quick) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
         void loading.dismiss();
-        void this.nav.navigateForward(landingPath(this.userModel));
+        void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
       error: () => void loading.dismiss(),
     });

@@ -2,8 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ExportFiles } from '../../core/platform/export-files';
+import { Reminders } from '../../core/platform/reminders';
 import { GlobalService } from '../../core/state/global.service';
 import { emptyClientData } from '../../core/api/records';
+import { ScreenHarness } from '../screen-harness.testing';
 import { ProfilePage } from './profile.page';
 
 const ahmed = { ...emptyClientData(), Name: 'Ahmed Raza', mobile_no: '923001234567', email: 'ahmed@example.com' };
@@ -21,6 +23,7 @@ describe('ProfilePage', () => {
         { provide: MenuController, useValue: { close: async () => void steps.push('menu closed') } },
         { provide: NavController, useValue: { navigateForward: async (path: string) => void steps.push(`to ${path}`) } },
         { provide: ExportFiles, useValue: { clear: async () => void steps.push('exports cleared') } },
+        { provide: Reminders, useValue: { cancelAll: async () => void steps.push('reminders cancelled') } },
       ],
     });
     global = TestBed.inject(GlobalService);
@@ -72,7 +75,7 @@ describe('ProfilePage', () => {
     expect(logoutShown()).toBe(true);
   });
 
-  it('logs out in order: menu, stored user, cached exports, empty publication, flag, home tab', async () => {
+  it('logs out in order: menu, stored user, cached exports, reminders, empty publication, flag, home tab', async () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
@@ -82,9 +85,16 @@ describe('ProfilePage', () => {
     );
     await publish(ahmed);
     steps.length = 0;
-    await fixture.componentInstance['logOut']();
-    await fixture.whenStable();
-    expect(steps).toEqual(['menu closed', 'exports cleared', 'published empty, user gone, signed in true', 'to /tabs-page/tabs/home']);
+    await new ScreenHarness(fixture).tap('Logout');
+    await vi.waitFor(() =>
+      expect(steps).toEqual([
+        'menu closed',
+        'exports cleared',
+        'reminders cancelled',
+        'published empty, user gone, signed in true',
+        'to /tabs-page/tabs/home',
+      ]),
+    );
     expect(global.isLoggedIn).toBe(false);
     expect(localStorage.getItem('user_Model_date')).toBeNull();
     expect(lines()).toEqual(['', '', '']);
@@ -92,7 +102,7 @@ describe('ProfilePage', () => {
 
   it('Change Password closes the menu before it navigates', async () => {
     await open();
-    await fixture.componentInstance['changePassword']();
-    expect(steps).toEqual(['menu closed', 'to /change-password']);
+    await new ScreenHarness(fixture).tap('Change Password');
+    await vi.waitFor(() => expect(steps).toEqual(['menu closed', 'to /change-password']));
   });
 });

@@ -9,24 +9,29 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ExportFiles } from '../../core/platform/export-files';
+import { Reminders } from '../../core/platform/reminders';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
+import { IonToggle } from '../../core/ionic/ionic-toggle';
+import { QuickSignIn } from '../quick-sign-in';
 
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonContent, IonHeader, IonTitle, IonToggle, IonToolbar],
 })
 export class ProfilePage {
   private readonly global = inject(GlobalService);
   private readonly exportFiles = inject(ExportFiles);
+  private readonly reminders = inject(Reminders);
   private readonly store = inject(LocalStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly quick = inject(QuickSignIn);
 
   /** Empty text after a sign-out or a password change, instead of a record. */
   protected readonly clientData = signal<ClientData | ''>(emptyClientData());
@@ -37,8 +42,23 @@ export class ProfilePage {
     return client === '' ? ['', '', ''] : [client.Name, client.mobile_no, client.email];
   });
 
+  /** The "Sign in with fingerprint or face" switch: shown where the device can do it and a password is remembered. */
+  protected readonly quickSwitch = signal({ shown: false, on: false });
+
   constructor() {
     this.initializeApp();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.quickSwitch.set(await this.quick.switchState());
+  }
+
+  protected async switchQuick(event: CustomEvent<{ checked: boolean }>): Promise<void> {
+    const toggle = event.target as HTMLIonToggleElement;
+    const on = await this.quick.switchTo(event.detail.checked);
+    // A cancelled check leaves the binding's value as it was, so the element is put back by hand.
+    toggle.checked = on;
+    this.quickSwitch.set({ shown: true, on });
   }
 
   /** The bus hands over the value last published before this screen existed, then every later one. */
@@ -62,6 +82,7 @@ export class ProfilePage {
     this.store.remove('user');
     this.store.remove('user_Model_date');
     void this.exportFiles.clear();
+    void this.reminders.cancelAll();
     this.global.publishSomeData({ clientData: '' });
     this.global.setLoggedIn(false);
     await this.nav.navigateForward('/tabs-page/tabs/home');

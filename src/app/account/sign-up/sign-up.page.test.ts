@@ -8,6 +8,7 @@ import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList } from '../../core/api/records';
 import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES } from '../account-checks';
 import { fakeOverlays } from '../overlays.testing';
+import { ScreenHarness } from '../screen-harness.testing';
 import { SignUpPage } from './sign-up.page';
 
 const companies: DatabaseList = {
@@ -23,7 +24,7 @@ const form = {
 
 describe('SignUpPage', () => {
   let overlays: ReturnType<typeof fakeOverlays>;
-  let page: SignUpPage;
+  let screen: ScreenHarness;
   let deviceId: Subject<string | undefined>;
   const auth = { GetDataBase: vi.fn(), signup: vi.fn() };
   const log = { error: vi.fn(), info: vi.fn() };
@@ -40,13 +41,19 @@ describe('SignUpPage', () => {
         { provide: PositionService, useValue: { current: () => position } },
       ],
     });
-    page = TestBed.createComponent(SignUpPage).componentInstance;
+    screen = new ScreenHarness(TestBed.createComponent(SignUpPage));
   }
 
-  function fill(fields: Partial<Record<keyof typeof form, string>>, company = companies.Mobile_Databaselist[0].database_path): void {
-    if (company) page['form'].selectionChanged(company);
-    for (const [field, value] of Object.entries(fields)) page['form'].set(field as keyof typeof form, value);
+  const LABELS = { name: 'User Name', cnic: 'CNIC', mobile_no: 'Mobile No', password: 'Password', confirmpassword: 'Confirm Password' } as const;
+
+  async function fill(fields: Partial<Record<keyof typeof form, string>>, company = companies.Mobile_Databaselist[0].database_path): Promise<void> {
+    if (company) await screen.choose(company);
+    for (const [field, value] of Object.entries(fields)) await screen.type(LABELS[field as keyof typeof form], value);
   }
+
+  const register = () => screen.tap('Sign Up');
+  /** The hints under the six fields, in their order; null where none shows. */
+  const hints = () => ['Company Name', ...Object.values(LABELS)].map((label) => screen.hint(label));
 
   const sent = (): AccountRequest => auth.signup.mock.calls[0][0];
 
@@ -55,29 +62,42 @@ describe('SignUpPage', () => {
     auth.GetDataBase.mockReturnValue(of({ StatusCode: '200', obj: companies }));
   });
 
-  it('with every field empty shows the label, no toast and sends nothing; filled later it proceeds with the label still up', async () => {
+  it('with every field empty marks each field with its own line, shows the label, no toast and sends nothing', async () => {
     open(Promise.reject(new Error('denied')));
     auth.signup.mockReturnValue(of(null));
-    await page['register']();
-    expect(page['form'].error()).toBe(true);
+    await register();
+    expect(screen.text()).toContain('Company is required!');
+    expect(hints()).toEqual([
+      'Company is required', 'Username is required', 'CNIC is required', 'Mobile No is required', 'Password is required',
+      'Confirm Password is required',
+    ]);
     expect(overlays.toasts).toEqual([]);
     expect(auth.signup).not.toHaveBeenCalled();
 
-    fill(form);
-    await page['register']();
-    expect(auth.signup).toHaveBeenCalledOnce();
-    expect(page['form'].error()).toBe(true);
+    await fill(form);
+    expect(screen.text()).not.toContain('Company is required!');
+    expect(hints()).toEqual([null, null, null, null, null, null]);
+    await register();
+    await vi.waitFor(() => expect(auth.signup).toHaveBeenCalledOnce());
   });
 
   it.each([
-    ['a company but no user name', { ...form, name: '' }, 'http://a.test/c/vok/'],
-    ['everything but the company', form, ''],
-  ])('%s counts as incomplete', async (_, fields, company) => {
+    ['a company but no user name', { ...form, name: '' }, 'http://a.test/c/vok/', 'User Name', false],
+    ['everything but the company', form, '', 'Company Name', true],
+  ])('%s counts as incomplete and marks that field alone', async (_, fields, company, missing, companyLine) => {
     open(Promise.reject(new Error('denied')));
-    fill(fields, company);
-    await page['register']();
-    expect(page['form'].error()).toBe(true);
+    await fill(fields, company);
+    await register();
+    expect(hints().filter((hint) => hint !== null)).toHaveLength(1);
+    expect(screen.hint(missing)).not.toBeNull();
+    expect(screen.text().includes('Company is required!')).toBe(companyLine);
     expect(auth.signup).not.toHaveBeenCalled();
+  });
+
+  it('a field visited and left empty shows its line before any tap', async () => {
+    open(Promise.reject(new Error('denied')));
+    await screen.leave('CNIC');
+    expect(hints()).toEqual([null, null, 'CNIC is required', null, null, null]);
   });
 
   it.each([
@@ -86,19 +106,20 @@ describe('SignUpPage', () => {
     ['a 7-character password', { password: 'Dem@123' }, PASSWORD_TOAST],
   ])('%s: one warning toast, no request', async (_, change, toast) => {
     open(Promise.reject(new Error('denied')));
-    fill({ ...form, ...change });
-    await page['register']();
-    expect(overlays.toasts).toEqual([{ message: toast, color: 'warning' }]);
+    await fill({ ...form, ...change });
+    await register();
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: toast, color: 'warning' }]));
     expect(auth.signup).not.toHaveBeenCalled();
-    expect(page['form'].error()).toBe(false);
+    expect(screen.text()).not.toContain('Company is required!');
   });
 
   it('sends the whole record: no deviceId while unread, the position as text, both passwords as typed', async () => {
     open(Promise.resolve({ latitude: 31.5204, longitude: 74.3587 }));
     auth.signup.mockReturnValue(of(null));
     await TestBed.inject(PositionService).current();
-    fill({ ...form, cnic: '6110122222222' });
-    await page['register']();
+    await fill({ ...form, cnic: '6110122222222' });
+    await register();
+    await vi.waitFor(() => expect(auth.signup).toHaveBeenCalled());
     expect(sent()).toEqual({
       name: 'Usman', cnic: '6110122222222', mobile_no: '923002222222', otp: '', password: 'Demo@1234',
       confirmpassword: 'Other@999', deviceId: undefined, latitude: '31.5204', longitude: '74.3587', brn_code: 'http://a.test/c/vok/',
@@ -111,8 +132,9 @@ describe('SignUpPage', () => {
     auth.signup.mockReturnValue(of(null));
     deviceId.next('device-7');
     await Promise.resolve();
-    fill(form);
-    await page['register']();
+    await fill(form);
+    await register();
+    await vi.waitFor(() => expect(auth.signup).toHaveBeenCalled());
     expect(sent()).toMatchObject({ deviceId: 'device-7', latitude: '', longitude: '' });
     expect(log.error).toHaveBeenCalledWith('Error getting location', expect.any(Error));
   });
@@ -123,9 +145,9 @@ describe('SignUpPage', () => {
   ])('%s opens the OTP sheet with the form\'s CNIC and mobile number', async (_, answer) => {
     open(Promise.reject(new Error('denied')));
     auth.signup.mockReturnValue(answer);
-    fill(form);
-    await page['register']();
-    expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no }]);
+    await fill(form);
+    await register();
+    await vi.waitFor(() => expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no }]));
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 
@@ -137,20 +159,22 @@ describe('SignUpPage', () => {
   ])('%s closes the indicator and opens no sheet', async (_, answer, toasts, logged) => {
     open(Promise.reject(new Error('denied')));
     auth.signup.mockReturnValue(answer);
-    fill(form);
-    await page['register']();
-    expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
+    await fill(form);
+    await register();
+    await vi.waitFor(() => expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 }));
+    await vi.waitFor(() => expect(overlays.toasts.map((t) => t.message)).toEqual(toasts));
     expect(overlays.sheets).toEqual([]);
-    expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
     expect(log.error.mock.calls.some(([context]) => context === 'Error signing up')).toBe(logged);
-    expect(page['form'].postData().name).toBe('Usman');
+    expect(screen.field('User Name').value).toBe('Usman');
   });
 
-  it('a second company choice replaces the first as brn_code and as the base URL', () => {
+  it('a second company choice replaces the first as brn_code and as the base URL', async () => {
     open(Promise.reject(new Error('denied')));
-    fill({}, 'http://a.test/c/vok/');
-    fill({}, 'http://a.test/c/city/');
-    expect(page['form'].postData().brn_code).toBe('http://a.test/c/city/');
+    auth.signup.mockReturnValue(of(null));
+    await fill({}, 'http://a.test/c/vok/');
+    await fill(form, 'http://a.test/c/city/');
     expect(TestBed.inject(GlobalService).url).toBe('http://a.test/c/city/');
+    await register();
+    await vi.waitFor(() => expect(sent().brn_code).toBe('http://a.test/c/city/'));
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,13 +8,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
+import { IonInput } from '../../core/ionic/ionic-fields';
+import { IdField } from '../../core/ionic/id-field';
 import { isFullCnic } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
@@ -27,8 +27,8 @@ import { OtpRequestForm } from '../otp-request-form';
   styleUrl: './sign-up.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput,
-    IonTitle, IonToolbar, CompanySelect, OtpFormFields,
+    IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonTitle,
+    IonToolbar, CompanySelect, IdField, OtpFormFields,
   ],
   providers: [OtpRequestForm],
 })

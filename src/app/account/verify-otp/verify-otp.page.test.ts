@@ -5,6 +5,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LogService } from '../../core/platform/log.service';
 import { ApiResponse, emptyAccountRequest } from '../../core/api/records';
 import { fakeOverlays } from '../overlays.testing';
+import { ScreenHarness } from '../screen-harness.testing';
 import { VerifyOtpPage } from './verify-otp.page';
 
 describe('VerifyOtpPage', () => {
@@ -31,10 +32,13 @@ describe('VerifyOtpPage', () => {
     await fixture.whenStable();
   });
 
-  const page = () => fixture.componentInstance;
+  const screen = () => new ScreenHarness(fixture);
+  /** Types the code and taps Verify; waits for the indicator of a request that goes out to close. */
   const verify = async (otp: string) => {
-    page()['setOtp'](otp);
-    await page()['verifyOpt']();
+    const closed = overlays.loading.dismissed;
+    await screen().type('OTP', otp);
+    await screen().tap('Verify');
+    if (otp !== '') await vi.waitFor(() => expect(overlays.loading.dismissed).toBe(closed + 1));
     await fixture.whenStable();
   };
   const required = () => (fixture.nativeElement as HTMLElement).textContent?.includes('OTP is required!');
@@ -69,7 +73,7 @@ describe('VerifyOtpPage', () => {
     await verify('000000');
     expect(overlays.toasts).toEqual([{ message: 'Invaild OTP!', color: 'danger' }]);
     expect(overlays.sheetsDismissed()).toBe(0);
-    expect(page()['postData']().otp).toBe('000000');
+    expect(screen().field('OTP').value).toBe('000000');
 
     await verify('123456');
     expect(auth.verifyOtp.mock.calls[1][0]).toMatchObject({ cnic: '61101-3333333-3', mobile_no: '923003333333', otp: '123456' });

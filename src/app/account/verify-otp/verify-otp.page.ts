@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth/auth.service';
+import { IonInput } from '../../core/ionic/ionic-fields';
 import { LogService } from '../../core/platform/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/api/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';
@@ -26,7 +25,7 @@ export const OTP_HEADING = 'Verify OTP';
   templateUrl: './verify-otp.page.html',
   styleUrl: './verify-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonInput, IonText, IonTitle, IonToolbar],
 })
 export class VerifyOtpPage {
   private readonly auth = inject(AuthService);

@@ -40,6 +40,19 @@ export class CredentialStore {
     }
   }
 
+  async remove(name: string): Promise<void> {
+    try {
+      if (Capacitor.isNativePlatform()) {
+        const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+        await SecureStorage.remove(name);
+      } else {
+        localStorage.removeItem(sealedName(name));
+      }
+    } catch (error) {
+      this.log.error('Credential could not be removed', error);
+    }
+  }
+
   private webKey(): Promise<CryptoKey> {
     this.key ??= loadOrCreateKey();
     return this.key;

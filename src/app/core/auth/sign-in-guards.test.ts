@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, CanActivateFn, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { GlobalService } from '../state/global.service';
-import { signedIn, staffSignedIn } from './sign-in-guards';
+import { profileSignedIn, signedIn, staffSignedIn } from './sign-in-guards';
 
 /** Runs a guard as the router would, giving true or the path it sends the user to instead. */
-function outcome(guard: CanActivateFn, signedInFlag: boolean, userType: string | null): true | string {
+function outcome(guard: CanActivateFn | CanActivateChildFn, signedInFlag: boolean, userType: string | null, path = ''): true | string {
   TestBed.configureTestingModule({ providers: [provideRouter([])] });
   localStorage.clear();
   if (userType !== null) localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
   TestBed.inject(GlobalService).setLoggedIn(signedInFlag);
-  const result = TestBed.runInInjectionContext(() => guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+  const result = TestBed.runInInjectionContext(() => guard({ routeConfig: { path } } as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
   return result instanceof UrlTree ? result.toString() : (result as true);
 }
 
@@ -33,5 +33,16 @@ describe('account screen guards', () => {
     ['no stored user record', true, null, '/inquiry'],
   ])('the staff search: %s → %s', (_, flag, type, expected) => {
     expect(outcome(staffSignedIn, flag, type)).toBe(expected);
+  });
+
+  it.each<[string, boolean, true | string]>([
+    ['profile', false, '/login'],
+    ['profile/session/:sessionId', false, '/login'],
+    ['profile', true, true],
+    ['home', false, true],
+    ['about-us', false, true],
+    ['tabs', false, true],
+  ])('a tab page %s, signed in %s → %s', (path, flag, expected) => {
+    expect(outcome(profileSignedIn, flag, null, path)).toBe(expected);
   });
 });

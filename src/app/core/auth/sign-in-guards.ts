@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateChildFn, CanActivateFn, Router } from '@angular/router';
 import { GlobalService } from '../state/global.service';
 import { landingPath } from './landing';
 import { LocalStore } from '../state/local-store';
@@ -11,6 +11,10 @@ import { UserModel } from '../api/records';
 
 /** Account screens: nobody signed in opens the sign-in screen instead. */
 export const signedIn: CanActivateFn = () => inject(GlobalService).isLoggedIn || inject(Router).parseUrl('/login');
+
+/** The profile tab's pages: its path typed or reloaded while nobody is signed in opens the sign-in screen. */
+export const profileSignedIn: CanActivateChildFn = (child) =>
+  child.routeConfig?.path?.startsWith('profile') !== true || inject(GlobalService).isLoggedIn || inject(Router).parseUrl('/login');
 
 /** The staff search: nobody signed in opens the sign-in screen; a customer gets their own summary. */
 export const staffSignedIn: CanActivateFn = () => {

@@ -1,32 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
-import { proxyInputs } from '@ionic/angular-common/utils/proxy';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { IonicProxy, proxy } from './ionic-proxy';
 
-/**
- * Ionic's input, check box and select for screens that bind values and events without Angular
- * forms: Ionic's own declarations are form controls, which brings @angular/forms along.
- */
-abstract class IonicProxy<T extends HTMLElement> {
-  protected readonly z = inject(NgZone);
-  protected readonly el: T = inject(ElementRef).nativeElement;
-
-  constructor() {
-    // As in Ionic's proxies: inputs go straight to the element, never through change detection.
-    inject(ChangeDetectorRef).detach();
-  }
-}
-
-/**
- * Defines the element as the file loads, as Ionic's own declarations do: an element created before
- * its definition keeps the inputs set on it as plain properties, which the component never sees.
- */
-function proxy(component: abstract new () => IonicProxy<HTMLElement>, inputs: string[], define: () => void): void {
-  proxyInputs(component, inputs);
-  define();
-}
+// Ionic's input, check box and select for screens that bind values and events without Angular
+// forms: Ionic's own declarations are form controls, which brings @angular/forms along.
 
 const INPUT_INPUTS = [
   'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',

@@ -9,21 +9,26 @@ describe('OrientationService', () => {
   });
 
   it('applies locks one at a time in the order asked, so the last one asked for wins', async () => {
-    const done: string[] = [];
-    // The first lock is slow to take effect, as a phone's rotation can be.
-    const delays: Record<string, number> = { landscape: 30, portrait: 0 };
+    const asked: string[] = [];
+    // The first lock takes effect only when the test says, as a phone's rotation can be slow.
+    let rotated!: () => void;
+    const firstLock = new Promise<void>((resolve) => (rotated = resolve));
     Object.defineProperty(screen, 'orientation', {
       configurable: true,
       value: {
         type: 'portrait-primary',
         addEventListener: () => undefined,
-        lock: (orientation: string) => new Promise<void>((resolve) => setTimeout(() => (done.push(orientation), resolve()), delays[orientation])),
+        lock: (orientation: string) => (asked.push(orientation), orientation === 'landscape' ? firstLock : Promise.resolve()),
         unlock: () => undefined,
       },
     });
     const orientation = TestBed.inject(OrientationService);
-    await Promise.all([orientation.lock('landscape'), orientation.lock('portrait')]);
-    expect(done).toEqual(['landscape', 'portrait']);
+    const both = Promise.all([orientation.lock('landscape'), orientation.lock('portrait')]);
+    // The plugin loads first; until the first lock takes effect the second is not asked for.
+    await vi.waitFor(() => expect(asked).toEqual(['landscape']));
+    rotated();
+    await both;
+    expect(asked).toEqual(['landscape', 'portrait']);
   });
 
   it('keeps going after a refused lock', async () => {

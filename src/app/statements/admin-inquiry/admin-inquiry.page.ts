@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { GlobalService } from '../../core/state/global.service';
+import { IdField } from '../../core/ionic/id-field';
 import { LocalStore } from '../../core/state/local-store';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, BranchList, ClientData, emptyBranchList, emptyClientData } from '../../core/api/records';
@@ -33,7 +34,7 @@ import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeF
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar,
-    SummaryCard,
+    IdField, SummaryCard,
   ],
 })
 export class AdminInquiryPage implements OnInit {

@@ -16,6 +16,8 @@ import { StatementService } from '../../core/api/statement.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { NextPayment } from '../next-payment/next-payment';
+import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
 import { RowsMarkup } from '../rows-markup';
 import { statementRowsHtml } from '../statement-lines';
@@ -26,7 +28,7 @@ import { splitStatement, statementSums } from '../statement-rows';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [RowsMarkup, PdfButton, NextPayment, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -41,6 +43,8 @@ export class StatementDetailPage implements OnInit {
   protected readonly reg_no = signal('');
   protected readonly plot_type = signal('');
   protected readonly record = signal<ClientData>(emptyClientData());
+  /** The file the next-payment card sets reminders for, once its keys are read. */
+  protected readonly file = signal<ReminderFile | null>(null);
 
   private readonly blocks = computed(() => splitStatement(this.record().Statementlist));
   protected readonly filteredData = computed(() => this.blocks().filteredData);
@@ -65,6 +69,7 @@ export class StatementDetailPage implements OnInit {
     this.reg_no.set(keys.regNo);
     this.screenTitle.name(`Statement of Account ${keys.regNo}`);
     this.plot_type.set(keys.plotType);
+    if (keys.regNo && keys.brnCode) this.file.set({ ...keys, clientId: this.clientId });
   }
 
   protected convertToDatetime(text: string): Date | null {

@@ -1,0 +1,159 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { CheckedCredentialStore } from '../core/auth/checked-credential-store';
+import { CredentialStore } from '../core/auth/credential-store';
+import { AppStorage } from '../core/state/app-storage';
+import { QUICK_TEXTS } from './quick-sign-in-texts';
+import {
+  QUICK_KEY,
+  QuickEvent,
+  QuickSetting,
+  asksAfterSignIn,
+  buttonShows,
+  dropsSealed,
+  nextSetting,
+  readSetting,
+} from './quick-sign-in-setting';
+
+/** What the button's check gives the sign-in screen: the request's three remembered fields. */
+export interface QuickPair {
+  username: string;
+  company: string;
+  password: string;
+}
+
+/**
+ * Sign-in with the fingerprint or face: the one-time question, the setting, and the remembered
+ * password that goes behind the check once it is on (the plain remembered one is removed then).
+ */
+@Injectable({ providedIn: 'root' })
+export class QuickSignIn {
+  private readonly appStorage = inject(AppStorage);
+  private readonly credentials = inject(CredentialStore);
+  private readonly checked = inject(CheckedCredentialStore);
+  private readonly injector = inject(Injector);
+
+  /** The sign-in screen's button shows. */
+  readonly ready = signal(false);
+  /** A check is running: a second tap does nothing. */
+  readonly busy = signal(false);
+  /** The remembered password could no longer be opened and was forgotten. */
+  readonly gone = signal(false);
+
+  constructor() {
+    this.checked.texts = { reason: QUICK_TEXTS.checkReason, cancel: QUICK_TEXTS.checkCancel };
+  }
+
+  /** On entering the sign-in screen: the remembered user id and company while the button shows. */
+  async prepare(): Promise<Pick<QuickPair, 'username' | 'company'> | null> {
+    const s = await this.setting();
+    this.ready.set(buttonShows(s));
+    return buttonShows(s) ? { username: s.username, company: s.company } : null;
+  }
+
+  /** After a sign-in with the typed password: Remember Me's saves, then the question once. */
+  async afterPasswordSignIn(username: string, password: string, company: string, remember: boolean): Promise<void> {
+    const before = await this.setting();
+    const after = await this.apply(before, { kind: 'passwordSignIn', remember, username, company });
+    this.gone.set(false);
+    if (!remember) return;
+    await this.appStorage.set('username', username);
+    if (after.choice !== 'on') await this.credentials.set('password', password);
+    if (asksAfterSignIn(after, remember) && (await this.checked.available())) await this.ask(username, password);
+  }
+
+  /** The button's tap: the check, then the remembered fields, or null with the form left as it is. */
+  async open(): Promise<QuickPair | null> {
+    if (this.busy()) return null;
+    this.busy.set(true);
+    try {
+      const s = await this.setting();
+      if (!buttonShows(s)) return null;
+      const opening = await this.checked.open();
+      if (opening.kind === 'opened') return { username: s.username, company: s.company, password: opening.password };
+      if (opening.kind === 'locked') await this.apply(s, { kind: 'lockedOut' });
+      if (opening.kind === 'gone') {
+        await this.apply(s, { kind: 'gone' });
+        this.gone.set(true);
+      }
+      return null;
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** The server refused the opened password (changed elsewhere): it is of no more use. */
+  async refused(): Promise<void> {
+    await this.apply(await this.setting(), { kind: 'gone' });
+  }
+
+  async passwordChanged(): Promise<void> {
+    await this.apply(await this.setting(), { kind: 'passwordChanged' });
+  }
+
+  /** The profile's switch: whether it shows, and its position. */
+  async switchState(): Promise<{ shown: boolean; on: boolean }> {
+    const s = await this.setting();
+    const on = s.choice === 'on';
+    if (!(await this.checked.available())) return { shown: false, on };
+    return { shown: on || (await this.plainPassword(s)) !== null, on };
+  }
+
+  /** Turns it on with the plain remembered password (the check runs), or off; gives the position it ends in. */
+  async switchTo(on: boolean): Promise<boolean> {
+    const s = await this.setting();
+    if (!on) return (await this.apply(s, { kind: 'declined' })).choice === 'on';
+    const password = await this.plainPassword(s);
+    return password !== null && (await this.enable(s.username, password));
+  }
+
+  private async ask(username: string, password: string): Promise<void> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: QUICK_TEXTS.question,
+      backdropDismiss: false,
+      buttons: [
+        { text: QUICK_TEXTS.notNow, role: 'cancel', handler: () => void this.decline() },
+        // Started inside the tap: browsers want the user's gesture for the passkey.
+        { text: QUICK_TEXTS.yes, handler: () => void this.enable(username, password) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async decline(): Promise<void> {
+    await this.apply(await this.setting(), { kind: 'declined' });
+  }
+
+  /** Seals the password behind the check; only once that is written whole does the plain one go. */
+  private async enable(username: string, password: string): Promise<boolean> {
+    const sealing = await this.checked.seal(username, password);
+    if (sealing === 'cancelled') return false;
+    const s = await this.setting();
+    if (sealing === 'unavailable') {
+      await this.apply(s, { kind: 'declined' });
+      return false;
+    }
+    await this.apply(s, { kind: 'sealed' });
+    await this.credentials.remove('password');
+    return true;
+  }
+
+  private async plainPassword(s: QuickSetting): Promise<string | null> {
+    const [username, password] = await Promise.all([this.appStorage.get<string>('username'), this.credentials.get('password')]);
+    return username === s.username && s.username !== '' && s.company !== '' && password ? password : null;
+  }
+
+  private async setting(): Promise<QuickSetting> {
+    await this.appStorage.create();
+    return readSetting(await this.appStorage.get(QUICK_KEY));
+  }
+
+  /** Writes the setting first; a sealed password it no longer needs goes after. */
+  private async apply(before: QuickSetting, event: QuickEvent): Promise<QuickSetting> {
+    const after = nextSetting(before, event);
+    if (JSON.stringify(after) !== JSON.stringify(before)) await this.appStorage.set(QUICK_KEY, after);
+    this.ready.set(buttonShows(after));
+    if (dropsSealed(before, after)) await this.checked.forget();
+    return after;
+  }
+}

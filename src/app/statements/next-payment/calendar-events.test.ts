@@ -1,0 +1,95 @@
+import ICAL from 'ical.js';
+import { createEvents } from 'ics';
+import { StatementRow } from '../../core/api/records';
+import { calendarEvents } from './calendar-events';
+import { Lead } from './reminder-schedule';
+
+const FILE = { regNo: '812', brnCode: '01', plotType: 'Residential', clientId: '35202-1234567-1' };
+const COMPANY = { name: 'VOK Developers', contact: 'VOK Developers, +92 300 1112233' };
+const TODAY = new Date(2027, 0, 1, 12);
+const row = (Dates: string, os_amt: number, installment_no: number | string, grp = '1'): StatementRow => ({
+  grp,
+  payment_type: installment_no === '' ? 'Possession' : 'Installment',
+  installment_no,
+  Dates,
+  due_amt: 64_001,
+  amt_received: 64_001 - os_amt,
+  os_amt,
+});
+const ROWS = [
+  row('12/01/2026', 64_001, 13),
+  row('01/01/2027', 64_001, 14),
+  row('01/31/2027 12:00:00 AM', 64_001, 15),
+  row('02/28/2027', 0, 16),
+  row('03/01/2027', 1_000, '', '1'),
+  row('04/01/2027', 9, 1, '2'),
+  row('x', 5, 17),
+];
+
+/** The calendar file as a calendar reads it back. */
+function parsed(lead: Lead, rows = ROWS) {
+  const { error, value } = createEvents(calendarEvents(rows, FILE, lead, TODAY, COMPANY), {
+    productId: 'vok-statements',
+    method: 'PUBLISH',
+  });
+  expect(error).toBeNull();
+  const calendar = new ICAL.Component(ICAL.parse(value!));
+  return calendar.getAllSubcomponents('vevent').map((vevent) => {
+    const event = new ICAL.Event(vevent);
+    const alarm = vevent.getFirstSubcomponent('valarm')!;
+    return {
+      uid: event.uid,
+      summary: event.summary,
+      start: event.startDate.toString(),
+      end: event.endDate.toString(),
+      allDay: event.startDate.isDate,
+      alarm: [alarm.getFirstPropertyValue('action'), String(alarm.getFirstPropertyValue('trigger'))],
+    };
+  });
+}
+
+describe('calendar file', () => {
+  it('holds one all-day event per open instalment due today or later, named for the company, with stable UIDs', () => {
+    const events = parsed(3);
+    expect(events.map(({ uid, summary, start, end, allDay }) => ({ uid, summary, start, end, allDay }))).toEqual([
+      {
+        uid: 'payment-01-812-1@vok-statements',
+        summary: 'VOK Developers: instalment 14 of file 812, Rs 64,001',
+        start: '2027-01-01',
+        end: '2027-01-02',
+        allDay: true,
+      },
+      {
+        uid: 'payment-01-812-2@vok-statements',
+        summary: 'VOK Developers: instalment 15 of file 812, Rs 64,001',
+        start: '2027-01-31',
+        end: '2027-02-01',
+        allDay: true,
+      },
+      {
+        uid: 'payment-01-812-4@vok-statements',
+        summary: 'VOK Developers: Possession of file 812, Rs 1,000',
+        start: '2027-03-01',
+        end: '2027-03-02',
+        allDay: true,
+      },
+    ]);
+  });
+
+  it.each([
+    [3, '-P2DT14H'],
+    [1, '-PT14H'],
+    [0, 'PT10H'],
+  ] as const)('%i days before alarms at 10:00: %s from the start of the day', (lead, trigger) => {
+    expect(parsed(lead).map((e) => e.alarm)).toEqual(Array(3).fill(['DISPLAY', trigger]));
+  });
+
+  it("gives a paid instalment no event and keeps the others' UIDs, so a second import updates them", () => {
+    const paid = ROWS.map((r) => (r.installment_no === 14 ? { ...r, os_amt: 0 } : r));
+    expect(parsed(3, paid).map((e) => e.uid)).toEqual(
+      parsed(3)
+        .slice(1)
+        .map((e) => e.uid),
+    );
+  });
+});
