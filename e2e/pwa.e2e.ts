@@ -2,7 +2,14 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { summaryToProfile } from './support/accounts';
 import { AHMED, SHOTS } from './support/files';
-import { CONNECTION_REPORTS, FAILED_IMPORTS, claimOnline, keepFailedScripts, reportConnection, treatFailedImports } from './support/offline';
+import {
+  CONNECTION_REPORTS,
+  FAILED_IMPORTS,
+  claimOnline,
+  keepFailedScripts,
+  reportConnection,
+  treatFailedImports,
+} from './support/offline';
 import { DEMO_DIR, DEMO_URL, FIRST_URL, cachedEntries, cachedPaths, openUnderWorker, pngSize } from './support/pwa';
 import { chooseCompany, signIn } from './support/session';
 
@@ -20,7 +27,12 @@ test('the manifest names the app in its brand colour and its icons are served at
   expect(answer.headers()['content-type']).toContain('application/manifest+json');
   const manifest = await answer.json();
   expect(manifest).toMatchObject({
-    name: 'VOK Statements', short_name: 'VOK', display: 'standalone', start_url: './', theme_color: '#921003', background_color: '#ffffff',
+    name: 'VOK Statements',
+    short_name: 'VOK',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#921003',
+    background_color: '#ffffff',
   });
   const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
@@ -33,7 +45,10 @@ test('the manifest names the app in its brand colour and its icons are served at
 
 test('Chromium finds the web app installable', async ({ playwright, launchOptions }, testInfo) => {
   // Test contexts are private windows, where nothing installs: this one keeps a profile on disk.
-  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), { ...launchOptions, baseURL: DEMO_URL });
+  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+    ...launchOptions,
+    baseURL: DEMO_URL,
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openUnderWorker(page);
@@ -45,7 +60,9 @@ test('Chromium finds the web app installable', async ({ playwright, launchOption
   }
 });
 
-test("the worker starts only once the dashboard's own files are in: the carousel's code, its pictures and the captions' font", async ({ page }) => {
+test("the worker starts only once the dashboard's own files are in: the carousel's code, its pictures and the captions' font", async ({
+  page,
+}) => {
   const events: string[] = [];
   const name = (url: string) => new URL(url).pathname.split('/').pop()!;
   page.on('request', (r) => events.push(`asked ${name(r.url())}`));
@@ -60,7 +77,9 @@ test("the worker starts only once the dashboard's own files are in: the carousel
   }
 });
 
-test("the scripts the dashboard runs, the sign-in screen among them, are all fetched when the worker installs, then every other screen's code; PDF code comes on demand", async ({ page }) => {
+test("the scripts the dashboard runs, the sign-in screen among them, are all fetched when the worker installs, then every other screen's code; PDF code comes on demand", async ({
+  page,
+}) => {
   const scripts = new Set<string>();
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -75,15 +94,24 @@ test("the scripts the dashboard runs, the sign-in screen among them, are all fet
   expect(screens.some((url) => url.includes('statement-detail.page-'))).toBe(true);
   let held = new Set<string>();
   await expect
-    .poll(async () => {
-      held = new Set(await cachedPaths(page));
-      return screens.filter((url) => !held.has(url));
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        held = new Set(await cachedPaths(page));
+        return screens.filter((url) => !held.has(url));
+      },
+      { timeout: 20_000 },
+    )
     .toEqual([]);
   const onDemand = group('on-demand');
   for (const file of [/^\/pdfmake-/, /^\/vfs_fonts-/, /^\/statement-pdf-/]) {
-    expect(onDemand.some((url) => file.test(url)), `${file} on demand`).toBe(true);
-    expect([...held].some((url) => file.test(url)), `${file} not fetched`).toBe(false);
+    expect(
+      onDemand.some((url) => file.test(url)),
+      `${file} on demand`,
+    ).toBe(true);
+    expect(
+      [...held].some((url) => file.test(url)),
+      `${file} not fetched`,
+    ).toBe(false);
   }
 });
 
@@ -138,7 +166,10 @@ test('a request made offline ends its "Please Wait" with a message that says why
 });
 
 for (const report of CONNECTION_REPORTS) {
-  test(`started offline in a browser that ${report}, the sign-in screen opens from the cache though it was never opened before`, async ({ page, context }) => {
+  test(`started offline in a browser that ${report}, the sign-in screen opens from the cache though it was never opened before`, async ({
+    page,
+    context,
+  }) => {
     await reportConnection(page, report);
     await openUnderWorker(page);
     await context.setOffline(true);
@@ -153,7 +184,9 @@ for (const report of CONNECTION_REPORTS) {
 
 test("offline, a screen never opened before opens from the worker's cache", async ({ page, context }) => {
   await openUnderWorker(page);
-  await expect.poll(async () => (await cachedPaths(page)).some((path) => path.startsWith('/about-us.page-')), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await cachedPaths(page)).some((path) => path.startsWith('/about-us.page-')), { timeout: 20_000 })
+    .toBe(true);
   await context.setOffline(true);
   await page.locator('ion-tab-button[tab="about-us"]').click();
   await expect(page.locator('app-about-us')).toBeVisible();
@@ -167,7 +200,10 @@ test.describe('without the worker', () => {
   const banner = (page: Page) => page.locator('app-offline-banner [role="status"]');
 
   for (const imports of FAILED_IMPORTS) {
-    test(`offline, a screen never opened says why it cannot open; once online, the same tap opens it (failed imports ${imports})`, async ({ page, context }) => {
+    test(`offline, a screen never opened says why it cannot open; once online, the same tap opens it (failed imports ${imports})`, async ({
+      page,
+      context,
+    }) => {
       await treatFailedImports(page, imports);
       // The offline message's own code comes once the dashboard has settled.
       const messageCode = page.waitForResponse(/\/toast-controller-[\w-]+\.js$/);
@@ -193,7 +229,9 @@ test.describe('without the worker', () => {
     });
   }
 
-  test('when a file the screen imports stays failed, the next tap once the connection is back reloads into the screen', async ({ page }) => {
+  test('when a file the screen imports stays failed, the next tap once the connection is back reloads into the screen', async ({
+    page,
+  }) => {
     await keepFailedScripts(page);
     const fetched = new Set<string>();
     page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
@@ -202,7 +240,9 @@ test.describe('without the worker', () => {
     await messageCode;
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     const screen = readdirSync(DEMO_DIR).find((file) => /^about-us\.page-[\w-]+\.js$/.test(file))!;
-    const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]!);
+    const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
+      (m) => m[1]!,
+    );
     const dependency = imports.find((file) => !fetched.has(file));
     expect(dependency, 'a file only the screen imports').toBeDefined();
     let asked = 0;
@@ -219,7 +259,9 @@ test.describe('without the worker', () => {
     expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument ?? false)).toBe(false);
   });
 
-  test('a request with no answer at all while the browser claims a connection shows the strip and says why, until a request is answered', async ({ page }) => {
+  test('a request with no answer at all while the browser claims a connection shows the strip and says why, until a request is answered', async ({
+    page,
+  }) => {
     await claimOnline(page);
     const publicAnswers = /\/api\/ReportExecl\/(GetDatabases|GetCompanyInfo)/;
     await page.route(publicAnswers, (route) => route.abort('internetdisconnected'));

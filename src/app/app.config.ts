@@ -1,6 +1,20 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, EnvironmentProviders, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler } from '@angular/router';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import {
+  RouteReuseStrategy,
+  TitleStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { loginPage, routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';

@@ -7,7 +7,10 @@ import { TabsPagePageModule } from './shell/tabs/tabs.page';
 const HOME = 'tabs-page/tabs/home';
 
 /** The sign-in screen's code; the app also fetches it once the first screen has settled (app.config.ts). */
-export const loginPage = lazyScreen(() => import('./account/login/login.page'), (m) => m.LoginPageModule);
+export const loginPage = lazyScreen(
+  () => import('./account/login/login.page'),
+  (m) => m.LoginPageModule,
+);
 
 export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
@@ -16,75 +19,125 @@ export const routes: Routes = [
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
   { path: 'login', title: 'Login', loadChildren: loginPage },
-  { path: 'sign-up', title: 'Sign Up', loadChildren: lazyScreen(() => import('./account/sign-up/sign-up.page'), (m) => m.SignUpPageModule) },
+  {
+    path: 'sign-up',
+    title: 'Sign Up',
+    loadChildren: lazyScreen(
+      () => import('./account/sign-up/sign-up.page'),
+      (m) => m.SignUpPageModule,
+    ),
+  },
   {
     path: 'forget-password',
     title: 'Forget Password',
-    loadChildren: lazyScreen(() => import('./account/forget-password/forget-password.page'), (m) => m.ForgetPasswordPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/forget-password/forget-password.page'),
+      (m) => m.ForgetPasswordPageModule,
+    ),
   },
   {
     path: 'change-password',
     title: 'Change Password',
     canActivate: [signedIn],
-    loadChildren: lazyScreen(() => import('./account/change-password/change-password.page'), (m) => m.ChangePasswordPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/change-password/change-password.page'),
+      (m) => m.ChangePasswordPageModule,
+    ),
   },
   {
     path: 'inquiry',
     title: 'Account Summary',
     canActivate: [signedIn],
-    loadChildren: lazyScreen(() => import('./statements/inquiry-statement/inquiry-statement.page'), (m) => m.InquiryStatementPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/inquiry-statement/inquiry-statement.page'),
+      (m) => m.InquiryStatementPageModule,
+    ),
   },
   {
     path: 'admin-inquiry',
     title: 'File Search',
     canActivate: [staffSignedIn],
-    loadChildren: lazyScreen(() => import('./statements/admin-inquiry/admin-inquiry.page'), (m) => m.AdminInquiryPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/admin-inquiry/admin-inquiry.page'),
+      (m) => m.AdminInquiryPageModule,
+    ),
   },
   {
     path: 'detail/:id',
     title: 'Files',
     canActivate: [signedIn],
-    loadChildren: lazyScreen(() => import('./statements/inquiry-detail/inquiry-detail.page'), (m) => m.InquiryDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/inquiry-detail/inquiry-detail.page'),
+      (m) => m.InquiryDetailPageModule,
+    ),
   },
   {
     path: 'statement-detail/:id',
     title: 'Statement of Account',
     canActivate: [signedIn],
-    loadChildren: lazyScreen(() => import('./statements/statement-detail/statement-detail.page'), (m) => m.StatementDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/statement-detail/statement-detail.page'),
+      (m) => m.StatementDetailPageModule,
+    ),
   },
   {
     path: 'receipt-detail/:id',
     title: 'Receipts',
     canActivate: [signedIn],
-    loadChildren: lazyScreen(() => import('./statements/receipt-detail/receipt-detail.page'), (m) => m.ReceiptDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/receipt-detail/receipt-detail.page'),
+      (m) => m.ReceiptDetailPageModule,
+    ),
   },
   {
     path: 'notification',
     title: 'Notifications',
-    loadChildren: lazyScreen(() => import('./info/notification/notification.page'), (m) => m.NotificationPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/notification/notification.page'),
+      (m) => m.NotificationPageModule,
+    ),
   },
   // Screens no other screen opens: the sign-in prompt, the starter page, the OTP sheet as a page, the older sign-in.
   {
     path: 'contactus',
     title: 'Summary',
-    loadChildren: lazyScreen(() => import('./info/contactus/contactus.page'), (m) => m.ContactusPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/contactus/contactus.page'),
+      (m) => m.ContactusPageModule,
+    ),
   },
   {
     path: 'folder/:id',
     title: (route) => route.paramMap.get('id') ?? '',
-    loadChildren: lazyScreen(() => import('./info/folder/folder.page'), (m) => m.FolderPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/folder/folder.page'),
+      (m) => m.FolderPageModule,
+    ),
   },
   {
     path: 'verify-otp',
     title: 'Verify OTP',
-    loadChildren: lazyScreen(() => import('./account/verify-otp/verify-otp.page'), (m) => m.VerifyOtpPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/verify-otp/verify-otp.page'),
+      (m) => m.VerifyOtpPageModule,
+    ),
   },
   {
     path: 'legacy-login',
     title: 'Login',
-    loadChildren: lazyScreen(() => import('./account/legacy-login/legacy-login.page'), (m) => m.LoginPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/legacy-login/legacy-login.page'),
+      (m) => m.LoginPageModule,
+    ),
   },
-  { path: 'auth', title: 'Sign In', loadChildren: lazyScreen(() => import('./account/auth/auth.page'), (m) => m.AuthPageModule) },
+  {
+    path: 'auth',
+    title: 'Sign In',
+    loadChildren: lazyScreen(
+      () => import('./account/auth/auth.page'),
+      (m) => m.AuthPageModule,
+    ),
+  },
   // Targets of the older sign-in: its home after sign-in and its registration link.
   { path: 'home/feed', redirectTo: HOME, pathMatch: 'full' },
   { path: 'signup', redirectTo: 'sign-up', pathMatch: 'full' },

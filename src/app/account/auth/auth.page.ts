@@ -18,7 +18,15 @@ export class AuthPage {}
       {
         path: '',
         component: AuthPage,
-        children: [{ path: 'activate', loadComponent: lazyScreen(() => import('./signin/signin.page'), (m) => m.SigninPage) }],
+        children: [
+          {
+            path: 'activate',
+            loadComponent: lazyScreen(
+              () => import('./signin/signin.page'),
+              (m) => m.SigninPage,
+            ),
+          },
+        ],
       },
     ]),
   ],

@@ -28,12 +28,16 @@ function fakeToasts() {
       };
     },
   };
-  const presented = (count: number) =>
-    new Promise<void>((resolve) => (shown.length >= count ? resolve() : waiting.push([count, resolve])));
+  const presented = (count: number) => new Promise<void>((resolve) => (shown.length >= count ? resolve() : waiting.push([count, resolve])));
   return { shown, presented, closedByApp: () => closedByApp, closeAll: () => closers.splice(0).forEach((close) => close()), controller };
 }
 
-const NO_ANSWER = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', error: new ProgressEvent('error'), headers: new HttpHeaders() });
+const NO_ANSWER = new HttpErrorResponse({
+  status: 0,
+  statusText: 'Unknown Error',
+  error: new ProgressEvent('error'),
+  headers: new HttpHeaders(),
+});
 const SERVER_ERROR = new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: 'oops', headers: new HttpHeaders() });
 const CHECK = (url: string) => url.startsWith('ngsw.json?ngsw-bypass=true&check=');
 
@@ -47,7 +51,8 @@ describe('ConnectivityService', () => {
     toasts = fakeToasts();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(), provideHttpClientTesting(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: ToastController, useValue: toasts.controller },
         // Settled at once: the start's check runs in the test's first turn.
         { provide: FIRST_SCREEN_SETTLED, useValue: Promise.resolve() },
@@ -114,9 +119,23 @@ describe('ConnectivityService', () => {
     expect(toasts.shown.length).toBe(2);
   });
 
-  it.each([
-    ['the browser reports it', (service: ConnectivityService) => (go('offline'), () => go('online'))],
-    ['a request is answered', (service: ConnectivityService) => (service.heard(NO_ANSWER), () => service.heard())],
+  /** Loses the connection one way and gives back what brings it back. */
+  type Loss = (service: ConnectivityService) => () => void;
+  it.each<[string, Loss]>([
+    [
+      'the browser reports it',
+      () => {
+        go('offline');
+        return () => go('online');
+      },
+    ],
+    [
+      'a request is answered',
+      (service) => {
+        service.heard(NO_ANSWER);
+        return () => service.heard();
+      },
+    ],
   ])('closes the offline message once the connection is back: %s', async (_, lose) => {
     const service = start();
     const back = lose(service);
@@ -131,25 +150,28 @@ describe('ConnectivityService', () => {
   it.each([
     ['under a service worker', true],
     ['without one', false],
-  ])('%s, asks its own origin again every few seconds while the strip shows; any answer, even an error status, takes it away', async (_, underWorker) => {
-    vi.useFakeTimers();
-    const service = start(underWorker);
-    await vi.advanceTimersByTimeAsync(0);
-    if (underWorker) checks()[0]!.error(new ProgressEvent('error'));
-    else service.heard(NO_ANSWER);
-    await vi.advanceTimersByTimeAsync(RECHECK_MS - 1);
-    expect(checks()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    checks()[0]!.error(new ProgressEvent('error'));
-    expect(service.offline()).toBe(true);
-    await vi.advanceTimersByTimeAsync(RECHECK_MS);
-    checks()[0]!.flush('', { status: 404, statusText: 'Not Found' });
-    expect(service.offline()).toBe(false);
-    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
-    expect(checks()).toEqual([]);
-  });
+  ])(
+    '%s, asks its own origin again every few seconds while the strip shows; any answer, even an error status, takes it away',
+    async (_, underWorker) => {
+      vi.useFakeTimers();
+      const service = start(underWorker);
+      await vi.advanceTimersByTimeAsync(0);
+      if (underWorker) checks()[0]!.error(new ProgressEvent('error'));
+      else service.heard(NO_ANSWER);
+      await vi.advanceTimersByTimeAsync(RECHECK_MS - 1);
+      expect(checks()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      checks()[0]!.error(new ProgressEvent('error'));
+      expect(service.offline()).toBe(true);
+      await vi.advanceTimersByTimeAsync(RECHECK_MS);
+      checks()[0]!.flush('', { status: 404, statusText: 'Not Found' });
+      expect(service.offline()).toBe(false);
+      await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+      expect(checks()).toEqual([]);
+    },
+  );
 
-  it("in a phone app asks nothing: its own origin is on the phone", async () => {
+  it('in a phone app asks nothing: its own origin is on the phone', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     const service = start();

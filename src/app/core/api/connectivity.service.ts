@@ -57,7 +57,12 @@ export class ConnectivityService {
     if (!this.offline() || this.telling) return;
     this.telling = true;
     try {
-      this.notice = await presentToast(this.injector, { message: OFFLINE_REQUEST_MESSAGE, color: 'warning', position: 'top', duration: 2000 });
+      this.notice = await presentToast(this.injector, {
+        message: OFFLINE_REQUEST_MESSAGE,
+        color: 'warning',
+        position: 'top',
+        duration: 2000,
+      });
       // Back online before it closed, it would tell the opposite of the truth.
       this.connectionBack();
       await this.notice.onDidDismiss();

@@ -21,9 +21,13 @@ describe('HttpService answers', () => {
     heard = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(), provideHttpClientTesting(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: LogService, useValue: { error: (line: string) => logged.push(line), info: () => undefined } },
-        { provide: ConnectivityService, useValue: { failed: async () => void failuresTold++, heard: (error?: unknown) => void heard.push(error) } },
+        {
+          provide: ConnectivityService,
+          useValue: { failed: async () => void failuresTold++, heard: (error?: unknown) => void heard.push(error) },
+        },
       ],
     });
     TestBed.inject(Environment).baseurl = 'http://api.test/';
@@ -49,7 +53,10 @@ describe('HttpService answers', () => {
     expect(heard).toEqual([undefined]);
   });
 
-  it.each([['an empty body', ''], ['a body of spaces', '  ']])('gives null for %s', (_, body) => {
+  it.each([
+    ['an empty body', ''],
+    ['a body of spaces', '  '],
+  ])('gives null for %s', (_, body) => {
     const outcome = send();
     http.expectOne('http://api.test/api/ReportExecl/login').flush(body);
     expect(outcome).toEqual({ value: null });

@@ -37,8 +37,7 @@ export function onNavigationError(error: NavigationError): void {
   if (recovery === 'tell') {
     connectivity.heard(error.error);
     void connectivity.failed();
-  }
-  else if (recovery === 'reload') document.location.assign(target);
+  } else if (recovery === 'reload') document.location.assign(target);
   else void offerReload(inject(Injector), () => document.location.assign(target));
 }
 

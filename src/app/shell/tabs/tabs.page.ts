@@ -41,11 +41,26 @@ export class TabsPage {
 }
 
 const lazy = {
-  aboutUs: lazyScreen(() => import('../../info/about-us/about-us.page'), (m) => m.AboutUsPageModule),
-  contactUs: lazyScreen(() => import('../../info/contact-us/contact-us.page'), (m) => m.ContactUsPageModule),
-  events: lazyScreen(() => import('../../info/events/events.page'), (m) => m.EventsPageModule),
-  location: lazyScreen(() => import('../../info/location/location.page'), (m) => m.LocationPageModule),
-  profile: lazyScreen(() => import('../../account/profile/profile.page'), (m) => m.ProfilePageModule),
+  aboutUs: lazyScreen(
+    () => import('../../info/about-us/about-us.page'),
+    (m) => m.AboutUsPageModule,
+  ),
+  contactUs: lazyScreen(
+    () => import('../../info/contact-us/contact-us.page'),
+    (m) => m.ContactUsPageModule,
+  ),
+  events: lazyScreen(
+    () => import('../../info/events/events.page'),
+    (m) => m.EventsPageModule,
+  ),
+  location: lazyScreen(
+    () => import('../../info/location/location.page'),
+    (m) => m.LocationPageModule,
+  ),
+  profile: lazyScreen(
+    () => import('../../account/profile/profile.page'),
+    (m) => m.ProfilePageModule,
+  ),
 };
 
 @NgModule({
