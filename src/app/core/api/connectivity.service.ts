@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { loadToasts, presentToast } from '../ionic/toast';
 import { isNativeApp } from '../platform/native-app';
 import { FIRST_SCREEN_SETTLED } from '../start/first-screen-settled';
@@ -36,13 +36,9 @@ export class ConnectivityService {
       this.connectionBack();
     };
     const offline = () => this.browserOnline.set(false);
+    // One for the app's lifetime: the listeners stay.
     this.window?.addEventListener('online', online);
     this.window?.addEventListener('offline', offline);
-    inject(DestroyRef).onDestroy(() => {
-      this.window?.removeEventListener('online', online);
-      this.window?.removeEventListener('offline', offline);
-      clearTimeout(this.recheck);
-    });
     // A worker answers from its cache when the network fails, so a start offline looks answered: ask past it once.
     void inject(FIRST_SCREEN_SETTLED).then(() => {
       if (this.workerAnswers() && this.browserOnline()) this.check();

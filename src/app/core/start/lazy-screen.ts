@@ -6,34 +6,24 @@
  * reloads into the screen (screen-not-opened.ts).
  */
 export function lazyScreen<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T> {
-  let failedUrl: string | null | undefined;
+  // The first failure, which names the module; cleared once it loads.
+  let failure: unknown;
   let tries = 0;
-  return async () => {
-    if (failedUrl === undefined) {
-      try {
-        return pick(await load());
-      } catch (error) {
-        failedUrl = failedModuleUrl(error);
-        throw error;
-      }
-    }
-    try {
+  return () =>
+    load()
       // Browsers that drop a failed import load it again here.
-      const loaded = pick(await load());
-      failedUrl = undefined;
-      return loaded;
-    } catch (error) {
-      const url = failedUrl ?? failedModuleUrl(error);
-      if (!url) throw new ScreenNotLoaded(error);
-      try {
-        const loaded = pick((await import(/* @vite-ignore */ freshUrl(url, ++tries))) as M);
-        failedUrl = undefined;
-        return loaded;
-      } catch (freshError) {
-        throw new ScreenNotLoaded(freshError);
-      }
-    }
-  };
+      .catch((error: unknown) => {
+        if (failure === undefined) throw (failure = error);
+        const url = failedModuleUrl(failure) ?? failedModuleUrl(error);
+        if (!url) throw new ScreenNotLoaded(error);
+        return (import(/* @vite-ignore */ freshUrl(url, ++tries)) as Promise<M>).catch((fresh: unknown) => {
+          throw new ScreenNotLoaded(fresh);
+        });
+      })
+      .then((module) => {
+        failure = undefined;
+        return pick(module);
+      });
 }
 
 /** A screen's code that failed again on the next try, under a fresh address too. */

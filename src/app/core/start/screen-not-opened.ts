@@ -2,11 +2,8 @@ import { Location } from '@angular/common';
 import { DOCUMENT, Injector, inject } from '@angular/core';
 import { NavigationError } from '@angular/router';
 import { ConnectivityService } from '../api/connectivity.service';
-import { presentToast } from '../ionic/toast';
 import { GlobalService } from '../state/global.service';
 import { ScreenNotLoaded, isModuleFetchFailure } from './lazy-screen';
-
-export const SCREEN_NOT_OPENED_MESSAGE = 'This screen could not open. Reload the app to open it; you will sign in again.';
 
 export type ScreenRecovery = 'tell' | 'reload' | 'offer-reload';
 
@@ -38,17 +35,8 @@ export function onNavigationError(error: NavigationError): void {
     connectivity.heard(error.error);
     void connectivity.failed();
   } else if (recovery === 'reload') document.location.assign(target);
-  else void offerReload(inject(Injector), () => document.location.assign(target));
-}
-
-async function offerReload(injector: Injector, reload: () => void): Promise<void> {
-  await presentToast(injector, {
-    message: SCREEN_NOT_OPENED_MESSAGE,
-    color: 'warning',
-    position: 'top',
-    buttons: [
-      { text: 'Later', role: 'cancel' },
-      { text: 'Reload', handler: reload },
-    ],
-  });
+  else {
+    const injector = inject(Injector);
+    void import('./screen-reload-offer').then(({ offerReload }) => offerReload(injector, () => document.location.assign(target)));
+  }
 }
