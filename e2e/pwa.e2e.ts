@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { summaryToProfile } from './support/accounts';
-import { AHMED, SHOTS } from './support/files';
+import { AHMED, SHOTS, fileRows } from './support/files';
 import {
   CONNECTION_REPORTS,
   FAILED_IMPORTS,
@@ -11,7 +11,7 @@ import {
   treatFailedImports,
 } from './support/offline';
 import { DEMO_DIR, DEMO_URL, FIRST_URL, cachedEntries, cachedPaths, openUnderWorker, pngSize } from './support/pwa';
-import { chooseCompany, signIn } from './support/session';
+import { chooseCompany, signIn, signedIn } from './support/session';
 
 // Service workers are blocked in the other browser tests; these have the second demo server's origin to themselves.
 test.use({ baseURL: DEMO_URL, serviceWorkers: 'allow' });
@@ -228,6 +228,22 @@ test.describe('without the worker', () => {
       await page.screenshot({ path: `${SHOTS}/online-again.png` });
     });
   }
+
+  test('signed in, a screen that could not open offline opens once online, and the customer stays signed in', async ({ page, context }) => {
+    await keepFailedScripts(page);
+    await signedIn(page, AHMED);
+    const details = page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true });
+    await context.setOffline(true);
+    await details.click();
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+    await expect(page).toHaveURL(/\/inquiry$/);
+
+    await context.setOffline(false);
+    await expect(banner(page)).toHaveCount(0);
+    await details.click();
+    await expect(fileRows(page).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/detail\//);
+  });
 
   test('when a file the screen imports stays failed, the next tap once the connection is back reloads into the screen', async ({
     page,
