@@ -24,6 +24,22 @@ export default tseslint.config(
     files: [files],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: above.map((f) => `**/${f}/**`), message: 'Layers point down only.' }] }] },
   })),
+  // These declare Ionic's own elements the way Ionic 9.0's Angular proxies do (its selector, the
+  // inputs list, an interface merged with the class, the base's injected constructor), from deep
+  // imports so that Ionic's barrel stays out of the first bundle.
+  {
+    files: ['src/app/core/ionic/ionic-*.ts', 'src/app/shell/tabs/tabs-frame.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@angular-eslint/prefer-inject': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+    },
+  },
+  // The demo backend's tests read its JSON answers as they come.
+  { files: ['server/**/*.test.ts', 'server/testing.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -2,19 +2,26 @@ import { type Page, expect, test } from '@playwright/test';
 import { AHMED, regNos } from './support/files';
 import { signIn } from './support/session';
 
-/** Every Content-Security-Policy violation the page reports, each as "<path> <what was blocked>". */
-function cspViolations(page: Page): string[] {
+/**
+ * Every Content-Security-Policy violation the page reports, each as "<path> <what was blocked>":
+ * the refused ones, or with `reported` those the report-only policy would have refused.
+ */
+function cspViolations(page: Page, disposition: 'enforce' | 'report' = 'enforce'): string[] {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) seen.push(`${new URL(page.url()).pathname} console: ${message.text()}`);
+    const text = message.text();
+    if (/Content Security Policy/i.test(text) && /\[Report Only\]|policy is report-only/i.test(text) === (disposition === 'report')) {
+      seen.push(`${new URL(page.url()).pathname} console: ${text}`);
+    }
   });
   void page.exposeFunction('reportCspViolation', (line: string) => seen.push(line));
-  void page.addInitScript(() => {
+  void page.addInitScript((wanted) => {
     document.addEventListener('securitypolicyviolation', (event) => {
+      if (event.disposition !== wanted) return;
       const line = `${location.pathname} ${event.effectiveDirective}: ${event.blockedURI} from ${event.sourceFile}:${event.lineNumber} ${event.sample}`;
       (window as unknown as { reportCspViolation(line: string): void }).reportCspViolation(line);
     });
-  });
+  }, disposition);
   return seen;
 }
 
@@ -78,4 +85,26 @@ test('a blocked inline script is reported, so the watch above can see one', asyn
   });
   await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(await page.title()).not.toBe('ran');
+});
+
+test('the table rows go through their Trusted Types policy, while a raw string written to innerHTML is reported', async ({ page }) => {
+  const reported = cspViolations(page, 'report');
+  const shell = await page.goto('/');
+  expect(shell?.headers()['content-security-policy-report-only']).toContain("require-trusted-types-for 'script'");
+  await signIn(page, AHMED, 'Demo@1234');
+  await page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true }).click();
+  await expect.poll(() => regNos(page)).toContain('812-A');
+  await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+  await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
+  // Ionic's icons and Swiper write plain strings and are reported; the rows never are.
+  expect(reported.filter((line) => /<tr role="row"|app-rows/.test(line))).toEqual([]);
+
+  const report = page.waitForRequest((request) => request.url().endsWith('/csp-report') && (request.postData() ?? '').includes('raw markup'));
+  await page.evaluate(() => {
+    document.createElement('div').innerHTML = '<b>raw markup</b>';
+  });
+  const sent = JSON.parse((await report).postData()!)['csp-report'];
+  expect(sent).toMatchObject({ 'effective-directive': 'require-trusted-types-for', disposition: 'report' });
+  expect((await (await report).response())?.status()).toBe(204);
+  await expect.poll(() => reported.some((line) => /require-trusted-types-for: trusted-types-sink .*raw markup/.test(line))).toBe(true);
 });

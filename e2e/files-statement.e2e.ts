@@ -132,6 +132,52 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await expect(receipts).toBeInViewport();
   });
 
+  test('in portrait keep the column titles at the top and the first column at the left while the table scrolls', async ({ page }) => {
+    const long = Array.from({ length: 80 }, (_, i) => ({
+      grp: i < 70 ? '1' : '2', payment_type: i < 70 ? 'Installment' : 'Development Charges', installment_no: i + 1,
+      Dates: '1/15/2030', due_amt: 10_000, amt_received: 0, os_amt: 10_000,
+    }));
+    await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: long } } }));
+    await openFileList(page);
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+    const screen = page.locator('app-statement-detail');
+    await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+    const wrapper = screen.locator('.table-scroll');
+    // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
+    await wrapper.evaluate((el) => el.scrollIntoView());
+    const box = (await wrapper.boundingBox())!;
+    const head = screen.locator('thead');
+    const firstCell = screen.locator('tbody.rows tr').nth(40).locator('td').first();
+    const dateTitle = screen.locator('thead th').nth(2);
+    const dateLeft = (await dateTitle.boundingBox())!.x;
+
+    await wrapper.evaluate((el) => el.scrollTo({ top: 900, left: 150 }));
+    await expect(firstCell).toBeInViewport();
+    expect(await wrapper.evaluate((el) => [el.scrollTop > 0, el.scrollLeft > 0])).toEqual([true, true]);
+    expect(Math.round((await head.boundingBox())!.y)).toBe(Math.round(box.y));
+    expect(Math.round((await firstCell.boundingBox())!.x)).toBe(Math.round(box.x));
+    expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
+    await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
+  });
+
+  test('the first wide table in portrait says once "Turn your phone for the whole table", and the line goes by itself', async ({ page }) => {
+    await openFileList(page);
+    const hint = page.getByText('Turn your phone for the whole table');
+    await expect(page.locator('app-inquiry-detail').getByRole('status').filter({ hasText: 'Turn your phone' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/file-list-turn-hint.png` });
+    await expect(hint).toBeHidden({ timeout: 15_000 });
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+    await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
+    await expect(hint).toHaveCount(0);
+  });
+
+  test('in landscape the line never shows', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openFileList(page);
+    await expect(page.locator('app-inquiry-detail app-file-header')).toBeAttached();
+    await expect(page.getByText('Turn your phone for the whole table')).toHaveCount(0);
+  });
+
   for (const [name, width, height] of [['portrait', 390, 844], ['landscape', 844, 390]] as const) {
     test(`look finished in ${name}`, async ({ page }) => {
       await page.setViewportSize({ width, height });

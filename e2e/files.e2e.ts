@@ -45,9 +45,12 @@ test.describe('file list', () => {
     const answer = page.waitForResponse(/GetStamentByID\?/);
     await toFileList(page);
     await expect(fileRows(page).first()).toBeVisible();
-    await expect(page.locator('app-inquiry-detail ion-select').first()).toContainText('Lahore');
-    // Showing the first branch is not a choice: the list is asked for once, for all branches. The
-    // company chosen at sign-in answers all but the company information.
+    // No branch is chosen for the user: the select holds its placeholder over every branch's files.
+    const branchSelect = page.locator('app-inquiry-detail ion-select').first();
+    await expect(branchSelect).toHaveJSProperty('value', undefined);
+    await expect(branchSelect.locator('.select-text')).toHaveText('Select Branch');
+    // The list is asked for once, for all branches. The company chosen at sign-in answers all but
+    // the company information.
     expect(requests.map((r) => decodeURIComponent(new URL(r.url()).pathname + new URL(r.url()).search)).sort()).toEqual([
       '/api/ReportExecl/GetCompanyInfo?comp=VOK',
       '/c/vok/api/ReportExecl/GetBranch',
@@ -61,16 +64,36 @@ test.describe('file list', () => {
     await expect(table.locator('tfoot td')).toHaveText(['Grand Total', sum((f) => f.net_price), sum((f) => f.OverDueAmount), '']);
   });
 
-  test('a branch, then "LOCKED", shows the locked files of all branches, numbered from 1', async ({ page }) => {
+  test('a branch, then "LOCKED", shows that branch\'s locked files, numbered from 1, and "ALL" all of its files', async ({ page }) => {
     await openFileList(page);
+    const searches = apiRequests(page);
     await choose(page, 'Select Branch', 'Islamabad');
     await expect.poll(() => regNos(page)).toEqual(['901-A', '902-(C)', '903-(L)']);
     await choose(page, 'File Status', 'LOCKED');
-    await expect.poll(() => regNos(page)).toEqual(['814-(L)', '903-(L)']);
-    await expect(fileRows(page).locator('td:first-child')).toHaveText(['1', '2']);
+    await expect.poll(() => regNos(page)).toEqual(['903-(L)']);
+    await expect(fileRows(page).locator('td:first-child')).toHaveText(['1']);
     await expect(page.locator('app-inquiry-detail ion-select').first()).toContainText('Islamabad');
     await choose(page, 'File Status', 'ALL');
-    await expect(fileRows(page)).toHaveCount(6);
+    await expect.poll(() => regNos(page)).toEqual(['901-A', '902-(C)', '903-(L)']);
+    // The requests are as before: the branch asks for its files, each status choice for every file.
+    expect(searches.filter((r) => r.url().includes('/GetStamentByID?')).map((r) => decodeURIComponent(new URL(r.url()).search))).toEqual([
+      `?username=${AHMED}&&brn_code=02&&block_no=&&plot_no=`,
+      `?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
+      `?username=${AHMED}&&brn_code=&&block_no=&&plot_no=`,
+    ]);
+  });
+
+  test('a status, then a branch, shows that branch\'s files of that status and totals only those', async ({ page }) => {
+    await openFileList(page);
+    const answer = page.waitForResponse(/GetStamentByID\?.*brn_code=02/);
+    await choose(page, 'File Status', 'CANCELED');
+    await expect.poll(() => regNos(page)).toEqual(['813-(C)', '902-(C)']);
+    await choose(page, 'Select Branch', 'Islamabad');
+    const files: { Registration_no: string; net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
+    await expect.poll(() => regNos(page)).toEqual(['902-(C)']);
+    await expect(page.locator('app-inquiry-detail ion-select').nth(1)).toContainText('CANCELED');
+    const shown = files.filter((f) => f.Registration_no === '902');
+    await expect(tableOf(page, 'app-inquiry-detail').locator('tfoot td')).toHaveText(['Grand Total', money(shown[0]!.net_price), money(shown[0]!.OverDueAmount), '']);
   });
 
   test('a branch without files shows the header, no rows and a Grand Total of 0 and 0', async ({ page }) => {
@@ -92,10 +115,11 @@ test.describe('file list', () => {
     await page.locator('app-inquiry-detail ion-select').nth(1).evaluate((select) => {
       select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'C' }, bubbles: true }));
     });
-    await expect.poll(() => regNos(page)).toEqual(['813-(C)', '902-(C)']);
+    // The status choice's answer holds every branch; the list shows the branch the select shows.
+    await expect.poll(() => regNos(page)).toEqual(['902-(C)']);
     await late;
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await regNos(page)).toEqual(['813-(C)', '902-(C)']);
+    expect(await regNos(page)).toEqual(['902-(C)']);
   });
 
   test('a locked or cancelled file opens the company\'s alert and leaves the stored file as it was', async ({ page }) => {

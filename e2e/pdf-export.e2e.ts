@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { AHMED, SHOTS, openFileList, regNos } from './support/files';
+import { AHMED, SHOTS, choose, openFileList, regNos } from './support/files';
 import { exportPdf, fileDay, linesOf, readPdf, renderPages } from './support/pdf';
 
 const STATEMENT_HEAD = 'Payment type Inst No Inst Date Due Amt Paid Amt OS Amt';
@@ -96,6 +96,22 @@ test.describe('statement PDF', () => {
     expect(downloads).toHaveLength(1);
   });
 
+  test('an export whose worker never answers ends with "The PDF could not be made." and the button works again', async ({ page }) => {
+    await page.clock.install();
+    await openStatement(page);
+    // A worker that takes the job and never says a word.
+    await page.route('**/worker-*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    const screen = page.locator('app-statement-detail');
+    await screen.getByRole('button', { name: 'Download PDF' }).click();
+    await expect(screen.locator('app-pdf-button ion-spinner')).toBeVisible();
+    await page.clock.fastForward(20_000);
+    await expect(page.locator('ion-toast')).toHaveText('The PDF could not be made.');
+    await expect(screen.locator('app-pdf-button ion-spinner')).toHaveCount(0);
+    await page.unroute('**/worker-*.js');
+    const pdf = await readPdf(await exportPdf(page, screen));
+    expect(pdf.name).toBe(`statement-812-${fileDay()}.pdf`);
+  });
+
   test('a failed export says so and leaves the statement as it was', async ({ page }) => {
     await openStatement(page);
     await page.route('**/worker-*.js', (route) => route.abort());
@@ -128,9 +144,12 @@ test('the receipts PDF lists every receipt number and the total paid', async ({ 
   renderPages(pdf.file, SHOTS, 'pdf-receipts', 1, 2);
 });
 
-test('the file list PDF lists every file as shown and the grand total', async ({ page }) => {
+test('the file list PDF lists every file as shown, names the branch and status shown, and the grand total', async ({ page }) => {
   await openFileList(page);
   const screen = page.locator('app-inquiry-detail');
+  await choose(page, 'Select Branch', 'Lahore');
+  await choose(page, 'File Status', 'ACTIVE');
+  await expect.poll(() => regNos(page)).toEqual(['812-A']);
   const shown = await regNos(page);
   const total = await shownTotal(page, 'app-inquiry-detail', 'Grand Total');
   await page.screenshot({ path: `${SHOTS}/pdf-files-screen.png` });
@@ -138,7 +157,7 @@ test('the file list PDF lists every file as shown and the grand total', async ({
 
   expect(pdf.name).toBe(`files-${AHMED}-${fileDay()}.pdf`);
   const lines = linesOf(pdf);
-  expect(lines).toEqual(expect.arrayContaining(['Files', 'Customer Ahmed Raza', `CNIC ${AHMED}`, `Files ${shown.length}`]));
+  expect(lines).toEqual(expect.arrayContaining(['Files', 'Customer Ahmed Raza', `CNIC ${AHMED}`, 'Branch Lahore', 'Status ACTIVE', `Files ${shown.length}`]));
   expect(lines).toContain('Sr No Reg No Plot Size Unit No Net Price OS Amount');
   shown.forEach((reg, i) => expect(lines.some((l) => l.startsWith(`${i + 1} ${reg} `))).toBe(true));
   expect(lines).toContain(total);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { accountEndpoints } from './auth';
 import { COMPANIES } from './company';
 import { CONNECTION_LIMITS, type ConnectionLimits, guardConnections, timeouts } from './connections';
+import { receiveCspReport } from './csp-report';
 import {
   HttpError, PREFLIGHT_HEADERS, SECURITY_HEADERS, corsHeaders, decodeSegments, envelope, hostAllowed, isLoopback, originAllowed, parseTarget,
   readJsonObject, send, sendJson,
@@ -89,6 +90,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       res.writeHead(204, PREFLIGHT_HEADERS).end();
       return;
     }
+    if (segments.length === 1 && segments[0] === 'csp-report') return receiveCspReport(req, res, log);
     if (segments[0] === '__test') {
       if (!options.testHooks || segments.length !== 2) throw notFound();
       return testHook(req, res, segments[1], query);

@@ -165,8 +165,21 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/**
+ * Trusted Types, reported but not enforced: scripts may write markup only through Angular's own
+ * policies, DOMPurify's and the table rows' (app-rows). Ionic and ionicons write plain strings
+ * into innerHTML (icons, alert and toast messages), so enforcing it would break them. A meta
+ * element cannot carry a report-only policy, so phones and static hosting go without it.
+ */
+export const TRUSTED_TYPES_REPORT_ONLY = [
+  "require-trusted-types-for 'script'",
+  'trusted-types app-rows angular angular#bundler dompurify',
+  'report-uri /csp-report',
+].join('; ');
+
 export const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Content-Security-Policy-Report-Only': TRUSTED_TYPES_REPORT_ONLY,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };

@@ -33,6 +33,7 @@ const OWN = 'https://app.invalid';
 export function imageSourceAllowed(src: string | null): boolean {
   if (src === null) return false;
   // What a browser's URL parser ignores: surrounding spaces and controls, tabs and newlines anywhere.
+  // eslint-disable-next-line no-control-regex -- the controls are what is stripped
   const text = src.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (text === '') return false;
   if (/^https:/i.test(text)) return true;

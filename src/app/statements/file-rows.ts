@@ -1,7 +1,7 @@
 import { formatMoney } from './format';
 import { FileRow } from '../core/api/records';
 import { regNoText } from './reg-no';
-import { cellHtml, escapeHtml } from './rows-markup';
+import { RowsHtml, cellHtml, escapeHtml, rowsHtml } from './rows-markup';
 
 /** What a row's "click" opens. */
 export type FileOpens = 'statement' | 'receipts';
@@ -12,8 +12,8 @@ export type FileOpens = 'statement' | 'receipts';
  * for the table's one click handler; its accessible name begins with the visible word, for voice
  * commands.
  */
-export function fileRowsHtml(rows: readonly FileRow[], first = 0): string {
-  return rows.map((row, i) => fileRowHtml(row, first + i)).join('');
+export function fileRowsHtml(rows: readonly FileRow[], first = 0): RowsHtml {
+  return rowsHtml(rows.map((row, i) => fileRowHtml(row, first + i)).join(''));
 }
 
 function fileRowHtml(row: FileRow, index: number): string {

@@ -1,5 +1,5 @@
 import { sumOf } from './format';
-import { CompanyInfo, FileRow } from '../core/api/records';
+import { BranchRow, CompanyInfo, FileRow } from '../core/api/records';
 
 /** The status select: "A" keeps every file, the others match `registration_status`. */
 export const STATUS_OPTIONS = [
@@ -12,6 +12,31 @@ export const STATUS_OPTIONS = [
 export function filterByStatus(rows: readonly FileRow[] | null | undefined, status: string): FileRow[] {
   const all = rows ?? [];
   return status === 'A' ? [...all] : all.filter((row) => row.registration_status === status);
+}
+
+export function filterByBranch(rows: readonly FileRow[] | null | undefined, brnCode: string): FileRow[] {
+  return (rows ?? []).filter((row) => row.brn_code === brnCode);
+}
+
+/**
+ * The files both selects show: a select with nothing chosen keeps every file. The answers to
+ * either choice may hold more than that (a status choice asks for every branch), so the list is
+ * always cut down to what the two selects say.
+ */
+export function shownFiles(rows: readonly FileRow[] | null | undefined, branch: string | undefined, status: string | undefined): FileRow[] {
+  const ofBranch = branch ? filterByBranch(rows, branch) : [...(rows ?? [])];
+  return status ? filterByStatus(ofBranch, status) : ofBranch;
+}
+
+/** What the two selects show, in words, for the files PDF; nothing chosen is every branch and "ALL". */
+export interface ShownFilters {
+  branch: string;
+  status: string;
+}
+
+export function shownFilters(branches: readonly BranchRow[], branch: string | undefined, status: string | undefined): ShownFilters {
+  const branchName = branch ? (branches.find((row) => row.brn_code === branch)?.brn_name ?? branch) : 'All branches';
+  return { branch: branchName, status: STATUS_OPTIONS.find((option) => option.value === status)?.text ?? 'ALL' };
 }
 
 export interface FileTotals {

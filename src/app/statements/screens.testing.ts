@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Observable, switchMap, timer } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../core/state/app-storage';
@@ -10,10 +9,23 @@ import { OrientationService } from '../core/platform/orientation.service';
 /**
  * Stand-ins for what the file list, statement and receipts screens reach, for their tests. Every
  * lock, store write, navigation and indicator goes into one `steps` list, so order can be checked;
- * every alert shown goes into `alerts`, with the means to close it.
+ * `reached(step)` resolves once that step is in it, so a test waits for an event, never for a
+ * time. Every alert shown goes into `alerts`, with the means to close it.
  */
 export function fakeScreenDeps(clientId: string, stored: Record<string, unknown> = {}) {
   const steps: string[] = [];
+  const waiting: { step: string; times: number; resolve: () => void }[] = [];
+  const count = (step: string) => steps.filter((s) => s === step).length;
+  const record = (step: string) => {
+    steps.push(step);
+    for (const waiter of waiting.filter((w) => w.step === step && count(step) >= w.times)) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  /** Resolves once `step` has happened `times` times in all. */
+  const reached = (step: string, times = 1) =>
+    count(step) >= times ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ step, times, resolve }));
   const store = new Map(Object.entries(stored));
   const loading = { shown: 0, closed: 0 };
   const alerts: { header: string; message: string; cssClass: string; close: () => void }[] = [];
@@ -22,22 +34,22 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
     {
       provide: AppStorage,
       useValue: {
-        create: async () => void steps.push('store open'),
-        get: async (key: string) => (steps.push(`read ${key}`), store.get(key) ?? null),
+        create: async () => void record('store open'),
+        get: async (key: string) => (record(`read ${key}`), store.get(key) ?? null),
         set: async (key: string, value: unknown) => {
           // A write that takes a turn, so a caller that does not wait for it shows in the order.
-          await new Promise((resolve) => setTimeout(resolve));
+          await Promise.resolve();
           store.set(key, value);
-          steps.push(`write ${key}`);
+          record(`write ${key}`);
         },
       },
     },
-    { provide: OrientationService, useValue: { lock: async (to: string) => void steps.push(`lock ${to}`) } },
+    { provide: OrientationService, useValue: { lock: async (to: string) => void record(`lock ${to}`) } },
     {
       provide: NavController,
       useValue: {
-        navigateForward: async (to: string | string[]) => (steps.push(`forward ${[to].flat().join('/')}`), true),
-        navigateRoot: async (to: string) => (steps.push(`root ${to}`), true),
+        navigateForward: async (to: string | string[]) => (record(`forward ${[to].flat().join('/')}`), true),
+        navigateRoot: async (to: string) => (record(`root ${to}`), true),
       },
     },
     {
@@ -46,9 +58,13 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
         create: async (options: { message: string }) => ({
           present: async () => {
             loading.shown++;
-            steps.push(`show ${options.message}`);
+            record(`show ${options.message}`);
           },
-          dismiss: async () => (loading.closed++, true),
+          dismiss: async () => {
+            loading.closed++;
+            record(`close ${options.message}`);
+            return true;
+          },
           remove: () => undefined,
         }),
       },
@@ -59,17 +75,16 @@ export function fakeScreenDeps(clientId: string, stored: Record<string, unknown>
         create: async (options: { header: string; message: string; cssClass: string }) => {
           let close = () => {};
           const closed = new Promise<void>((resolve) => (close = resolve));
-          return { present: async () => void alerts.push({ ...options, close }), onDidDismiss: () => closed };
+          return {
+            present: async () => {
+              alerts.push({ ...options, close });
+              record(`alert ${options.message}`);
+            },
+            onDidDismiss: () => closed,
+          };
         },
       },
     },
   ];
-  return { steps, store, loading, alerts, providers };
+  return { steps, record, reached, store, loading, alerts, providers };
 }
-
-/** An answer that comes after the next frame, when "Please Wait" is up; `answered()` waits it out. */
-export function slowAnswer(answer: () => Observable<unknown>): Observable<unknown> {
-  return timer(40).pipe(switchMap(answer));
-}
-
-export const answered = () => new Promise((resolve) => setTimeout(resolve, 80));

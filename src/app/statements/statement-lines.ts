@@ -1,14 +1,14 @@
 import { formatDate, formatMoney, parseMonthDayYear } from './format';
 import { StatementRow } from '../core/api/records';
-import { cellHtml, escapeHtml } from './rows-markup';
+import { RowsHtml, cellHtml, escapeHtml, rowsHtml } from './rows-markup';
 import { isOverdue } from './statement-rows';
 
 /**
  * A statement's rows as markup, for RowsMarkup. An overdue row is amber and says so in words too,
  * hidden from sight: the amber alone tells neither a screen reader nor everyone.
  */
-export function statementRowsHtml(rows: readonly StatementRow[], now: Date): string {
-  return rows.map((row) => statementRowHtml(row, now)).join('');
+export function statementRowsHtml(rows: readonly StatementRow[], now: Date): RowsHtml {
+  return rowsHtml(rows.map((row) => statementRowHtml(row, now)).join(''));
 }
 
 function statementRowHtml(row: StatementRow, now: Date): string {

@@ -22,12 +22,26 @@ export interface StatementSums {
   outstanding: number;
 }
 
-export function statementSums(rows: readonly StatementRow[] | null | undefined): StatementSums {
-  return {
-    due: sumOf(rows, (row) => row.due_amt),
-    received: sumOf(rows, (row) => row.amt_received),
-    outstanding: sumOf(rows, (row) => row.os_amt),
-  };
+type Rows = readonly StatementRow[] | null | undefined;
+
+/** "Due Amt": every `due_amt` of the rows added, rounded only for display. */
+export function dueTotal(rows: Rows): number {
+  return sumOf(rows, (row) => row.due_amt);
+}
+
+/** "Paid Amt": every `amt_received` of the rows added. */
+export function receivedTotal(rows: Rows): number {
+  return sumOf(rows, (row) => row.amt_received);
+}
+
+/** "OS Amt": every `os_amt` of the rows added. */
+export function outstandingTotal(rows: Rows): number {
+  return sumOf(rows, (row) => row.os_amt);
+}
+
+/** The three sums of a total row, as the screen and the PDF show them. */
+export function statementSums(rows: Rows): StatementSums {
+  return { due: dueTotal(rows), received: receivedTotal(rows), outstanding: outstandingTotal(rows) };
 }
 
 /**
@@ -60,5 +74,5 @@ export function overdueSum(rows: readonly StatementRow[] | null | undefined, tod
     const due = parseMonthDayYear(row.Dates);
     return toAmount(row.os_amt) > 0 && due !== null && daysBetween(today, due) < 0;
   });
-  return { outstanding: sumOf(late, (row) => row.os_amt), count: late.length };
+  return { outstanding: outstandingTotal(late), count: late.length };
 }

@@ -19,8 +19,13 @@ describe('filesDocument', () => {
     ],
     ['no files: a grand total of 0 and 0', [], [['Grand Total', '', '', '', '0', '0']]],
   ])('lists %s', (_, rows, texts) => {
-    const doc = filesDocument(rows, { ...CONTEXT, regNo: '', plotType: '' });
+    const doc = filesDocument(rows, { ...CONTEXT, regNo: '', plotType: '' }, { branch: 'All branches', status: 'ALL' });
     expect(tableTexts(doc)).toEqual([['Sr No', 'Reg No', 'Plot Size', 'Unit No', 'Net Price', 'OS Amount'], ...texts]);
-    expect(detailTexts(doc)).toEqual(['Customer Ahmed Raza', 'CNIC 35202-1234567-1', `Files ${rows.length}`]);
+    expect(detailTexts(doc)).toEqual(['Customer Ahmed Raza', 'CNIC 35202-1234567-1', 'Branch All branches', 'Status ALL', `Files ${rows.length}`]);
+  });
+
+  it('names the branch and status the list shows', () => {
+    const doc = filesDocument([file('903', 'L', 600, 0)], { ...CONTEXT, regNo: '', plotType: '' }, { branch: 'Islamabad', status: 'LOCKED' });
+    expect(detailTexts(doc)).toEqual(['Customer Ahmed Raza', 'CNIC 35202-1234567-1', 'Branch Islamabad', 'Status LOCKED', 'Files 1']);
   });
 });

@@ -1,7 +1,7 @@
 import type { Alignment, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney } from '../format';
 import { FileRow } from '../../core/api/records';
-import { fileTotals } from '../file-rules';
+import { ShownFilters, fileTotals } from '../file-rules';
 import { regNoText } from '../reg-no';
 import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 
@@ -13,8 +13,8 @@ const TITLES: [string, Alignment][] = [
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
-/** The files as listed (after any filter the screen applied) and their "Grand Total". */
-export function filesDocument(rows: readonly FileRow[], context: ExportContext): TDocumentDefinitions {
+/** The files as listed (after the filters the screen shows, which it names) and their "Grand Total". */
+export function filesDocument(rows: readonly FileRow[], context: ExportContext, shown: ShownFilters): TDocumentDefinitions {
   const totals = fileTotals(rows);
   const body = [
     ...rows.map((row, i) =>
@@ -32,6 +32,8 @@ export function filesDocument(rows: readonly FileRow[], context: ExportContext):
   const details: [string, string][] = [
     ['Customer', context.customerName],
     ['CNIC', context.cnic],
+    ['Branch', shown.branch],
+    ['Status', shown.status],
     ['Files', String(rows.length)],
   ];
   return documentFrame(FILES_TITLE, context, details, dataTable([36, 84, '*', 90, 84, 84], TITLES, body));

@@ -5,6 +5,7 @@ import { LogService } from '../../core/platform/log.service';
 import { StatementRow, UserModel } from '../../core/api/records';
 import { fileDay } from './pdf-fixtures.testing';
 import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
+import { PDF_WORKER_WAIT_MS } from './pdf-render';
 
 const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };
 const ROWS: StatementRow[] = [{ grp: '1', payment_type: 'Booking', installment_no: '', Dates: '01/15/2026', due_amt: 100, amt_received: 0, os_amt: 100 }];
@@ -42,7 +43,7 @@ describe('PdfExports', () => {
     await exports.statement(ROWS, FILE, new Date());
     await first;
     expect(exports.busy()).toBe(false);
-    await exports.fileList([], { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' });
+    await exports.fileList([], { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' }, { branch: 'All branches', status: 'ALL' });
     expect(names.map((n) => n.split('-')[0])).toEqual(['receipts', 'files']);
   });
 
@@ -51,6 +52,40 @@ describe('PdfExports', () => {
     await exports.statement(ROWS, FILE, new Date());
     expect(toasts).toEqual([expect.objectContaining({ message: 'The PDF could not be made.', color: 'danger' })]);
     expect(exports.busy()).toBe(false);
+  });
+});
+
+describe('PdfExports with a worker that never answers', () => {
+  /** Takes the job and says nothing, ever. */
+  class SilentWorker {
+    onmessage = null;
+    onerror = null;
+    postMessage(): void {}
+    terminate(): void {}
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('ends the export after 20 s with "The PDF could not be made." and takes the next tap', async () => {
+    const saved: string[] = [];
+    const { exports, toasts } = setUp(async (name) => void saved.push(name));
+    vi.stubGlobal('Worker', SilentWorker);
+    const first = exports.statement(ROWS, FILE, new Date());
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_WAIT_MS - 1);
+    expect(exports.busy()).toBe(true);
+    expect(toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(toasts).toEqual([expect.objectContaining({ message: 'The PDF could not be made.', color: 'danger' })]);
+    expect(exports.busy()).toBe(false);
+    // The control is usable again: the next tap makes its PDF (here on this thread).
+    vi.stubGlobal('Worker', undefined);
+    await exports.receipts([], FILE);
+    expect(saved).toEqual([`receipts-812-${fileDay(new Date())}.pdf`]);
   });
 });
 

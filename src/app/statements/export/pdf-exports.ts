@@ -4,6 +4,7 @@ import { ExportFiles, dataUrlOf } from '../../core/platform/export-files';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
 import { FileRow, ReceiptRow, StatementRow, UserModel } from '../../core/api/records';
+import type { ShownFilters } from '../file-rules';
 import { ExportKind, exportFileName } from './export-name';
 import type { ExportContext } from './pdf-frame';
 import type { PdfJob } from './pdf-job';
@@ -65,9 +66,9 @@ export class PdfExports {
     return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file));
   }
 
-  fileList(rows: readonly FileRow[], customer: Customer): Promise<void> {
+  fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters): Promise<void> {
     this.remember(customer);
-    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context }), {
+    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), {
       company: customer.company, customerName: customer.name, cnic: customer.cnic, regNo: '', plotType: '',
     });
   }

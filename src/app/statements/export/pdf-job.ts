@@ -1,5 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { FileRow, ReceiptRow, StatementRow } from '../../core/api/records';
+import type { ShownFilters } from '../file-rules';
 import { loadPdfMake } from '../statement-pdf';
 import { filesDocument } from './files-document';
 import { ExportContext } from './pdf-frame';
@@ -10,7 +11,7 @@ import { statementDocument } from './statement-document';
 export type PdfJob =
   | { kind: 'statement'; rows: StatementRow[]; context: ExportContext; now: Date }
   | { kind: 'receipts'; rows: ReceiptRow[]; context: ExportContext }
-  | { kind: 'files'; rows: FileRow[]; context: ExportContext };
+  | { kind: 'files'; rows: FileRow[]; context: ExportContext; shown: ShownFilters };
 
 export function documentOf(job: PdfJob): TDocumentDefinitions {
   switch (job.kind) {
@@ -19,7 +20,7 @@ export function documentOf(job: PdfJob): TDocumentDefinitions {
     case 'receipts':
       return receiptsDocument(job.rows, job.context);
     case 'files':
-      return filesDocument(job.rows, job.context);
+      return filesDocument(job.rows, job.context, job.shown);
   }
 }
 

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgModule, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { AppStorage } from '../../core/state/app-storage';
 import { formatMoney } from '../format';
@@ -24,12 +17,12 @@ import {
   ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
 } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
-import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { fetchCompanyInfo } from '../../core/api/company-info';
 import { afterPaint } from '../../core/start/next-task';
 import { ChosenFile } from '../chosen-file';
-import { STATUS_OPTIONS, fileTotals, filterByStatus, isRefused } from '../file-rules';
+import { FileHeader } from '../file-header/file-header';
+import { STATUS_OPTIONS, fileTotals, isRefused, shownFiles, shownFilters } from '../file-rules';
 import { showPleaseWait } from '../please-wait';
 import { ROW_GROUP, rowGroups } from '../row-groups';
 import { clickedFile, fileRowsHtml } from '../file-rows';
@@ -40,11 +33,14 @@ import { RowsMarkup } from '../rows-markup';
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, PdfButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSelect, IonSelectOption, IonTitle, IonToolbar],
+  imports: [RowsMarkup, FileHeader, IonContent, IonHeader, IonSelect, IonSelectOption],
+  // The rows' "click" buttons are markup, so their taps are taken where they bubble to; a key
+  // press on a button clicks it too.
+  host: { '(click)': 'openClicked($event)' },
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
-  protected readonly pdf = inject(PdfExports);
+  private readonly pdf = inject(PdfExports);
   private readonly log = inject(LogService);
   private readonly store = inject(AppStorage);
   private readonly chosen = inject(ChosenFile);
@@ -69,7 +65,8 @@ export class InquiryDetailPage implements OnInit {
   protected readonly alertmessage = signal('');
 
   protected readonly branchRows = computed(() => this.branches().Branchlist);
-  protected readonly rows = computed(() => this.record().Clientdetaillist);
+  /** The files both selects show; the totals, the "click"s and the PDF all follow this list. */
+  protected readonly rows = computed(() => shownFiles(this.record().Clientdetaillist, this.selectedBranch(), this.selectedStatus()));
   /** The rows' markup, a group at a time, made once per answer. */
   protected readonly rowGroupsHtml = computed(() => rowGroups(this.rows()).map((group, i) => fileRowsHtml(group, i * ROW_GROUP)));
   protected readonly totals = computed(() => fileTotals(this.rows()));
@@ -80,10 +77,6 @@ export class InquiryDetailPage implements OnInit {
   /** Only the newest file-list request may change the table; older answers are dropped. */
   private latest = 0;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   async ngOnInit(): Promise<void> {
     await this.store.create();
     this.GetStamentByID();
@@ -92,7 +85,7 @@ export class InquiryDetailPage implements OnInit {
   }
 
   protected GetStamentByID(): void {
-    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), 'A');
+    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''));
   }
 
   protected GetCompanyInfo(): void {
@@ -103,34 +96,31 @@ export class InquiryDetailPage implements OnInit {
     this.statements.GetBranches().subscribe({
       next: (answer) => {
         if (!answer?.obj) return;
+        // No branch is chosen for the user: the list holds every branch until one is.
         this.branches.set(answer.obj);
-        // Only what the select shows: the list is not fetched again for it.
-        this.selectedBranch.set(answer.obj.Branchlist[0]?.brn_code);
       },
       error: () => undefined,
     });
   }
 
-  /** A branch choice starts from every status of that branch, whatever the status select shows. */
+  /** Asks for that branch's files; the status the other select shows still applies to them. */
   protected selectionChanged(brnCode: string): void {
     this.selectedBranch.set(brnCode);
-    this.loadFiles(this.statements.GetStamentBybrn_code(this.clientId, brnCode, '', ''), 'A');
+    this.loadFiles(this.statements.GetStamentBybrn_code(this.clientId, brnCode, '', ''));
   }
 
-  /** A status choice starts from every file of every branch, whatever the branch select shows. */
+  /** Asks for every file, as before; the branch the other select shows still applies to them. */
   protected ChangeStatus(status: string): void {
     this.selectedStatus.set(status);
-    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''), status);
+    this.loadFiles(this.statements.GetStamentByID(this.clientId, '', '', ''));
   }
 
-  private loadFiles(request: Observable<ApiResponse<ClientData> | null>, status: string): void {
+  private loadFiles(request: Observable<ApiResponse<ClientData> | null>): void {
     const ticket = ++this.latest;
     const close = showPleaseWait(this.loading);
     request.subscribe({
       next: (answer) => {
-        if (ticket !== this.latest || !answer?.obj) return;
-        const obj = answer.obj;
-        this.record.set(status === 'A' ? obj : { ...obj, Clientdetaillist: filterByStatus(obj.Clientdetaillist, status) });
+        if (ticket === this.latest && answer?.obj) this.record.set(answer.obj);
       },
       error: () => this.settled(close),
       complete: () => this.settled(close),
@@ -177,6 +167,8 @@ export class InquiryDetailPage implements OnInit {
   private async openFile(path: string, keys: { regNo: string; brnCode: string; plotType: string }, status: string): Promise<void> {
     const info = this.mobila_data();
     if (isRefused(info, status)) {
+      // One alert at a time: a second tap while it is up opens no second one behind it.
+      if (this.isAlertOpen()) return;
       this.alertmessage.set(info.alter_message ?? '');
       return this.setOpen(true);
     }
@@ -208,17 +200,17 @@ export class InquiryDetailPage implements OnInit {
     await this.nav.navigateForward(this.user?.user_type === 'Admin' ? '/admin-inquiry' : '/inquiry');
   }
 
-  /** Every file as listed, with its "Grand Total". */
+  /** The files as listed, with their "Grand Total" and the branch and status the selects show. */
   protected downloadPdf(): Promise<void> {
-    return this.pdf.fileList(this.rows(), this.customer());
+    return this.pdf.fileList(this.rows(), this.customer(), shownFilters(this.branchRows(), this.selectedBranch(), this.selectedStatus()));
   }
 
   private customer() {
     return { cnic: this.clientId, name: this.record().Name ?? '', company: this.mobila_data().company_name ?? '' };
   }
 
-  /** No control leads here; file rows carry no `due_amt`, so each gives an empty item. */
-  protected download(): Promise<void> {
+  /** No control leads here, kept callable; file rows carry no `due_amt`, so each gives an empty item. */
+  download(): Promise<void> {
     return this.statements.generatePdf(this.rows() as unknown as StatementRow[]);
   }
 }

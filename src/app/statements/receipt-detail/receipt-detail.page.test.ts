@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { ApiResponse, ClientData, ReceiptRow, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
-import { answered, fakeScreenDeps, slowAnswer } from '../screens.testing';
+import { fakeScreenDeps } from '../screens.testing';
 import { ReceiptDetailPage } from './receipt-detail.page';
 
 const ID = '35202-1234567-1';
@@ -17,27 +17,44 @@ describe('ReceiptDetailPage', () => {
   let deps: ReturnType<typeof fakeScreenDeps>;
   let fixture: ComponentFixture<ReceiptDetailPage>;
 
+  /** Opens the screen and lets the store reads, the request and any frame that follows run out. */
   async function open(stored: Record<string, unknown> = KEYS): Promise<void> {
     deps = fakeScreenDeps(ID, stored);
     TestBed.configureTestingModule({ providers: [...deps.providers, { provide: StatementService, useValue: statements }] });
     fixture = TestBed.createComponent(ReceiptDetailPage);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await fixture.whenStable();
+    await vi.runAllTimersAsync();
+  }
+
+  /** An answer that arrives when the test says, after "Please Wait" is up. */
+  function later(answer: () => Observable<unknown>) {
+    const arrive = new Subject<void>();
+    statements.GetReceiptByReg_no.mockReturnValue(arrive.pipe(take(1), switchMap(answer)));
+    return async () => {
+      arrive.next();
+      await vi.runAllTimersAsync();
+    };
+  }
+
+  async function tap(selector: string): Promise<void> {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+    await vi.runAllTimersAsync();
   }
 
   const cells = (selector: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((tr) => [...tr.querySelectorAll('td')].map((c) => c.textContent!.trim()));
 
   beforeEach(() => {
+    vi.useFakeTimers();
     vi.clearAllMocks();
     statements.GetReceiptByReg_no.mockReturnValue(of(answer([])));
   });
+  afterEach(() => vi.useRealTimers());
 
   it('reads the keys in order and asks for the receipts of that file under "Please Wait"', async () => {
-    statements.GetReceiptByReg_no.mockReturnValue(slowAnswer(() => of(answer([]))));
+    const arrive = later(() => of(answer([])));
     await open();
-    await answered();
     expect(deps.steps).toEqual(['lock landscape', 'read regNo', 'read brnCode', 'read plot_type', 'show Please Wait']);
+    await arrive();
     expect(statements.GetReceiptByReg_no).toHaveBeenCalledWith('812', '01');
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent!.trim()).toBe('Receipts Details plot Type (Residential)');
@@ -58,10 +75,9 @@ describe('ReceiptDetailPage', () => {
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['a record without receipts', () => of({ StatusCode: '200', obj: {} })],
   ])('%s: no rows and a Grand Total of 0, indicator closed', async (_name, reply) => {
-    statements.GetReceiptByReg_no.mockReturnValue(slowAnswer(reply));
+    const arrive = later(reply);
     await open();
-    await answered();
-    await fixture.whenStable();
+    await arrive();
     expect(cells('tbody tr')).toEqual([]);
     expect(cells('tfoot tr')).toEqual([['', '', '', '', 'Grand Total', '0']]);
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
@@ -75,14 +91,13 @@ describe('ReceiptDetailPage', () => {
 
   it('the home button locks portrait, then opens the home tab as the only screen', async () => {
     await open();
-    (fixture.nativeElement as HTMLElement).querySelector('ion-fab-button')!.dispatchEvent(new Event('click'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await tap('ion-fab-button');
     expect(deps.steps.slice(-2)).toEqual(['lock portrait', 'root /tabs-page/tabs/home']);
   });
 
   it('the back button keeps landscape and returns to the file list of the same client', async () => {
     await open();
-    await fixture.componentInstance['goToInquiryDetail']();
+    await tap('app-file-header ion-buttons[slot="start"] ion-button');
     expect(deps.steps.slice(-2)).toEqual(['lock landscape', `forward /detail/${ID}`]);
   });
 });

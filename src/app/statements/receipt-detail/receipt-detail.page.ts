@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { formatMoney, showMonthDayYear } from '../format';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
-import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { FileHeader } from '../file-header/file-header';
 import { rowGroups } from '../row-groups';
 import { paidTotal } from '../receipt-rows';
 
@@ -28,11 +23,11 @@ import { paidTotal } from '../receipt-rows';
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PdfButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [FileHeader, IonContent, IonHeader, IonFab, IonFabButton, IonIcon],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
-  protected readonly pdf = inject(PdfExports);
+  private readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
@@ -50,7 +45,7 @@ export class ReceiptDetailPage implements OnInit {
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ arrowBack, ...firstScreenIcon('home') });
+    addIcons(firstScreenIcon('home'));
   }
 
   async ngOnInit(): Promise<void> {

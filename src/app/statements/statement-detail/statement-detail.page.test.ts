@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { ApiResponse, ClientData, StatementRow, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { answered, fakeScreenDeps, slowAnswer } from '../screens.testing';
+import { fakeScreenDeps } from '../screens.testing';
 import { StatementDetailPage } from './statement-detail.page';
 
 const ID = '35202-1234567-1';
@@ -19,12 +19,22 @@ describe('StatementDetailPage', () => {
   let deps: ReturnType<typeof fakeScreenDeps>;
   let fixture: ComponentFixture<StatementDetailPage>;
 
+  /** Opens the screen and lets the store reads, the request and any frame that follows run out. */
   async function open(stored: Record<string, unknown> = KEYS): Promise<void> {
     deps = fakeScreenDeps(ID, stored);
     TestBed.configureTestingModule({ providers: [...deps.providers, { provide: StatementService, useValue: statements }] });
     fixture = TestBed.createComponent(StatementDetailPage);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await fixture.whenStable();
+    await vi.runAllTimersAsync();
+  }
+
+  /** An answer that arrives when the test says, after "Please Wait" is up. */
+  function later(answer: () => Observable<unknown>) {
+    const arrive = new Subject<void>();
+    statements.GetStamentByReg_no.mockReturnValue(arrive.pipe(take(1), switchMap(answer)));
+    return async () => {
+      arrive.next();
+      await vi.runAllTimersAsync();
+    };
   }
 
   const host = (): HTMLElement => fixture.nativeElement;
@@ -38,16 +48,18 @@ describe('StatementDetailPage', () => {
   };
 
   beforeEach(() => {
+    vi.useFakeTimers();
     vi.clearAllMocks();
     statements.GetStamentByReg_no.mockReturnValue(of(answer([])));
   });
   afterEach(() => vi.useRealTimers());
 
   it('locks landscape, reads the three keys in order, then asks for that file under "Please Wait"', async () => {
-    statements.GetStamentByReg_no.mockReturnValue(slowAnswer(() => of(answer([]))));
+    const arrive = later(() => of(answer([])));
     await open();
-    await answered();
     expect(deps.steps).toEqual(['lock landscape', 'read regNo', 'read brnCode', 'read plot_type', 'show Please Wait']);
+    await arrive();
+    expect(deps.steps.at(-1)).toBe('close Please Wait');
     expect(statements.GetStamentByReg_no).toHaveBeenCalledWith('812', '01');
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
     expect(host().querySelector('ion-title')!.textContent!.trim()).toBe('Account Statement 812 plot Type (Residential)');
@@ -97,7 +109,6 @@ describe('StatementDetailPage', () => {
   });
 
   it('marks rows overdue against the moment the screen opened, not when the answer came', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 15, 0, 0, 1));
     const reply = new Subject<ApiResponse<ClientData>>();
     statements.GetStamentByReg_no.mockReturnValue(reply);
@@ -110,7 +121,7 @@ describe('StatementDetailPage', () => {
       line('2', '03/14/2026 11:00:00 PM', 500, 0, 500),
     ]));
     reply.complete();
-    await fixture.whenStable();
+    await vi.runAllTimersAsync();
     const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));
     expect(amber).toEqual([true, false, false, true]);
     // Colour is not the only sign: the same rows say so in words.
@@ -123,10 +134,9 @@ describe('StatementDetailPage', () => {
     ['an empty answer', () => of(null)],
     ['a record without a statement', () => of({ StatusCode: '200', obj: {} })],
   ])('%s closes the indicator and leaves the statement empty', async (_name, reply) => {
-    statements.GetStamentByReg_no.mockReturnValue(slowAnswer(reply));
+    const arrive = later(reply);
     await open();
-    await answered();
-    await fixture.whenStable();
+    await arrive();
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
     expect(cells('tbody.rows tr')).toEqual([]);
     expect(cells('tr.total').at(-1)).toEqual(['', '', 'Grand Total', '0', '0', '0']);
@@ -141,14 +151,15 @@ describe('StatementDetailPage', () => {
 
   it('the back button keeps landscape and returns to the file list of the same client', async () => {
     await open();
-    await fixture.componentInstance['goToInquiryDetail']();
+    host().querySelector<HTMLElement>('app-file-header ion-buttons[slot="start"] ion-button')!.click();
+    await vi.runAllTimersAsync();
     expect(deps.steps.slice(-2)).toEqual(['lock landscape', `forward /detail/${ID}`]);
   });
 
   it('exports the plan rows only', async () => {
     statements.GetStamentByReg_no.mockReturnValue(of(answer([line('1', '', 150, 0, 150), line('2', '', 9, 0, 9)])));
     await open();
-    await fixture.componentInstance['generatePDF']();
+    await fixture.componentInstance.generatePDF();
     expect(statements.generatePdf.mock.calls[0][0].map((r: StatementRow) => r.due_amt)).toEqual([150]);
   });
 
@@ -157,8 +168,11 @@ describe('StatementDetailPage', () => {
     TestBed.overrideProvider(PdfExports, { useValue: exports });
     const rows = [line('1', '', 150, 0, 150), line('2', '', 9, 0, 9)];
     statements.GetStamentByReg_no.mockReturnValue(of(answer(rows)));
+    const opened = new Date(2026, 2, 15, 9, 30);
+    vi.setSystemTime(opened);
     await open();
+    vi.setSystemTime(new Date(2026, 2, 16));
     host().querySelector<HTMLElement>('app-pdf-button ion-button')!.click();
-    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential' }, fixture.componentInstance['currentDate']);
+    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential' }, opened);
   });
 });

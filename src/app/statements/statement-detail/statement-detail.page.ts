@@ -1,38 +1,31 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ScreenTitle } from '../../core/a11y/screen-title';
 import { formatMoney, parseMonthDayYear } from '../format';
-import { ClientData, emptyClientData } from '../../core/api/records';
+import { ClientData, StatementRow, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
-import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
+import { FileHeader } from '../file-header/file-header';
 import { NextPayment } from '../next-payment/next-payment';
 import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
 import { RowsMarkup } from '../rows-markup';
 import { statementRowsHtml } from '../statement-lines';
-import { splitStatement, statementSums } from '../statement-rows';
+import { dueTotal, outstandingTotal, receivedTotal, splitStatement } from '../statement-rows';
 
 @Component({
   selector: 'app-statement-detail',
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, PdfButton, NextPayment, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [RowsMarkup, FileHeader, NextPayment, IonContent, IonHeader],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
-  protected readonly pdf = inject(PdfExports);
+  private readonly pdf = inject(PdfExports);
   private readonly chosen = inject(ChosenFile);
   private readonly screenTitle = inject(ScreenTitle);
 
@@ -46,20 +39,27 @@ export class StatementDetailPage implements OnInit {
   /** The file the next-payment card sets reminders for, once its keys are read. */
   protected readonly file = signal<ReminderFile | null>(null);
 
-  private readonly blocks = computed(() => splitStatement(this.record().Statementlist));
-  protected readonly filteredData = computed(() => this.blocks().filteredData);
-  protected readonly extraData = computed(() => this.blocks().extraData);
-  /** Each block's rows as markup, a group at a time, made once per answer. */
-  protected readonly planGroups = computed(() => rowGroups(this.filteredData()).map((group) => statementRowsHtml(group, this.currentDate)));
-  protected readonly extraGroups = computed(() => rowGroups(this.extraData()).map((group) => statementRowsHtml(group, this.currentDate)));
-  protected readonly fullSums = computed(() => statementSums(this.filteredData()));
-  protected readonly extraSums = computed(() => statementSums(this.extraData()));
-  protected readonly sums = computed(() => statementSums(this.record().Statementlist));
+  private readonly split = computed(() => splitStatement(this.record().Statementlist));
+  protected readonly filteredData = computed(() => this.split().filteredData);
+  protected readonly extraData = computed(() => this.split().extraData);
+  /**
+   * The plan, then the extra charges (under their heading): each block's rows as markup, a group
+   * at a time, made once per answer, and its sub-total row's three sums.
+   */
+  protected readonly blocks = computed(() => [
+    {
+      kind: 'plan',
+      groups: this.markup(this.filteredData()),
+      sums: [this.fullcalculateSumOfdue_amt(), this.fullcalculateSumOfamt_received(), this.fullcalculateSumOfos_amt()],
+    },
+    {
+      kind: 'extra',
+      groups: this.markup(this.extraData()),
+      sums: [this.extracalculateSumOfdue_amt(), this.extracalculateSumOfamt_received(), this.extracalculateSumOfos_amt()],
+    },
+  ]);
+  protected readonly grandSums = computed(() => [this.calculateSumOfdue_amt(), this.calculateSumOfamt_received(), this.calculateSumOfos_amt()]);
   protected readonly money = formatMoney;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   async ngOnInit(): Promise<void> {
     const keys = await this.chosen.load(
@@ -76,15 +76,20 @@ export class StatementDetailPage implements OnInit {
     return parseMonthDayYear(text);
   }
 
-  protected fullcalculateSumOfdue_amt = () => this.fullSums().due;
-  protected fullcalculateSumOfamt_received = () => this.fullSums().received;
-  protected fullcalculateSumOfos_amt = () => this.fullSums().outstanding;
-  protected extracalculateSumOfdue_amt = () => this.extraSums().due;
-  protected extracalculateSumOfamt_received = () => this.extraSums().received;
-  protected extracalculateSumOfos_amt = () => this.extraSums().outstanding;
-  protected calculateSumOfdue_amt = () => this.sums().due;
-  protected calculateSumOfamt_received = () => this.sums().received;
-  protected calculateSumOfos_amt = () => this.sums().outstanding;
+  // The nine described sums: "full" is the plan, "extra" the extra charges, none the whole statement.
+  protected fullcalculateSumOfdue_amt = () => dueTotal(this.filteredData());
+  protected fullcalculateSumOfamt_received = () => receivedTotal(this.filteredData());
+  protected fullcalculateSumOfos_amt = () => outstandingTotal(this.filteredData());
+  protected extracalculateSumOfdue_amt = () => dueTotal(this.extraData());
+  protected extracalculateSumOfamt_received = () => receivedTotal(this.extraData());
+  protected extracalculateSumOfos_amt = () => outstandingTotal(this.extraData());
+  protected calculateSumOfdue_amt = () => dueTotal(this.record().Statementlist);
+  protected calculateSumOfamt_received = () => receivedTotal(this.record().Statementlist);
+  protected calculateSumOfos_amt = () => outstandingTotal(this.record().Statementlist);
+
+  private markup(rows: readonly StatementRow[]) {
+    return rowGroups(rows).map((group) => statementRowsHtml(group, this.currentDate));
+  }
 
   protected goToInquiryDetail(): Promise<void> {
     return this.chosen.goToInquiryDetail(this.clientId);
@@ -96,8 +101,8 @@ export class StatementDetailPage implements OnInit {
     return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
   }
 
-  /** No control leads here: the export of the plan rows. */
-  protected generatePDF(): Promise<void> {
+  /** No control leads here: the described export of the plan rows, kept callable. */
+  generatePDF(): Promise<void> {
     return this.statements.generatePdf(this.filteredData());
   }
 }
