@@ -7,6 +7,7 @@ import {
   FAILED_IMPORTS,
   claimOnline,
   keepFailedScripts,
+  offlineMessageCode,
   reportConnection,
   treatFailedImports,
 } from './support/offline';
@@ -205,11 +206,10 @@ test.describe('without the worker', () => {
       context,
     }) => {
       await treatFailedImports(page, imports);
-      // The offline message's own code comes once the dashboard has settled.
-      const messageCode = page.waitForResponse(/\/toast-controller-[\w-]+\.js$/);
+      const messageCode = offlineMessageCode(page);
       await page.goto('/');
       await expect(page.locator('app-home')).toBeVisible();
-      await messageCode;
+      await messageCode();
       await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
       await context.setOffline(true);
       await page.locator('ion-tab-button[tab="about-us"]').click();
@@ -231,7 +231,9 @@ test.describe('without the worker', () => {
 
   test('signed in, a screen that could not open offline opens once online, and the customer stays signed in', async ({ page, context }) => {
     await keepFailedScripts(page);
+    const messageCode = offlineMessageCode(page);
     await signedIn(page, AHMED);
+    await messageCode();
     const details = page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true });
     await context.setOffline(true);
     await details.click();
@@ -251,9 +253,9 @@ test.describe('without the worker', () => {
     await keepFailedScripts(page);
     const fetched = new Set<string>();
     page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
-    const messageCode = page.waitForResponse(/\/toast-controller-[\w-]+\.js$/);
+    const messageCode = offlineMessageCode(page);
     await page.goto('/');
-    await messageCode;
+    await messageCode();
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
     const screen = readdirSync(DEMO_DIR).find((file) => /^about-us\.page-[\w-]+\.js$/.test(file))!;
     const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map(

@@ -36,3 +36,16 @@ export async function keepFailedScripts(page: Page): Promise<void> {
 export async function treatFailedImports(page: Page, imports: FailedImports): Promise<void> {
   if (imports === 'kept') await keepFailedScripts(page);
 }
+
+/**
+ * Call before the page opens; the returned wait resolves once the offline message's code, which
+ * the app fetches once the first screen has settled, is in with every file it imports.
+ */
+export function offlineMessageCode(page: Page): () => Promise<void> {
+  const fetched = page.waitForResponse(/\/toast-controller-[\w-]+\.js$/);
+  return async () => {
+    const url = (await fetched).url();
+    // The same address gives the module the app is loading, once all of it is in.
+    await page.evaluate((module) => import(module).then(() => undefined), url);
+  };
+}
