@@ -1,6 +1,6 @@
 // The structure that keeps the app fast on a cheap phone: what the first route fetches, the entry's
 // compile hint, the first screen built a piece per frame, the first slide before Swiper, the
-// sign-in's code fetched after the dashboard, Ionic imported per component, and "Please Wait" gone
+// sign-in's code preloaded after the dashboard, Ionic imported per component, and "Please Wait" gone
 // with the rows.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -111,8 +111,11 @@ test('the first screen is built one piece per painted frame, none sharing a fram
   expect(inOrder.every((frame, i) => i === 0 || frame > inOrder[i - 1]!), JSON.stringify(frames)).toBe(true);
 });
 
-test("the sign-in's form code comes in one file once the dashboard has settled, and the tap on Statements fetches none of it", async ({ page }) => {
-  const isSignIn = (file: string) => /^sign-in-[\w-]+\.js$/.test(file);
+test("the sign-in's code is preloaded once the dashboard has settled, and the tap on Statements fetches none of it", async ({ page }) => {
+  // Ionic's select with every pop-up it can open is the largest part of the sign-in's code; the first bundle only names it.
+  const first = new Set(firstBundle());
+  const isSignIn = (file: string) =>
+    file.startsWith('login.page-') || (!first.has(file) && readFileSync(join(appDir, file), 'utf8').includes('ion-select-popover'));
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(fileName(request.url()));
@@ -120,23 +123,20 @@ test("the sign-in's form code comes in one file once the dashboard has settled, 
   await page.goto('/');
   await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
   expect(scripts.filter(isSignIn)).toEqual([]);
-  await expect.poll(() => scripts.filter(isSignIn)).toHaveLength(1);
-  // Ionic's select, with every pop-up it can open.
-  expect(readFileSync(join(appDir, scripts.find(isSignIn)!), 'utf8')).toContain('ion-select-popover');
+  await expect.poll(() => scripts.filter((file) => file.startsWith('login.page-'))).toHaveLength(1);
   await page.waitForLoadState('networkidle');
+  expect(scripts.filter(isSignIn).length).toBeGreaterThan(1);
 
   const onTap = scripts.length;
   await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
   await expect(page.locator('app-login ion-select')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const fetched = scripts.slice(onTap);
-  expect(fetched.filter((file) => isSignIn(file) || file.startsWith('login.page-'))).toEqual([]);
-  expect(fetched.filter((file) => readFileSync(join(appDir, file), 'utf8').includes('ion-select-popover'))).toEqual([]);
+  expect(scripts.slice(onTap).filter(isSignIn)).toEqual([]);
 });
 
-test("when fetching the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({ page }) => {
+test("when preloading the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({ page }) => {
   let asked = 0;
-  await page.route(/\/sign-in-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+  await page.route(/\/login\.page-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
   await page.goto('/');
   await expect.poll(() => asked).toBe(1);
   await page.waitForLoadState('networkidle');

@@ -20,8 +20,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const floorSource = resolve(process.env.BENCH_FLOOR ?? join(root, '..', 'shared', 'anchors', 'blank-starter'));
 const floorCopy = join(tmpdir(), 'vok-bench-floor');
-const basePort = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8230) + 1;
-const runs = Math.max(5, Number(arg('--runs', 5)));
+// The app on this port, the floor on the next.
+const basePort = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8231);
+const runs = Math.max(1, Number(arg('--runs', 5)));
 const only = arg('--only', '').split(',').filter(Boolean);
 
 const run = (cmd, args, options) => {
@@ -70,6 +71,7 @@ function verdict(figure) {
   const { floor, app, goal } = figure;
   if (!Number.isFinite(app)) return { ratio: NaN, met: false };
   const ratio = Number.isFinite(floor) && floor !== 0 ? app / floor : NaN;
+  if (!goal) return { ratio, met: undefined, text: 'no target' };
   if (goal.max !== undefined) return { ratio, met: app <= goal.max, text: `≤ ${goal.max} ${figure.unit}` };
   if (goal.ratioMin !== undefined) return { ratio, met: ratio >= goal.ratioMin, text: `≥ ${goal.ratioMin}× floor` };
   return { ratio, met: ratio <= goal.ratioMax, text: `≤ ${goal.ratioMax.toFixed(2)}× floor` };
@@ -106,13 +108,15 @@ async function main() {
   }
   console.log(`${'figure'.padEnd(44)}${'floor'.padStart(9)}${'app'.padStart(9)}${'ratio'.padStart(8)}  target`);
   let met = 0;
+  let targets = 0;
   for (const figure of figures) {
     const v = verdict(figure);
+    if (v.met !== undefined) targets += 1;
     if (v.met) met += 1;
     const name = `${figure.name}${figure.unit ? ` (${figure.unit})` : ''}`;
-    console.log(`${name.padEnd(44)}${show(figure.floor, figure.digits ?? 0)}${show(figure.app, figure.digits ?? 0)}${Number.isFinite(v.ratio) ? v.ratio.toFixed(2).padStart(8) : '       -'}  ${(v.text ?? '').padEnd(14)} ${v.met ? 'met' : 'MISSED'}`);
+    console.log(`${name.padEnd(44)}${show(figure.floor, figure.digits ?? 0)}${show(figure.app, figure.digits ?? 0)}${Number.isFinite(v.ratio) ? v.ratio.toFixed(2).padStart(8) : '       -'}  ${(v.text ?? '').padEnd(14)} ${v.met === undefined ? '' : v.met ? 'met' : 'MISSED'}`);
   }
-  console.log(`bench: ${met} of ${figures.length} targets met`);
+  console.log(`bench: ${met} of ${targets} targets met`);
 }
 
 main().catch((error) => {

@@ -20,7 +20,7 @@ export default async function startTask(ctx) {
   const browser = await launch();
   try {
     const { floor, app } = await alternate(ctx.runs, (side) => longestStartTask(browser, ctx[side].url));
-    return [{ name: 'longest start task, CPU 4× slower', unit: 'ms', floor, app, goal: { max: 200 } }];
+    return [{ name: 'longest start task, CPU 4× slower', unit: 'ms', floor, app, goal: { ratioMax: 0.9 } }];
   } finally {
     await browser.close();
   }

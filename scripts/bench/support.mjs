@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from '@playwright/test';
-import { staticClosure } from '../chunk-graph.mjs';
 import { chromePath } from '../chromium.mjs';
 
 export { chromePath };
@@ -50,6 +49,19 @@ export async function alternate(runs, measure) {
     for (const side of order) seen[side].push(await measure(side, run));
   }
   return { floor: median(seen.floor), app: median(seen.app), all: seen };
+}
+
+/** The files a built script imports statically: the build's files import each other by "./name.js" only. */
+function staticImports(code) {
+  return [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{][^'"]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
+}
+
+/** `file` and every file it reaches through static imports, added to `into`; `code(file)` gives a file's text. */
+function staticClosure(code, file, into = new Set()) {
+  if (into.has(file)) return into;
+  into.add(file);
+  for (const next of staticImports(code(file))) staticClosure(code, next, into);
+  return into;
 }
 
 /** The entry scripts of a build and everything they import statically; index.html's preloads list only some. */

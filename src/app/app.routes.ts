@@ -6,7 +6,7 @@ import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
 
-/** The sign-in screen's code; the app also fetches it once the first screen has settled (app.config.ts). */
+/** The sign-in screen's code. */
 export const loginPage = lazyScreen(
   () => import('./account/login/login.page'),
   (m) => m.LoginPageModule,
@@ -18,7 +18,7 @@ export const routes: Routes = [
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
-  { path: 'login', title: 'Login', loadChildren: loginPage },
+  { path: 'login', title: 'Login', data: { preload: true }, loadChildren: loginPage },
   {
     path: 'sign-up',
     title: 'Sign Up',

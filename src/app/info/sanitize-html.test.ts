@@ -59,7 +59,7 @@ describe('sanitizeHtml keeps the content', () => {
       expect(root.querySelector(tag), tag).not.toBeNull();
     }
     expect(root.querySelector('th')?.textContent).toBe('Office');
-    expect(root.querySelector('img')?.outerHTML).toBe('<img src="https://cdn.example/office.svg" alt="Office" width="320">');
+    expect(root.querySelector('img')?.outerHTML).toBe('<img src="https://cdn.example/office.svg" alt="Office" width="320" loading="lazy" decoding="async">');
   });
 
   it.each(['https://www.example.com/contact', 'http://example.com', 'tel:+924235761234', 'mailto:info@example.com', '/tabs-page/tabs/home'])(

@@ -55,9 +55,11 @@ function instance(): ReturnType<typeof DOMPurify> {
     purifier = DOMPurify(window);
     // Server links open outside the app: the browser for web pages, the dialler or mail app for tel:/mailto:.
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'IMG' && !imageSourceAllowed(node.getAttribute('src'))) {
-        node.remove();
-        return;
+      if (node.tagName === 'IMG') {
+        if (!imageSourceAllowed(node.getAttribute('src'))) return void node.remove();
+        // The text is painted first: pictures are fetched once laid out, and decoded off the main thread.
+        node.setAttribute('loading', 'lazy');
+        node.setAttribute('decoding', 'async');
       }
       if (node.tagName === 'A' && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank');
@@ -72,4 +74,10 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || html.trim() === '') return '';
   return instance().sanitize(html, CONFIG);
+}
+
+/** The same, as nodes of this document: shown as they are, the text is parsed and cleaned once. */
+export function sanitizedNodes(html: string | null | undefined): DocumentFragment {
+  if (typeof html !== 'string' || html.trim() === '') return document.createDocumentFragment();
+  return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }

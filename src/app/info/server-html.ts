@@ -1,34 +1,24 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject, input, signal } from '@angular/core';
-import { LogService } from '../core/platform/log.service';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, effect, input, viewChild } from '@angular/core';
+import { sanitizedNodes } from './sanitize-html';
 
 /**
- * The company's HTML as formatted text. DOMPurify (loaded on first use) sets the policy: what
- * markup stays, which link schemes survive, links opening outside the app. Its output is then
- * bound as a plain string, so Angular's own sanitiser runs over it as a second net; nothing
- * here bypasses Angular's security, since the policy keeps nothing Angular would strip.
+ * The company's HTML as formatted text. DOMPurify sets the policy (what markup stays, which link
+ * schemes survive, links opening outside the app) and hands back the cleaned nodes, which are
+ * shown as they are: each text is parsed and cleaned once, not again by an `innerHTML` binding.
  */
 @Component({
   selector: 'app-server-html',
-  template: '<div class="server-html" [innerHTML]="clean()"></div>',
+  template: '<div class="server-html" #text></div>',
   styleUrl: './server-html.scss',
-  // The styles must reach markup that arrives through innerHTML.
+  // The styles must reach markup that is added outside the template.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServerHtml {
-  private readonly log = inject(LogService);
   readonly html = input<string | null | undefined>('');
-  protected readonly clean = signal('');
+  private readonly text = viewChild.required<ElementRef<HTMLElement>>('text');
 
   constructor() {
-    effect(() => {
-      const html = this.html();
-      import('./sanitize-html')
-        .then(({ sanitizeHtml }) => {
-          // A later text may have arrived while the sanitiser loaded.
-          if (this.html() === html) this.clean.set(sanitizeHtml(html));
-        })
-        .catch((error: unknown) => this.log.error('server html: sanitiser not loaded', error));
-    });
+    effect(() => this.text().nativeElement.replaceChildren(sanitizedNodes(this.html())));
   }
 }

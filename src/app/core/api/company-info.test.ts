@@ -4,7 +4,7 @@ import { AppStorage } from '../state/app-storage';
 import { Environment } from './environment';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from './records';
 import { DashboardInfo, companyInfoOf, opensOnDashboard } from './company-info';
-import { StatementService } from './statement.service';
+import { CompanyInfoService } from './company-info.service';
 
 const answer = (obj: unknown) => ({ StatusCode: '500', obj }) as ApiResponse<CompanyInfo>;
 
@@ -42,7 +42,7 @@ describe('DashboardInfo', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => (order.push('company info asked'), of(given ?? answer({ about_us: `${++asked}` }))) } },
+        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => (order.push('company info asked'), of(given ?? answer({ about_us: `${++asked}` }))) } },
       ],
     });
     return { info: TestBed.inject(DashboardInfo), order };

@@ -5,7 +5,7 @@ import { AppStorage } from '../state/app-storage';
 import { Environment } from './environment';
 import { LogService } from '../platform/log.service';
 import { ApiResponse, CompanyInfo, SliderItem, emptyCompanyInfo } from './records';
-import { StatementService } from './statement.service';
+import { CompanyInfoService } from './company-info.service';
 
 type CompanyAnswer = ApiResponse<CompanyInfo> | null;
 
@@ -43,7 +43,7 @@ export function slideUrls(baseurl: string, sliders: readonly SliderItem[]): stri
 @Injectable({ providedIn: 'root' })
 export class DashboardInfo {
   private readonly appStorage = inject(AppStorage);
-  private readonly statements = inject(StatementService);
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly env = inject(Environment);
   private early: Observable<CompanyAnswer> | undefined;
   // Kept, so the fetched picture is not dropped before the slide shows it.
@@ -63,7 +63,7 @@ export class DashboardInfo {
   }
 
   private request(): Observable<CompanyAnswer> {
-    return from(this.appStorage.create()).pipe(switchMap(() => this.statements.getapplicationrecords()));
+    return from(this.appStorage.create()).pipe(switchMap(() => this.companyInfo.getapplicationrecords()));
   }
 
   private fetchFirstSlide(answer: CompanyAnswer): void {

@@ -1,10 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, tap } from 'rxjs';
-import { branchAnswer, clientAnswer, companyAnswer } from './answer-lists';
-import { ConnectivityService } from './connectivity.service';
-import { Environment } from './environment';
-import { requestJson } from './http-answer';
+import { Observable, map } from 'rxjs';
+import { branchAnswer, clientAnswer } from './answer-lists';
+import { CompanyInfoService } from './company-info.service';
 import { HttpService } from './http.service';
 import { LogService } from '../platform/log.service';
 import { withQuery } from './query';
@@ -16,21 +13,14 @@ const API = 'api/ReportExecl/';
 @Injectable({ providedIn: 'root' })
 export class StatementService {
   private readonly http = inject(HttpService);
-  private readonly client = inject(HttpClient);
-  private readonly connectivity = inject(ConnectivityService);
   private readonly log = inject(LogService);
-  private readonly defaultBaseUrl = inject(Environment).defaultBaseUrl;
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(
-      withQuery(`${API}GetStamentByID`, [
-        ['username', username],
-        ['brn_code', brn_code],
-        ['block_no', block_no],
-        ['plot_no', plot_no],
-      ]),
-    );
+    return this.clientRecord(withQuery(`${API}GetStamentByID`, [
+      ['username', username], ['brn_code', brn_code], ['block_no', block_no], ['plot_no', plot_no],
+    ]));
   }
 
   /** The file list's branch filter: the same request as GetStamentByID. */
@@ -47,32 +37,16 @@ export class StatementService {
   }
 
   GetStamentByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(
-      withQuery(`${API}GetStamentByReg_no`, [
-        ['reg_no', reg_no],
-        ['brn_code', brn_code],
-      ]),
-    );
+    return this.clientRecord(withQuery(`${API}GetStamentByReg_no`, [['reg_no', reg_no], ['brn_code', brn_code]]));
   }
 
   GetReceiptByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(
-      withQuery(`${API}GetReceiptByReg_no`, [
-        ['regeration_no', reg_no],
-        ['brncode', brn_code],
-      ]),
-    );
+    return this.clientRecord(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
   }
 
-  /** The company information always comes from the build's own base URL, whatever company is chosen. */
+  /** The company information, kept here under its described name; its own service is CompanyInfoService. */
   getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
-    return defer(() =>
-      requestJson<ApiResponse<CompanyInfo>>(this.client, this.log, 'GET', `${this.defaultBaseUrl}${API}GetCompanyInfo?comp=VOK`),
-    ).pipe(
-      // Shown by no indicator, but what it came to still tells whether there is a connection.
-      tap({ next: () => this.connectivity.heard(), error: (error: unknown) => this.connectivity.heard(error) }),
-      map(companyAnswer),
-    );
+    return this.companyInfo.getapplicationrecords();
   }
 
   private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {

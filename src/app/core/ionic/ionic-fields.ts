@@ -6,7 +6,8 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { IonicProxy, proxy } from './ionic-proxy';
 
 // Ionic's input, check box and select for screens that bind values and events without Angular
-// forms: Ionic's own declarations are form controls, which brings @angular/forms along.
+// forms: Ionic's own declarations are form controls, which brings @angular/forms along. The input
+// lists mirror @ionic/angular 9.0.5's declarations; ionic-fields.test.ts fails when Ionic's change.
 
 const INPUT_INPUTS = [
   'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',

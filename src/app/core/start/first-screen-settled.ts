@@ -18,7 +18,9 @@ export const FIRST_SCREEN_SETTLED = new InjectionToken<Promise<void>>('first scr
     const settled = inject(ApplicationRef)
       .whenStable()
       .then(() => networkQuiet(QUIET_MS));
-    return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
+    const latest = new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS));
+    // The mark tells `npm run bench` what the first screen fetched from what came at idle.
+    return Promise.race([settled, latest]).then(() => void performance.mark?.('first-screen-settled'));
   },
 });
 

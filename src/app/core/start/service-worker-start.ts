@@ -5,11 +5,16 @@ import { NewVersionPrompt } from './new-version';
 
 const SCRIPT = 'ngsw-worker.js';
 
-/** Registers the worker, as Angular's own registration does, and starts offering new versions. */
+/**
+ * Registers the worker and starts offering new versions. Mirrors @angular/service-worker 21.2.28's
+ * own start (`ngswAppInitializer`: register, and tell a worker that takes over to initialise):
+ * `provideServiceWorker` runs it only as an app initializer, from the first bundle, which would
+ * then carry the worker's client code (some 2 kB gzip, past the bench's initial-JS target).
+ */
 export function startServiceWorker(parent: EnvironmentInjector): void {
   const injector = createEnvironmentInjector([provideServiceWorker(SCRIPT), NewVersionPrompt], parent);
   const worker = navigator.serviceWorker;
-  // A worker that takes over the page is told to start serving it.
+  // As Angular's own start: a worker that takes over the page is told to start serving it.
   worker.addEventListener('controllerchange', () => worker.controller?.postMessage({ action: 'INITIALIZE' }));
   worker.register(SCRIPT).catch((error: unknown) => injector.get(LogService).error('Service worker registration failed', error));
   injector.get(NewVersionPrompt).watch();

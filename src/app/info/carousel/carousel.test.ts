@@ -30,16 +30,15 @@ class Host {
   readonly images = signal<string[]>([]);
 }
 
-const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+/** Runs the frames and tasks the carousel waits for, and the views' updates, on Vitest's clock. */
+const settle = () => vi.runAllTimersAsync();
 
 async function render(images: string[]) {
   TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: () => Promise.resolve() }] });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.images.set(images);
-  await fixture.whenStable();
   // The carousel starts after a frame with its first picture, in the task its elements are registered.
-  for (let task = 0; task < 3; task++) await afterFrame();
-  await fixture.whenStable();
+  await settle();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, box: boxOf(el) };
 }
@@ -55,6 +54,9 @@ describe('carouselOptions', () => {
 });
 
 describe('Carousel', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
   it('shows one slide per picture, in order, each with an alt text', async () => {
     const { el } = await render(['http://x/a.jpg', 'http://x/b.jpg']);
     const imgs = [...el.querySelectorAll('swiper-slide img')] as HTMLImageElement[];
@@ -82,11 +84,10 @@ describe('Carousel', () => {
       TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: register }] });
       const fixture = TestBed.createComponent(Host);
       fixture.componentInstance.images.set(['a', 'b']);
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done));
+      await settle();
       expect(register).not.toHaveBeenCalled();
       decoded();
-      for (let task = 0; task < 2; task++) await afterFrame();
+      await settle();
       expect(register).toHaveBeenCalledTimes(1);
     } finally {
       decode.mockRestore();
@@ -107,8 +108,7 @@ describe('Carousel', () => {
   it('a later list of pictures gets a freshly started carousel', async () => {
     const { fixture, el } = await render(['a']);
     fixture.componentInstance.images.set(['a', 'b']);
-    await fixture.whenStable();
-    for (let task = 0; task < 3; task++) await afterFrame();
+    await settle();
     const box = boxOf(el);
     expect(box?.querySelectorAll('swiper-slide')).toHaveLength(2);
     expect(box?.initialized).toBe(1);
@@ -118,22 +118,22 @@ describe('Carousel', () => {
   const motionButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.motion');
 
   it('Pause stops the advance and the button then offers Play, which starts it again', async () => {
-    const { fixture, el, box } = await render(['a', 'b']);
+    const { el, box } = await render(['a', 'b']);
     expect(motionButton(el)?.getAttribute('aria-label')).toBe('Pause Company pictures');
     motionButton(el)!.click();
-    await fixture.whenStable();
+    await settle();
     expect(box?.swiper?.autoplay.running).toBe(false);
     expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
     motionButton(el)!.click();
-    await fixture.whenStable();
+    await settle();
     expect(box?.swiper?.autoplay.running).toBe(true);
   });
 
   it('with reduced motion asked for, starts paused', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
     try {
-      const { fixture, el, box } = await render(['a', 'b']);
-      await fixture.whenStable();
+      const { el, box } = await render(['a', 'b']);
+      await settle();
       expect(box?.swiper?.autoplay.running).toBe(false);
       expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
     } finally {

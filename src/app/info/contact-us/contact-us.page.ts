@@ -1,43 +1,14 @@
-import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LogService } from '../../core/platform/log.service';
-import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
-import { StatementService } from '../../core/api/statement.service';
-import { fetchCompanyInfo } from '../../core/api/company-info';
-import { ServerHtml } from '../server-html';
+import { SERVER_HTML_PAGE, ServerHtmlPage } from '../server-html-page/server-html-page';
 
 @Component({
   selector: 'app-contact-us',
-  templateUrl: './contact-us.page.html',
-  styleUrl: './contact-us.page.scss',
+  templateUrl: '../server-html-page/server-html-page.html',
+  imports: SERVER_HTML_PAGE.imports,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, ServerHtml],
 })
-export class ContactUsPage implements OnInit {
-  private readonly statements = inject(StatementService);
-  private readonly log = inject(LogService);
-
-  protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
-  /** Absent until the answer arrives. */
-  protected readonly htmlContent = signal<string | undefined>(undefined);
-
-  ngOnInit(): void {
-    this.GetCompanyInfo();
-  }
-
-  GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'contact us', (info) => {
-      this.mobila_data.set(info);
-      this.htmlContent.set(info.contact_us);
-    });
-  }
-}
+export class ContactUsPage extends ServerHtmlPage {}
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: ContactUsPage }])] })
 export class ContactUsPageModule {}

@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { Environment } from '../../core/api/environment';
 import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
 import { SWIPER_ELEMENTS } from '../carousel/carousel';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {
@@ -18,14 +18,15 @@ describe('EventsPage', () => {
       providers: [
         provideIonicAngular(),
         { provide: LoadingController, useValue: { create } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => reply } },
+        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => reply } },
         { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
       ],
     });
     TestBed.inject(Environment).baseurl = 'http://h/c/vok/';
     const fixture = TestBed.createComponent(EventsPage);
+    // The page asks once "Please Wait" is created.
     await fixture.whenStable();
-    await new Promise((done) => setTimeout(done));
+    await create.mock.results[0]?.value;
     await fixture.whenStable();
     return { el: fixture.nativeElement as HTMLElement, create, loading };
   }

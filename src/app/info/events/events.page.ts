@@ -16,7 +16,7 @@ import { Carousel } from '../carousel/carousel';
 import { Environment } from '../../core/api/environment';
 import { LogService } from '../../core/platform/log.service';
 import { CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { companyInfoOf } from '../../core/api/company-info';
 import { eventCardKeys, eventItemsOf } from './event-groups';
 
@@ -37,7 +37,7 @@ interface Gallery {
 })
 export class EventsPage implements OnInit {
   private readonly environment = inject(Environment);
-  private readonly statements = inject(StatementService);
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly log = inject(LogService);
 
@@ -61,7 +61,7 @@ export class EventsPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: 'Please Wait', translucent: true });
     const shown = loading.present();
     const takeDown = () => void shown.then(() => loading.dismiss());
-    this.statements.getapplicationrecords().pipe(finalize(takeDown)).subscribe({
+    this.companyInfo.getapplicationrecords().pipe(finalize(takeDown)).subscribe({
       next: (answer) => {
         const info = companyInfoOf(answer);
         if (!info) return;

@@ -8,8 +8,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { SWIPER_ELEMENTS } from '../carousel/carousel';
-import { afterPaint } from '../../core/start/next-task';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { HomePage } from './home.page';
 import { slideUrls } from '../../core/api/company-info';
 import { whatsappLink } from './dashboard-links';
@@ -36,6 +35,7 @@ describe('slideUrls', () => {
 });
 
 describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
   const info = (over: Partial<CompanyInfo>) => ({ StatusCode: '200', obj: { ...emptyCompanyInfo(), ...over } });
 
   async function render(answer: Observable<ApiResponse<CompanyInfo> | null>, signedIn = false, userModel?: unknown) {
@@ -50,20 +50,19 @@ describe('HomePage', () => {
         { provide: NavController, useValue: nav },
         { provide: OrientationService, useValue: { lock } },
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
-        { provide: StatementService, useValue: { getapplicationrecords: () => (order.push('company info asked'), answer) } },
+        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => (order.push('company info asked'), answer) } },
         // Swiper itself is left unloaded here; the carousel has its own tests.
         { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
       ],
     });
     TestBed.inject(GlobalService).setLoggedIn(signedIn);
     TestBed.inject(Environment).baseurl = 'http://h/';
+    // The pictures come a painted frame after the header bar, its buttons one after them, the tiles one after the
+    // buttons: the test runs those frames and tasks on Vitest's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const fixture = TestBed.createComponent(HomePage);
-    await fixture.whenStable();
-    await new Promise((done) => setTimeout(done));
-    // The pictures come a painted frame after the header bar, its buttons one after them, the tiles one after the buttons.
-    await afterPaint();
-    await afterPaint();
-    await afterPaint();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return { el, nav, lock, order };

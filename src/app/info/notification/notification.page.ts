@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { LogService } from '../../core/platform/log.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
-import { StatementService } from '../../core/api/statement.service';
+import { CompanyInfoService } from '../../core/api/company-info.service';
 import { fetchCompanyInfo } from '../../core/api/company-info';
 
 @Component({
@@ -25,7 +25,7 @@ import { fetchCompanyInfo } from '../../core/api/company-info';
   imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class NotificationPage implements OnInit {
-  private readonly statements = inject(StatementService);
+  private readonly companyInfo = inject(CompanyInfoService);
   private readonly nav = inject(NavController);
   private readonly log = inject(LogService);
 
@@ -40,7 +40,7 @@ export class NotificationPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.statements.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.companyInfo.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
   }
 
   /** Forward, not back: reached from the bell, this screen has nothing below it to return to. */

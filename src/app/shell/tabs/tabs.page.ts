@@ -72,8 +72,9 @@ const lazy = {
         children: [
           // The dashboard is the first screen, so it is not lazily loaded; it is built a task after the tab bar.
           { path: 'home', title: 'Dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
-          { path: 'about-us', title: 'About Us', loadChildren: lazy.aboutUs },
-          { path: 'contact-us', title: 'Contact Us', loadChildren: lazy.contactUs },
+          // One server-HTML page; the data names its text. Preloaded with the sign-in: the first tap only builds it.
+          { path: 'about-us', title: 'About Us', data: { companyText: 'about_us', preload: true }, loadChildren: lazy.aboutUs },
+          { path: 'contact-us', title: 'Contact Us', data: { companyText: 'contact_us', preload: true }, loadChildren: lazy.contactUs },
           { path: 'events', title: 'Gallery', loadChildren: lazy.events },
           { path: 'location', title: 'Location', loadChildren: lazy.location },
           { path: 'profile', title: 'Profile', loadChildren: lazy.profile },
