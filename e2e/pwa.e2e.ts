@@ -185,13 +185,15 @@ for (const report of CONNECTION_REPORTS) {
 
 test("offline, a screen never opened before opens from the worker's cache", async ({ page, context }) => {
   await openUnderWorker(page);
-  await expect
-    .poll(async () => (await cachedPaths(page)).some((path) => path.startsWith('/about-us.page-')), { timeout: 20_000 })
-    .toBe(true);
+  await expect.poll(async () => (await cachedPaths(page)).some((path) => path.startsWith('/events.page-')), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
-  await page.locator('ion-tab-button[tab="about-us"]').click();
-  await expect(page.locator('app-about-us')).toBeVisible();
-  await expect(page).toHaveURL(/\/tabs-page\/tabs\/about-us$/);
+  // The gallery's code is not preloaded: only the worker's prefetch holds it.
+  await page
+    .locator('app-home')
+    .getByRole('button', { name: /Gallery/ })
+    .click();
+  await expect(page.locator('app-events')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -199,6 +201,8 @@ test("offline, a screen never opened before opens from the worker's cache", asyn
 test.describe('without the worker', () => {
   test.use({ baseURL: FIRST_URL, serviceWorkers: 'block' });
   const banner = (page: Page) => page.locator('app-offline-banner [role="status"]');
+  // The gallery's code is not preloaded: it comes only with the tap.
+  const gallery = (page: Page) => page.locator('app-home').getByRole('button', { name: /Gallery/ });
 
   for (const imports of FAILED_IMPORTS) {
     test(`offline, a screen never opened says why it cannot open; once online, the same tap opens it (failed imports ${imports})`, async ({
@@ -212,7 +216,7 @@ test.describe('without the worker', () => {
       await messageCode();
       await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
       await context.setOffline(true);
-      await page.locator('ion-tab-button[tab="about-us"]').click();
+      await gallery(page).click();
       await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
       await expect(page.locator('app-home')).toBeVisible();
       await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
@@ -220,9 +224,9 @@ test.describe('without the worker', () => {
       await context.setOffline(false);
       await expect(banner(page)).toHaveCount(0);
       await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toHaveCount(0);
-      await page.locator('ion-tab-button[tab="about-us"]').click();
-      await expect(page.locator('app-about-us')).toBeVisible();
-      await expect(page).toHaveURL(/\/tabs-page\/tabs\/about-us$/);
+      await gallery(page).click();
+      await expect(page.locator('app-events')).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
       // Opened in the same page: nothing the user had is lost.
       expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
       await page.screenshot({ path: `${SHOTS}/online-again.png` });
@@ -257,7 +261,7 @@ test.describe('without the worker', () => {
     await page.goto('/');
     await messageCode();
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
-    const screen = readdirSync(DEMO_DIR).find((file) => /^about-us\.page-[\w-]+\.js$/.test(file))!;
+    const screen = readdirSync(DEMO_DIR).find((file) => /^events\.page-[\w-]+\.js$/.test(file))!;
     const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
       (m) => m[1]!,
     );
@@ -266,14 +270,14 @@ test.describe('without the worker', () => {
     let asked = 0;
     await page.route(`**/${dependency}`, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.fallback()));
 
-    await page.locator('ion-tab-button[tab="about-us"]').click();
+    await gallery(page).click();
     await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
     await expect(page.locator('app-home')).toBeVisible();
     // The app asks its own origin again, which answers.
     await expect(banner(page)).toHaveCount(0);
-    await page.locator('ion-tab-button[tab="about-us"]').click();
-    await expect(page.locator('app-about-us')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs-page\/tabs\/about-us$/);
+    await gallery(page).click();
+    await expect(page.locator('app-events')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
     expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument ?? false)).toBe(false);
   });
 
