@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, from, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
 import { PreloadMarked } from './preload-marked';
@@ -32,5 +32,21 @@ describe('PreloadMarked', () => {
     settle();
     expect(await done).toBe(result);
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('loads marked routes one after another, the next once the one before has arrived', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const preloader = strategy();
+    let arrive!: (value: string) => void;
+    const first = vi.fn(() => from(new Promise<string>((resolve) => (arrive = resolve))));
+    const second = vi.fn(() => of('second'));
+    const firstDone = firstValueFrom(preloader.preload(MARKED, first));
+    const secondDone = firstValueFrom(preloader.preload({ path: 'about-us', data: { preload: true } }, second));
+    settle();
+    await vi.waitFor(() => expect(first).toHaveBeenCalled());
+    expect(second).not.toHaveBeenCalled();
+    arrive('first');
+    expect(await firstDone).toBe('first');
+    expect(await secondDone).toBe('second');
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, of, switchMap } from 'rxjs';
+import { Observable, firstValueFrom, from, of } from 'rxjs';
 import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
 
 /**
@@ -10,14 +10,24 @@ import { FIRST_SCREEN_SETTLED } from './first-screen-settled';
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadMarked implements PreloadingStrategy {
-  private readonly settled = inject(FIRST_SCREEN_SETTLED);
+  // One route at a time, each in an idle moment: loaded together, their code ran in one burst of
+  // long tasks while the dashboard could still be touched.
+  private queue: Promise<unknown> = inject(FIRST_SCREEN_SETTLED);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.data?.['preload'] !== true) return of(null);
-    return from(this.settled).pipe(
-      switchMap(() => (navigator.onLine ? load() : of(null))),
-      // A failed fetch is the tap's to retry; left uncaught, it would end preloading for every route.
-      catchError(() => of(null)),
-    );
+    const turn = this.queue
+      .then(idle)
+      .then(() => (navigator.onLine ? firstValueFrom(load()) : null))
+      // A failed fetch is the tap's to retry; a rejection would end preloading for every route.
+      .catch(() => null);
+    this.queue = turn;
+    return from(turn);
   }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve),
+  );
 }
