@@ -1,9 +1,18 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { type Page, expect, test } from '@playwright/test';
 import { summaryToProfile } from './support/accounts';
-import { AHMED, SHOTS } from './support/files';
-import { DEMO_DIR, DEMO_URL, cachedEntries, openUnderWorker, pngSize } from './support/pwa';
-import { chooseCompany, signIn } from './support/session';
+import { AHMED, SHOTS, fileRows } from './support/files';
+import {
+  CONNECTION_REPORTS,
+  FAILED_IMPORTS,
+  claimOnline,
+  keepFailedScripts,
+  offlineMessageCode,
+  reportConnection,
+  treatFailedImports,
+} from './support/offline';
+import { DEMO_DIR, DEMO_URL, FIRST_URL, cachedEntries, cachedPaths, openUnderWorker, pngSize } from './support/pwa';
+import { chooseCompany, signIn, signedIn } from './support/session';
 
 // Service workers are blocked in the other browser tests; these have the second demo server's origin to themselves.
 test.use({ baseURL: DEMO_URL, serviceWorkers: 'allow' });
@@ -19,7 +28,12 @@ test('the manifest names the app in its brand colour and its icons are served at
   expect(answer.headers()['content-type']).toContain('application/manifest+json');
   const manifest = await answer.json();
   expect(manifest).toMatchObject({
-    name: 'VOK Statements', short_name: 'VOK', display: 'standalone', start_url: './', theme_color: '#921003', background_color: '#ffffff',
+    name: 'VOK Statements',
+    short_name: 'VOK',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#921003',
+    background_color: '#ffffff',
   });
   const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
   expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
@@ -32,7 +46,10 @@ test('the manifest names the app in its brand colour and its icons are served at
 
 test('Chromium finds the web app installable', async ({ playwright, launchOptions }, testInfo) => {
   // Test contexts are private windows, where nothing installs: this one keeps a profile on disk.
-  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), { ...launchOptions, baseURL: DEMO_URL });
+  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+    ...launchOptions,
+    baseURL: DEMO_URL,
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await openUnderWorker(page);
@@ -44,7 +61,9 @@ test('Chromium finds the web app installable', async ({ playwright, launchOption
   }
 });
 
-test("the worker starts only once the dashboard's own files are in: the carousel's code, its pictures and the captions' font", async ({ page }) => {
+test("the worker starts only once the dashboard's own files are in: the carousel's code, its pictures and the captions' font", async ({
+  page,
+}) => {
   const events: string[] = [];
   const name = (url: string) => new URL(url).pathname.split('/').pop()!;
   page.on('request', (r) => events.push(`asked ${name(r.url())}`));
@@ -59,7 +78,9 @@ test("the worker starts only once the dashboard's own files are in: the carousel
   }
 });
 
-test('the scripts the dashboard runs, the sign-in screen among them, are all fetched when the worker installs; other screens come on demand', async ({ page }) => {
+test("the scripts the dashboard runs, the sign-in screen among them, are all fetched when the worker installs, then every other screen's code; PDF code comes on demand", async ({
+  page,
+}) => {
   const scripts = new Set<string>();
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -70,39 +91,64 @@ test('the scripts the dashboard runs, the sign-in screen among them, are all fet
   const shell = group('shell');
   expect([...scripts].filter((path) => !shell.includes(path))).toEqual([]);
   expect([...scripts].some((path) => path.includes('login.page-'))).toBe(true);
-  expect(group('on-demand').some((url) => url.includes('statement-detail.page-'))).toBe(true);
+  const screens = group('screens');
+  expect(screens.some((url) => url.includes('statement-detail.page-'))).toBe(true);
+  let held = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        held = new Set(await cachedPaths(page));
+        return screens.filter((url) => !held.has(url));
+      },
+      { timeout: 20_000 },
+    )
+    .toEqual([]);
+  const onDemand = group('on-demand');
+  for (const file of [/^\/pdfmake-/, /^\/vfs_fonts-/, /^\/statement-pdf-/]) {
+    expect(
+      onDemand.some((url) => file.test(url)),
+      `${file} on demand`,
+    ).toBe(true);
+    expect(
+      [...held].some((url) => file.test(url)),
+      `${file} not fetched`,
+    ).toBe(false);
+  }
 });
 
-test('started offline, the app opens its dashboard from the cache, says so calmly, and the notice goes when the connection returns', async ({
-  page,
-  context,
-}) => {
-  await openUnderWorker(page);
-  // A second start while online, as a returning customer's, leaves the company information in the cache.
-  const info = page.waitForResponse(/GetCompanyInfo/);
-  await page.reload();
-  await info;
-  const banner = page.locator('app-offline-banner [role="status"]');
-  await expect(banner).toHaveCount(0);
+for (const report of CONNECTION_REPORTS) {
+  test(`started offline in a browser that ${report}, the app opens its dashboard from the cache, says so calmly, and the notice goes when the connection returns`, async ({
+    page,
+    context,
+  }) => {
+    await reportConnection(page, report);
+    await openUnderWorker(page);
+    // A second start while online, as a returning customer's, leaves the company information in the cache.
+    const info = page.waitForResponse(/GetCompanyInfo/);
+    await page.reload();
+    await info;
+    const banner = page.locator('app-offline-banner [role="status"]');
+    await expect(banner).toHaveCount(0);
 
-  await context.setOffline(true);
-  await page.reload();
-  const home = page.locator('app-home');
-  await expect(home).toBeVisible();
-  await expect(banner).toHaveText('You are offline');
-  const slide = home.locator('swiper-slide img').first();
-  await expect(slide).toHaveAttribute('src', /images\/slides\/1\.svg$/);
-  await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
-  const kept = (await cachedEntries(page)).map((entry) => new URL(entry.url).pathname);
-  expect(kept).toEqual(expect.arrayContaining(['/api/ReportExecl/GetCompanyInfo', '/images/slides/1.svg']));
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/offline-dashboard.png` });
+    await context.setOffline(true);
+    await page.reload();
+    const home = page.locator('app-home');
+    await expect(home).toBeVisible();
+    await expect(banner).toHaveText('You are offline');
+    const slide = home.locator('swiper-slide img').first();
+    await expect(slide).toHaveAttribute('src', /images\/slides\/1\.svg$/);
+    await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
+    const kept = (await cachedEntries(page)).map((entry) => new URL(entry.url).pathname);
+    expect(kept).toEqual(expect.arrayContaining(['/api/ReportExecl/GetCompanyInfo', '/images/slides/1.svg']));
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline-dashboard.png` });
 
-  await context.setOffline(false);
-  await expect(banner).toHaveCount(0);
-});
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+  });
+}
 
 test('a request made offline ends its "Please Wait" with a message that says why', async ({ page, context }) => {
   await openUnderWorker(page);
@@ -120,24 +166,138 @@ test('a request made offline ends its "Please Wait" with a message that says why
   await page.screenshot({ path: `${SHOTS}/offline-request.png` });
 });
 
-test('started offline, the sign-in screen opens from the cache though it was never opened before', async ({ page, context }) => {
+for (const report of CONNECTION_REPORTS) {
+  test(`started offline in a browser that ${report}, the sign-in screen opens from the cache though it was never opened before`, async ({
+    page,
+    context,
+  }) => {
+    await reportConnection(page, report);
+    await openUnderWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('app-offline-banner [role="status"]')).toHaveText('You are offline');
+    await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+    await expect(page.locator('app-login ion-select')).toBeVisible();
+    await expect(page.locator('app-login').getByLabel('User Id')).toBeEditable();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+}
+
+test("offline, a screen never opened before opens from the worker's cache", async ({ page, context }) => {
   await openUnderWorker(page);
+  await expect.poll(async () => (await cachedPaths(page)).some((path) => path.startsWith('/events.page-')), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('app-offline-banner [role="status"]')).toHaveText('You are offline');
-  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
-  await expect(page.locator('app-login ion-select')).toBeVisible();
-  await expect(page.locator('app-login').getByLabel('User Id')).toBeEditable();
+  // The gallery's code is not preloaded: only the worker's prefetch holds it.
+  await page
+    .locator('app-home')
+    .getByRole('button', { name: /Gallery/ })
+    .click();
+  await expect(page.locator('app-events')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
-test('offline, a screen never opened before says why it cannot open, and the dashboard stays', async ({ page, context }) => {
-  await openUnderWorker(page);
-  await context.setOffline(true);
-  await page.locator('ion-tab-button[tab="about-us"]').click();
-  await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
-  await expect(page.locator('app-home')).toBeVisible();
-  await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+// Before the worker is installed (a first visit, or a browser without one) a screen's code comes only from the network.
+test.describe('without the worker', () => {
+  test.use({ baseURL: FIRST_URL, serviceWorkers: 'block' });
+  const banner = (page: Page) => page.locator('app-offline-banner [role="status"]');
+  // The gallery's code is not preloaded: it comes only with the tap.
+  const gallery = (page: Page) => page.locator('app-home').getByRole('button', { name: /Gallery/ });
+
+  for (const imports of FAILED_IMPORTS) {
+    test(`offline, a screen never opened says why it cannot open; once online, the same tap opens it (failed imports ${imports})`, async ({
+      page,
+      context,
+    }) => {
+      await treatFailedImports(page, imports);
+      const messageCode = offlineMessageCode(page);
+      await page.goto('/');
+      await expect(page.locator('app-home')).toBeVisible();
+      await messageCode();
+      await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+      await context.setOffline(true);
+      await gallery(page).click();
+      await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs-page\/tabs\/home$/);
+
+      await context.setOffline(false);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toHaveCount(0);
+      await gallery(page).click();
+      await expect(page.locator('app-events')).toBeVisible();
+      await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
+      // Opened in the same page: nothing the user had is lost.
+      expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+      await page.screenshot({ path: `${SHOTS}/online-again.png` });
+    });
+  }
+
+  test('signed in, a screen that could not open offline opens once online, and the customer stays signed in', async ({ page, context }) => {
+    await keepFailedScripts(page);
+    const messageCode = offlineMessageCode(page);
+    await signedIn(page, AHMED);
+    await messageCode();
+    const details = page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true });
+    await context.setOffline(true);
+    await details.click();
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+    await expect(page).toHaveURL(/\/inquiry$/);
+
+    await context.setOffline(false);
+    await expect(banner(page)).toHaveCount(0);
+    await details.click();
+    await expect(fileRows(page).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/detail\//);
+  });
+
+  test('when a file the screen imports stays failed, the next tap once the connection is back reloads into the screen', async ({
+    page,
+  }) => {
+    await keepFailedScripts(page);
+    const fetched = new Set<string>();
+    page.on('request', (request) => fetched.add(new URL(request.url()).pathname.slice(1)));
+    const messageCode = offlineMessageCode(page);
+    await page.goto('/');
+    await messageCode();
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    const screen = readdirSync(DEMO_DIR).find((file) => /^events\.page-[\w-]+\.js$/.test(file))!;
+    const imports = [...readFileSync(`${DEMO_DIR}/${screen}`, 'utf8').matchAll(/(?:import|from)\s*["']\.\/([\w.-]+\.js)["']/g)].map(
+      (m) => m[1]!,
+    );
+    const dependency = imports.find((file) => !fetched.has(file));
+    expect(dependency, 'a file only the screen imports').toBeDefined();
+    let asked = 0;
+    await page.route(`**/${dependency}`, (route) => (asked++ === 0 ? route.abort('internetdisconnected') : route.fallback()));
+
+    await gallery(page).click();
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+    await expect(page.locator('app-home')).toBeVisible();
+    // The app asks its own origin again, which answers.
+    await expect(banner(page)).toHaveCount(0);
+    await gallery(page).click();
+    await expect(page.locator('app-events')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument ?? false)).toBe(false);
+  });
+
+  test('a request with no answer at all while the browser claims a connection shows the strip and says why, until a request is answered', async ({
+    page,
+  }) => {
+    await claimOnline(page);
+    const publicAnswers = /\/api\/ReportExecl\/(GetDatabases|GetCompanyInfo)/;
+    await page.route(publicAnswers, (route) => route.abort('internetdisconnected'));
+    await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(banner(page)).toHaveText('You are offline');
+    await expect(page.locator('ion-toast').filter({ hasText: OFFLINE_TOAST })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline-by-status-0.png` });
+
+    await page.unroute(publicAnswers);
+    await page.locator('app-login').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(banner(page)).toHaveCount(0);
+  });
 });
 
 test('after statements and receipts were read and the customer signed out, Cache Storage holds none of their data', async ({ page }) => {

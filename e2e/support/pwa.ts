@@ -1,6 +1,8 @@
 // Helpers for the installable-app tests, which run against the optimised build with its service worker.
 import { type Page, expect } from '@playwright/test';
 
+/** The first demo server of the run, where service workers are blocked. */
+export const FIRST_URL = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199)}/`;
 /** The second demo server of the run, the installable-app tests' own origin (see playwright.config.ts). */
 export const DEMO_URL = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8199) + 1}/`;
 export const DEMO_DIR = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
@@ -39,6 +41,17 @@ export async function cachedEntries(page: Page): Promise<{ url: string; body: st
       }
     }
     return entries;
+  });
+}
+
+/** The path of every request Cache Storage holds an answer for. */
+export async function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
   });
 }
 

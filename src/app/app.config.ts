@@ -1,16 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';
 import { provideEarlyStart } from './core/api/company-info';
-import { ConnectivityService } from './core/api/connectivity.service';
 import { provideIonic } from './core/ionic/ionic';
 import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
 import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';
 import { PreloadMarked } from './core/start/preload-marked';
+import { onNavigationError } from './core/start/screen-not-opened';
 import { provideServiceWorkerWhenStable } from './core/start/service-worker';
 import { provideI18n } from './core/i18n/provide-i18n';
 import { isNativeApp } from './core/platform/native-app';
@@ -25,11 +25,11 @@ export const appConfig: ApplicationConfig = {
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
     provideIonic({ useSetInputAPI: true }),
     provideEarlyStart(),
-    // A screen whose code was never fetched cannot open offline; the user is told so. The root starts the first navigation.
+    // A screen whose code was never fetched cannot open offline; the user is told so, and it opens once online. The root starts the first navigation.
     // Routes marked `preload` (the sign-in) are fetched once the first screen has settled.
     provideRouter(
       routes,
-      withNavigationErrorHandler(() => void inject(ConnectivityService).failed()),
+      withNavigationErrorHandler(onNavigationError),
       withDisabledInitialNavigation(),
       withPreloading(PreloadMarked),
     ),

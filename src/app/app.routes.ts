@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { lazyScreen } from './core/start/lazy-screen';
 import { afterPaint } from './core/start/next-task';
 import { profileSignedIn, signedIn, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
@@ -6,7 +7,10 @@ import { TabsPagePageModule } from './shell/tabs/tabs.page';
 const HOME = 'tabs-page/tabs/home';
 
 /** The sign-in screen's code. */
-export const loginPage = () => import('./account/login/login.page');
+export const loginPage = lazyScreen(
+  () => import('./account/login/login.page'),
+  (m) => m.LoginPageModule,
+);
 
 export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
@@ -14,76 +18,126 @@ export const routes: Routes = [
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
   // In the first bundle; built once the root has painted, in a frame of its own.
   { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
-  { path: 'login', title: 'title.login', data: { preload: true }, loadChildren: () => loginPage().then((m) => m.LoginPageModule) },
-  { path: 'sign-up', title: 'title.signUp', loadChildren: () => import('./account/sign-up/sign-up.page').then((m) => m.SignUpPageModule) },
+  { path: 'login', title: 'title.login', data: { preload: true }, loadChildren: loginPage },
+  {
+    path: 'sign-up',
+    title: 'title.signUp',
+    loadChildren: lazyScreen(
+      () => import('./account/sign-up/sign-up.page'),
+      (m) => m.SignUpPageModule,
+    ),
+  },
   {
     path: 'forget-password',
     title: 'title.forgetPassword',
-    loadChildren: () => import('./account/forget-password/forget-password.page').then((m) => m.ForgetPasswordPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/forget-password/forget-password.page'),
+      (m) => m.ForgetPasswordPageModule,
+    ),
   },
   {
     path: 'change-password',
     title: 'title.changePassword',
     canActivate: [signedIn],
-    loadChildren: () => import('./account/change-password/change-password.page').then((m) => m.ChangePasswordPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/change-password/change-password.page'),
+      (m) => m.ChangePasswordPageModule,
+    ),
   },
   {
     path: 'inquiry',
     title: 'title.accountSummary',
     canActivate: [signedIn],
-    loadChildren: () => import('./statements/inquiry-statement/inquiry-statement.page').then((m) => m.InquiryStatementPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/inquiry-statement/inquiry-statement.page'),
+      (m) => m.InquiryStatementPageModule,
+    ),
   },
   {
     path: 'admin-inquiry',
     title: 'title.fileSearch',
     canActivate: [staffSignedIn],
-    loadChildren: () => import('./statements/admin-inquiry/admin-inquiry.page').then((m) => m.AdminInquiryPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/admin-inquiry/admin-inquiry.page'),
+      (m) => m.AdminInquiryPageModule,
+    ),
   },
   {
     path: 'detail/:id',
     title: 'title.files',
     canActivate: [signedIn],
-    loadChildren: () => import('./statements/inquiry-detail/inquiry-detail.page').then((m) => m.InquiryDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/inquiry-detail/inquiry-detail.page'),
+      (m) => m.InquiryDetailPageModule,
+    ),
   },
   {
     path: 'statement-detail/:id',
     title: 'title.statement',
     canActivate: [signedIn],
-    loadChildren: () => import('./statements/statement-detail/statement-detail.page').then((m) => m.StatementDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/statement-detail/statement-detail.page'),
+      (m) => m.StatementDetailPageModule,
+    ),
   },
   {
     path: 'receipt-detail/:id',
     title: 'title.receipts',
     canActivate: [signedIn],
-    loadChildren: () => import('./statements/receipt-detail/receipt-detail.page').then((m) => m.ReceiptDetailPageModule),
+    loadChildren: lazyScreen(
+      () => import('./statements/receipt-detail/receipt-detail.page'),
+      (m) => m.ReceiptDetailPageModule,
+    ),
   },
   {
     path: 'notification',
     title: 'title.notifications',
-    loadChildren: () => import('./info/notification/notification.page').then((m) => m.NotificationPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/notification/notification.page'),
+      (m) => m.NotificationPageModule,
+    ),
   },
   // Screens no other screen opens: the sign-in prompt, the starter page, the OTP sheet as a page, the older sign-in.
   {
     path: 'contactus',
     title: 'title.summary',
-    loadChildren: () => import('./info/contactus/contactus.page').then((m) => m.ContactusPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/contactus/contactus.page'),
+      (m) => m.ContactusPageModule,
+    ),
   },
   {
     path: 'folder/:id',
     title: (route) => route.paramMap.get('id') ?? '',
-    loadChildren: () => import('./info/folder/folder.page').then((m) => m.FolderPageModule),
+    loadChildren: lazyScreen(
+      () => import('./info/folder/folder.page'),
+      (m) => m.FolderPageModule,
+    ),
   },
   {
     path: 'verify-otp',
     title: 'title.verifyOtp',
-    loadChildren: () => import('./account/verify-otp/verify-otp.page').then((m) => m.VerifyOtpPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/verify-otp/verify-otp.page'),
+      (m) => m.VerifyOtpPageModule,
+    ),
   },
   {
     path: 'legacy-login',
     title: 'title.login',
-    loadChildren: () => import('./account/legacy-login/legacy-login.page').then((m) => m.LoginPageModule),
+    loadChildren: lazyScreen(
+      () => import('./account/legacy-login/legacy-login.page'),
+      (m) => m.LoginPageModule,
+    ),
   },
-  { path: 'auth', title: 'title.signIn', loadChildren: () => import('./account/auth/auth.page').then((m) => m.AuthPageModule) },
+  {
+    path: 'auth',
+    title: 'title.signIn',
+    loadChildren: lazyScreen(
+      () => import('./account/auth/auth.page'),
+      (m) => m.AuthPageModule,
+    ),
+  },
   // Targets of the older sign-in: its home after sign-in and its registration link.
   { path: 'home/feed', redirectTo: HOME, pathMatch: 'full' },
   { path: 'signup', redirectTo: 'sign-up', pathMatch: 'full' },

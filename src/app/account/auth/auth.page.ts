@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonRouterOutlet } from '../../core/ionic/ionic-navigation';
+import { lazyScreen } from '../../core/start/lazy-screen';
 
 /** The frame of the older sign-in: it shows only its child route. */
 @Component({
@@ -17,7 +18,15 @@ export class AuthPage {}
       {
         path: '',
         component: AuthPage,
-        children: [{ path: 'activate', loadComponent: () => import('./signin/signin.page').then((m) => m.SigninPage) }],
+        children: [
+          {
+            path: 'activate',
+            loadComponent: lazyScreen(
+              () => import('./signin/signin.page'),
+              (m) => m.SigninPage,
+            ),
+          },
+        ],
       },
     ]),
   ],

@@ -6,22 +6,28 @@ import { Environment } from './environment';
 import { HttpService } from './http.service';
 import { LogService } from '../platform/log.service';
 
-type Outcome = { value?: unknown; failed?: boolean };
+type Outcome = { value?: unknown; failed?: unknown };
 
 describe('HttpService answers', () => {
   let http: HttpTestingController;
   let service: HttpService;
   let logged: string[];
   let failuresTold: number;
+  let heard: unknown[];
 
   beforeEach(() => {
     logged = [];
     failuresTold = 0;
+    heard = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(), provideHttpClientTesting(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: LogService, useValue: { error: (line: string) => logged.push(line), info: () => undefined } },
-        { provide: ConnectivityService, useValue: { failed: async () => void failuresTold++ } },
+        {
+          provide: ConnectivityService,
+          useValue: { failed: async () => void failuresTold++, heard: (error?: unknown) => void heard.push(error) },
+        },
       ],
     });
     TestBed.inject(Environment).baseurl = 'http://api.test/';
@@ -33,7 +39,7 @@ describe('HttpService answers', () => {
     const outcome: Outcome = {};
     service.post('api/ReportExecl/login', '{"password":"secret"}').subscribe({
       next: (value) => (outcome.value = value),
-      error: () => (outcome.failed = true),
+      error: (error: unknown) => (outcome.failed = error),
     });
     return outcome;
   }
@@ -43,9 +49,14 @@ describe('HttpService answers', () => {
     http.expectOne('http://api.test/api/ReportExecl/login').flush('{"StatusCode":"200","obj":{"user_type":"Admin"}}');
     expect(outcome).toEqual({ value: { StatusCode: '200', obj: { user_type: 'Admin' } } });
     expect(failuresTold).toBe(0);
+    // An answer tells the connection notice the connection is there.
+    expect(heard).toEqual([undefined]);
   });
 
-  it.each([['an empty body', ''], ['a body of spaces', '  ']])('gives null for %s', (_, body) => {
+  it.each([
+    ['an empty body', ''],
+    ['a body of spaces', '  '],
+  ])('gives null for %s', (_, body) => {
     const outcome = send();
     http.expectOne('http://api.test/api/ReportExecl/login').flush(body);
     expect(outcome).toEqual({ value: null });
@@ -58,11 +69,12 @@ describe('HttpService answers', () => {
   ])('reaches the failure path on %s and logs it without the body', (_, answer) => {
     const outcome = send();
     answer(http.expectOne('http://api.test/api/ReportExecl/login'));
-    expect(outcome).toEqual({ failed: true });
+    expect(outcome.failed).toBeDefined();
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('POST http://api.test/api/ReportExecl/login failed');
     expect(logged.join()).not.toContain('secret');
-    // Told to the connectivity notice, which speaks only when the device is offline.
+    // Told to the connection notice, which judges the failure and speaks only when the device is offline.
+    expect(heard).toEqual([outcome.failed]);
     expect(failuresTold).toBe(1);
   });
 });

@@ -27,9 +27,17 @@ export class HttpService {
     return this.told(defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path))));
   }
 
-  /** A request that fails offline also tells the user why, whatever the screen does with the failure. */
+  /** A request that fails offline also tells the user why, whatever the screen does with the failure; an answer tells that the connection is there. */
   private told<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(tap({ error: () => void this.connectivity.failed() }));
+    return request.pipe(
+      tap({
+        next: () => this.connectivity.heard(),
+        error: (error: unknown) => {
+          this.connectivity.heard(error);
+          void this.connectivity.failed();
+        },
+      }),
+    );
   }
 
   private resolve(path: string): string {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
 import { GlobalService } from '../../core/state/global.service';
+import { lazyScreen } from '../../core/start/lazy-screen';
 import { nextTask, shownAfterPaint } from '../../core/start/next-task';
 
 @Component({
@@ -41,11 +42,26 @@ export class TabsPage {
 }
 
 const lazy = {
-  aboutUs: () => import('../../info/about-us/about-us.page').then((m) => m.AboutUsPageModule),
-  contactUs: () => import('../../info/contact-us/contact-us.page').then((m) => m.ContactUsPageModule),
-  events: () => import('../../info/events/events.page').then((m) => m.EventsPageModule),
-  location: () => import('../../info/location/location.page').then((m) => m.LocationPageModule),
-  profile: () => import('../../account/profile/profile.page').then((m) => m.ProfilePageModule),
+  aboutUs: lazyScreen(
+    () => import('../../info/about-us/about-us.page'),
+    (m) => m.AboutUsPageModule,
+  ),
+  contactUs: lazyScreen(
+    () => import('../../info/contact-us/contact-us.page'),
+    (m) => m.ContactUsPageModule,
+  ),
+  events: lazyScreen(
+    () => import('../../info/events/events.page'),
+    (m) => m.EventsPageModule,
+  ),
+  location: lazyScreen(
+    () => import('../../info/location/location.page'),
+    (m) => m.LocationPageModule,
+  ),
+  profile: lazyScreen(
+    () => import('../../account/profile/profile.page'),
+    (m) => m.ProfilePageModule,
+  ),
 };
 
 @NgModule({
