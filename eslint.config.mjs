@@ -22,7 +22,9 @@ export default tseslint.config(
     ['src/app/info/**/*.ts', ['account', 'statements', 'shell']],
   ].map(([files, above]) => ({
     files: [files],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: above.map((f) => `**/${f}/**`), message: 'Layers point down only.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: above.map((f) => `**/${f}/**`), message: 'Layers point down only.' }] }],
+    },
   })),
   // These declare Ionic's own elements the way Ionic 9.0's Angular proxies do (its selector, the
   // inputs list, an interface merged with the class, the base's injected constructor), from deep

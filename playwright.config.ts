@@ -20,7 +20,14 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromePath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
     // A service worker answers before page.route can; the installable-app tests allow it for themselves.

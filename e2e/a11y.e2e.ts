@@ -11,7 +11,8 @@ interface Screen {
   ready: (page: Page) => Locator;
 }
 
-const byTitle = (selector: string, title: string | RegExp) => (page: Page) => page.locator(`${selector} ion-title`).filter({ hasText: title });
+const byTitle = (selector: string, title: string | RegExp) => (page: Page) =>
+  page.locator(`${selector} ion-title`).filter({ hasText: title });
 
 const PUBLIC: Screen[] = [
   { path: '/tabs-page/tabs/home', ready: (page) => page.locator('app-home swiper-slide img').first() },
@@ -50,7 +51,12 @@ async function expectClean(page: Page, where: string, options: AxeOptions): Prom
   await page.mouse.move(0, 0);
   // Nor may a screen be caught half faded in: wait for the transitions (not the endless spinners) to end.
   await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length,
+      ),
+    )
     .toBe(0);
   expect(describeViolations(await axeViolations(page, options)), where).toEqual([]);
 }
@@ -73,7 +79,7 @@ for (const appearance of APPEARANCES) {
       await checkScreens(page, PUBLIC, appearance.axe);
     });
 
-    test('a customer\'s screens, the file list, statement and receipts', async ({ page }) => {
+    test("a customer's screens, the file list, statement and receipts", async ({ page }) => {
       test.setTimeout(60_000);
       await signedIn(page, AHMED);
       await expectClean(page, 'summary', appearance.axe);

@@ -1,7 +1,22 @@
 import { expect, test } from '@playwright/test';
 import {
-  AHMED, BILAL, HINA, NEW_CUSTOMERS, SANA, SHOTS, STAFF, bodiesTo, dismissAlert, fillFields, issuedOtp, openChangePassword, otpSheet,
-  pickCompany, summaryToProfile, toastWith, verifyCode,
+  AHMED,
+  BILAL,
+  HINA,
+  NEW_CUSTOMERS,
+  SANA,
+  SHOTS,
+  STAFF,
+  bodiesTo,
+  dismissAlert,
+  fillFields,
+  issuedOtp,
+  openChangePassword,
+  otpSheet,
+  pickCompany,
+  summaryToProfile,
+  toastWith,
+  verifyCode,
 } from './support/accounts';
 import { chooseCompany, pasteInto, signIn } from './support/session';
 import { signInFromDashboard } from './support/statements';
@@ -20,17 +35,41 @@ test.describe('sign-up', () => {
     await expect(screen.locator('ion-select')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/sign-up.png` });
     await pickCompany(screen);
-    await fillFields(screen, { 'User Name': 'Usman Ali', CNIC: cnic, 'Mobile No': mobile, Password: 'Usman@2024', 'Confirm Password': 'Usman@2024' });
+    await fillFields(screen, {
+      'User Name': 'Usman Ali',
+      CNIC: cnic,
+      'Mobile No': mobile,
+      Password: 'Usman@2024',
+      'Confirm Password': 'Usman@2024',
+    });
     await screen.getByRole('button', { name: 'Show Password', exact: true }).click();
     await expect(screen.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
     await screen.getByRole('button', { name: 'Sign Up' }).click();
 
     await expect(otpSheet(page)).toBeVisible();
     expect(sent).toHaveLength(1);
-    expect(Object.keys(sent[0])).toEqual(['name', 'cnic', 'mobile_no', 'otp', 'password', 'confirmpassword', 'deviceId', 'latitude', 'longitude', 'brn_code']);
+    expect(Object.keys(sent[0])).toEqual([
+      'name',
+      'cnic',
+      'mobile_no',
+      'otp',
+      'password',
+      'confirmpassword',
+      'deviceId',
+      'latitude',
+      'longitude',
+      'brn_code',
+    ]);
     expect(sent[0]).toMatchObject({
-      name: 'Usman Ali', cnic, mobile_no: mobile, otp: '', password: 'Usman@2024', confirmpassword: 'Usman@2024',
-      latitude: '31.5204', longitude: '74.3587', brn_code: expect.stringMatching(/\/c\/vok\/$/),
+      name: 'Usman Ali',
+      cnic,
+      mobile_no: mobile,
+      otp: '',
+      password: 'Usman@2024',
+      confirmpassword: 'Usman@2024',
+      latitude: '31.5204',
+      longitude: '74.3587',
+      brn_code: expect.stringMatching(/\/c\/vok\/$/),
     });
     await page.screenshot({ path: `${SHOTS}/verify-otp.png` });
 
@@ -48,7 +87,13 @@ test.describe('sign-up', () => {
     await page.goto('/sign-up');
     const screen = page.locator(signUp);
     await pickCompany(screen);
-    await fillFields(screen, { 'User Name': 'Ayesha', CNIC: cnic, 'Mobile No': mobile, Password: 'Ayesha@2024', 'Confirm Password': 'Ayesha@2024' });
+    await fillFields(screen, {
+      'User Name': 'Ayesha',
+      CNIC: cnic,
+      'Mobile No': mobile,
+      Password: 'Ayesha@2024',
+      'Confirm Password': 'Ayesha@2024',
+    });
     await screen.getByRole('button', { name: 'Sign Up' }).click();
 
     const sheet = otpSheet(page);
@@ -66,8 +111,30 @@ test.describe('sign-up', () => {
     await verifyCode(page, code);
     await expect(page).toHaveURL(/\/login$/);
     expect(verified).toEqual([
-      { name: '', cnic, mobile_no: mobile, otp: wrong, password: '', confirmpassword: '', deviceId: '', latitude: '', longitude: '', brn_code: '' },
-      { name: '', cnic, mobile_no: mobile, otp: code, password: '', confirmpassword: '', deviceId: '', latitude: '', longitude: '', brn_code: '' },
+      {
+        name: '',
+        cnic,
+        mobile_no: mobile,
+        otp: wrong,
+        password: '',
+        confirmpassword: '',
+        deviceId: '',
+        latitude: '',
+        longitude: '',
+        brn_code: '',
+      },
+      {
+        name: '',
+        cnic,
+        mobile_no: mobile,
+        otp: code,
+        password: '',
+        confirmpassword: '',
+        deviceId: '',
+        latitude: '',
+        longitude: '',
+        brn_code: '',
+      },
     ]);
   });
 
@@ -84,14 +151,27 @@ test.describe('sign-up', () => {
     await expect(label).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // Each missing field has its own line.
-    for (const hint of ['Company is required', 'Username is required', 'CNIC is required', 'Mobile No is required', 'Password is required', 'Confirm Password is required']) {
+    for (const hint of [
+      'Company is required',
+      'Username is required',
+      'CNIC is required',
+      'Mobile No is required',
+      'Password is required',
+      'Confirm Password is required',
+    ]) {
       await expect(screen.getByText(hint, { exact: true })).toBeVisible();
     }
     await page.screenshot({ path: `${SHOTS}/sign-up-incomplete.png`, fullPage: true });
 
     await pickCompany(screen);
     await expect(label).toHaveCount(0);
-    await fillFields(screen, { 'User Name': 'Farhan', CNIC: cnic, 'Mobile No': '03004444444', Password: 'weak', 'Confirm Password': 'weak' });
+    await fillFields(screen, {
+      'User Name': 'Farhan',
+      CNIC: cnic,
+      'Mobile No': '03004444444',
+      Password: 'weak',
+      'Confirm Password': 'weak',
+    });
     await button.click();
     await expect(toastWith(page, 'please mobile Number start with 92!')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -168,7 +248,9 @@ test('a forgotten password is reset with the code and the new one signs in', asy
   await screen.getByRole('button', { name: 'Update' }).click();
 
   await expect(otpSheet(page)).toBeVisible();
-  expect(reset).toMatchObject([{ name: '', cnic: HINA.cnic, mobile_no: HINA.mobile, otp: '', password: 'Hina@2025', confirmpassword: 'Hina@2025' }]);
+  expect(reset).toMatchObject([
+    { name: '', cnic: HINA.cnic, mobile_no: HINA.mobile, otp: '', password: 'Hina@2025', confirmpassword: 'Hina@2025' },
+  ]);
   await verifyCode(page, await issuedOtp(request, HINA.cnic, HINA.mobile));
   await expect(toastWith(page, 'Successfully Created!')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
@@ -177,7 +259,9 @@ test('a forgotten password is reset with the code and the new one signs in', asy
 });
 
 test.describe('change password', () => {
-  test('a wrong old password is refused each time; the right one changes it, signs the user out and is the one remembered', async ({ page }) => {
+  test('a wrong old password is refused each time; the right one changes it, signs the user out and is the one remembered', async ({
+    page,
+  }) => {
     await page.goto('/login');
     const login = page.locator('app-login');
     await login.getByRole('checkbox', { name: 'Remember Me' }).click();
@@ -226,7 +310,9 @@ test.describe('change password', () => {
     await expect(screen.locator('ion-input.ion-invalid')).toHaveCount(0);
     await update.click();
     await dismissAlert(page, 'invalid old Password!');
-    expect(sent).toEqual([{ username: SANA.cnic, password: 'Wrong@111', brn_code: '', deviceId: expect.any(String), new_password: 'Sana@2025' }]);
+    expect(sent).toEqual([
+      { username: SANA.cnic, password: 'Wrong@111', brn_code: '', deviceId: expect.any(String), new_password: 'Sana@2025' },
+    ]);
 
     // A weak password: the rule line alone, until it meets the rule; a differing confirmation brings the mismatch back.
     await fillFields(screen, { 'New Password': 'weak', 'Confirm Password': 'weak' });

@@ -67,7 +67,10 @@ test('the main road runs under the policy with nothing blocked', async ({ page }
   await page.locator('ion-tab-button[tab="contact-us"]').click();
   await expect(page.locator('app-contact-us app-server-html a[href]').first()).toBeVisible();
   await page.locator('ion-tab-button[tab="home"]').click();
-  await page.locator('app-home').getByRole('button', { name: /Gallery/ }).click();
+  await page
+    .locator('app-home')
+    .getByRole('button', { name: /Gallery/ })
+    .click();
   await expect(page.locator('app-events ion-card').first()).toBeVisible();
   await expect(page.locator('app-events img').first()).toBeVisible();
 
@@ -99,7 +102,9 @@ test('the table rows go through their Trusted Types policy, while a raw string w
   // Ionic's icons and Swiper write plain strings and are reported; the rows never are.
   expect(reported.filter((line) => /<tr role="row"|app-rows/.test(line))).toEqual([]);
 
-  const report = page.waitForRequest((request) => request.url().endsWith('/csp-report') && (request.postData() ?? '').includes('raw markup'));
+  const report = page.waitForRequest(
+    (request) => request.url().endsWith('/csp-report') && (request.postData() ?? '').includes('raw markup'),
+  );
   await page.evaluate(() => {
     document.createElement('div').innerHTML = '<b>raw markup</b>';
   });

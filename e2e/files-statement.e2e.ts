@@ -1,6 +1,20 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
-  AHMED, AMBER, BLACK, GREY, SHOTS, type StatementLine, WHITE, apiRequests, choose, lockLog, money, openFileList, regNos, shownDay, tableOf,
+  AHMED,
+  AMBER,
+  BLACK,
+  GREY,
+  SHOTS,
+  type StatementLine,
+  WHITE,
+  apiRequests,
+  choose,
+  lockLog,
+  money,
+  openFileList,
+  regNos,
+  shownDay,
+  tableOf,
 } from './support/files';
 
 test.describe('statement', () => {
@@ -30,14 +44,18 @@ test.describe('statement', () => {
     await expect(totalRows.nth(1).locator('td')).toHaveText(['', '', 'Sub Total', ...sums(extra)]);
     await expect(totalRows.nth(2).locator('td')).toHaveText(['', '', 'Grand Total', ...sums(lines)]);
     // Text content, not rendered text: rows far off screen are not rendered until scrolled near.
-    for (const date of await table.locator('tbody.rows td:nth-child(3)').allTextContents()) expect(date.trim()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    for (const date of await table.locator('tbody.rows td:nth-child(3)').allTextContents())
+      expect(date.trim()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 
   test('shows open instalments due today or earlier in amber and the rest in black', async ({ page }) => {
     await openStatement(page);
     const rows = page.locator('app-statement-detail tbody.rows tr');
     const row = (type: string, no: string, date: string) =>
-      rows.filter({ has: page.locator('td:nth-child(1)', { hasText: type }) }).filter({ has: page.locator(`td:nth-child(2):text-is("${no}")`) }).filter({ hasText: date });
+      rows
+        .filter({ has: page.locator('td:nth-child(1)', { hasText: type }) })
+        .filter({ has: page.locator(`td:nth-child(2):text-is("${no}")`) })
+        .filter({ hasText: date });
     await expect(row('Installment', '37', shownDay())).toHaveCSS('color', AMBER);
     await expect(row('Installment', '38', '')).toHaveCSS('color', BLACK);
     await expect(row('Development Charges', '2', shownDay(-1))).toHaveCSS('color', AMBER);
@@ -89,7 +107,14 @@ test.describe('receipts', () => {
     const [month, day, year] = receipts[0]!.paid_date.split('/');
     await expect(table.locator('tbody tr').first().locator('td').nth(4)).toHaveText(`${day}/${month}/${year}`);
     await expect(table.locator('tbody tr').first().locator('td').nth(5)).toHaveText(money(receipts[0]!.paid_amt));
-    await expect(table.locator('tfoot td')).toHaveText(['', '', '', '', 'Grand Total', money(receipts.reduce((t, r) => t + r.paid_amt, 0))]);
+    await expect(table.locator('tfoot td')).toHaveText([
+      '',
+      '',
+      '',
+      '',
+      'Grand Total',
+      money(receipts.reduce((t, r) => t + r.paid_amt, 0)),
+    ]);
   });
 
   test('the back button keeps landscape and returns to the file list as it was, without asking again', async ({ page }) => {
@@ -134,8 +159,13 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
 
   test('in portrait keep the column titles at the top and the first column at the left while the table scrolls', async ({ page }) => {
     const long = Array.from({ length: 80 }, (_, i) => ({
-      grp: i < 70 ? '1' : '2', payment_type: i < 70 ? 'Installment' : 'Development Charges', installment_no: i + 1,
-      Dates: '1/15/2030', due_amt: 10_000, amt_received: 0, os_amt: 10_000,
+      grp: i < 70 ? '1' : '2',
+      payment_type: i < 70 ? 'Installment' : 'Development Charges',
+      installment_no: i + 1,
+      Dates: '1/15/2030',
+      due_amt: 10_000,
+      amt_received: 0,
+      os_amt: 10_000,
     }));
     await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: long } } }));
     await openFileList(page);
@@ -160,7 +190,9 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
   });
 
-  test('the first wide table in portrait says once "Turn your phone for the whole table", and the line goes by itself', async ({ page }) => {
+  test('the first wide table in portrait says once "Turn your phone for the whole table", and the line goes by itself', async ({
+    page,
+  }) => {
     await openFileList(page);
     const hint = page.getByText('Turn your phone for the whole table');
     await expect(page.locator('app-inquiry-detail').getByRole('status').filter({ hasText: 'Turn your phone' })).toBeVisible();
@@ -178,7 +210,10 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await expect(page.getByText('Turn your phone for the whole table')).toHaveCount(0);
   });
 
-  for (const [name, width, height] of [['portrait', 390, 844], ['landscape', 844, 390]] as const) {
+  for (const [name, width, height] of [
+    ['portrait', 390, 844],
+    ['landscape', 844, 390],
+  ] as const) {
     test(`look finished in ${name}`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openFileList(page);

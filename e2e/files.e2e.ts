@@ -1,6 +1,19 @@
 import { expect, test } from '@playwright/test';
 import {
-  AHMED, SANA, SHOTS, STAFF, apiRequests, choose, fileRows, lockLog, money, openFileList, regNos, storedFileKeys, tableOf, toFileList,
+  AHMED,
+  SANA,
+  SHOTS,
+  STAFF,
+  apiRequests,
+  choose,
+  fileRows,
+  lockLog,
+  money,
+  openFileList,
+  regNos,
+  storedFileKeys,
+  tableOf,
+  toFileList,
 } from './support/files';
 import { signIn, signedIn } from './support/session';
 
@@ -58,8 +71,26 @@ test.describe('file list', () => {
     ]);
     const files: { net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
     const table = tableOf(page, 'app-inquiry-detail');
-    await expect(table.locator('thead th')).toHaveText(['Sr No', 'Reg No', 'Plot Size', 'Unit No', 'Net Price', 'OS Amount', 'Statement', 'Receipts']);
-    await expect(fileRows(page).first().locator('td')).toHaveText(['1', '812-A', '5 Marla', 'A-812', money(files[0]!.net_price), money(files[0]!.OverDueAmount), 'click', 'click']);
+    await expect(table.locator('thead th')).toHaveText([
+      'Sr No',
+      'Reg No',
+      'Plot Size',
+      'Unit No',
+      'Net Price',
+      'OS Amount',
+      'Statement',
+      'Receipts',
+    ]);
+    await expect(fileRows(page).first().locator('td')).toHaveText([
+      '1',
+      '812-A',
+      '5 Marla',
+      'A-812',
+      money(files[0]!.net_price),
+      money(files[0]!.OverDueAmount),
+      'click',
+      'click',
+    ]);
     const sum = (pick: (f: (typeof files)[number]) => number) => money(files.reduce((total, f) => total + pick(f), 0));
     await expect(table.locator('tfoot td')).toHaveText(['Grand Total', sum((f) => f.net_price), sum((f) => f.OverDueAmount), '']);
   });
@@ -83,17 +114,23 @@ test.describe('file list', () => {
     ]);
   });
 
-  test('a status, then a branch, shows that branch\'s files of that status and totals only those', async ({ page }) => {
+  test("a status, then a branch, shows that branch's files of that status and totals only those", async ({ page }) => {
     await openFileList(page);
     const answer = page.waitForResponse(/GetStamentByID\?.*brn_code=02/);
     await choose(page, 'File Status', 'CANCELED');
     await expect.poll(() => regNos(page)).toEqual(['813-(C)', '902-(C)']);
     await choose(page, 'Select Branch', 'Islamabad');
-    const files: { Registration_no: string; net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj.Clientdetaillist;
+    const files: { Registration_no: string; net_price: number; OverDueAmount: number }[] = (await (await answer).json()).obj
+      .Clientdetaillist;
     await expect.poll(() => regNos(page)).toEqual(['902-(C)']);
     await expect(page.locator('app-inquiry-detail ion-select').nth(1)).toContainText('CANCELED');
     const shown = files.filter((f) => f.Registration_no === '902');
-    await expect(tableOf(page, 'app-inquiry-detail').locator('tfoot td')).toHaveText(['Grand Total', money(shown[0]!.net_price), money(shown[0]!.OverDueAmount), '']);
+    await expect(tableOf(page, 'app-inquiry-detail').locator('tfoot td')).toHaveText([
+      'Grand Total',
+      money(shown[0]!.net_price),
+      money(shown[0]!.OverDueAmount),
+      '',
+    ]);
   });
 
   test('a branch without files shows the header, no rows and a Grand Total of 0 and 0', async ({ page }) => {
@@ -112,9 +149,12 @@ test.describe('file list', () => {
     const late = page.waitForResponse(/GetStamentByID\?.*brn_code=02/);
     await choose(page, 'Select Branch', 'Islamabad');
     // The indicator of the first choice covers the selects; the second arrives as the select reports a choice.
-    await page.locator('app-inquiry-detail ion-select').nth(1).evaluate((select) => {
-      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'C' }, bubbles: true }));
-    });
+    await page
+      .locator('app-inquiry-detail ion-select')
+      .nth(1)
+      .evaluate((select) => {
+        select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'C' }, bubbles: true }));
+      });
     // The status choice's answer holds every branch; the list shows the branch the select shows.
     await expect.poll(() => regNos(page)).toEqual(['902-(C)']);
     await late;
@@ -122,7 +162,7 @@ test.describe('file list', () => {
     expect(await regNos(page)).toEqual(['902-(C)']);
   });
 
-  test('a locked or cancelled file opens the company\'s alert and leaves the stored file as it was', async ({ page }) => {
+  test("a locked or cancelled file opens the company's alert and leaves the stored file as it was", async ({ page }) => {
     await openFileList(page);
     const files = page.locator('app-inquiry-detail');
     await files.getByRole('button', { name: 'click, statement of 812-A' }).click();
@@ -140,7 +180,7 @@ test.describe('file list', () => {
     expect(await storedFileKeys(page)).toEqual({ regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' });
   });
 
-  test('without the company\'s refusal a locked file opens its statement', async ({ page }) => {
+  test("without the company's refusal a locked file opens its statement", async ({ page }) => {
     await page.route('**/GetCompanyInfo?*', async (route) => {
       const answer = await (await route.fetch()).json();
       await route.fulfill({ json: { ...answer, obj: { ...answer.obj, is_show_close_status: 0 } } });
@@ -151,7 +191,7 @@ test.describe('file list', () => {
     expect(await storedFileKeys(page)).toEqual({ regNo: { key: '814' }, brnCode: { key: '01' }, plot_type: 'Commercial' });
   });
 
-  test('the company\'s message is shown as text, never as markup', async ({ page }) => {
+  test("the company's message is shown as text, never as markup", async ({ page }) => {
     const message = '<img src=x onerror="document.title=\'hacked\'">Call <b>us</b>';
     await page.route('**/GetCompanyInfo?*', async (route) => {
       const answer = await (await route.fetch()).json();

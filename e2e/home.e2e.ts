@@ -46,7 +46,8 @@ test('as the dashboard is built piece by piece and the carousel starts, nothing 
       for (const entry of list.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
         for (const { node } of entry.sources) {
           // Only the Urdu captions may shift a little, as their own font replaces the stand-in.
-          if (!(node instanceof Element && node.matches('.urdu'))) moved.push(node instanceof Element ? node.outerHTML.slice(0, 80) : String(node?.nodeName));
+          if (!(node instanceof Element && node.matches('.urdu')))
+            moved.push(node instanceof Element ? node.outerHTML.slice(0, 80) : String(node?.nodeName));
         }
       }
     }).observe({ type: 'layout-shift', buffered: true });
@@ -64,7 +65,9 @@ test('in the dark appearance the header stays brand red', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');
   const bar = home(page).locator('ion-toolbar');
-  expect(await bar.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor)).toBe('rgb(146, 16, 3)');
+  expect(await bar.evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor)).toBe(
+    'rgb(146, 16, 3)',
+  );
 });
 
 test('the carousel shows the company slides with bullets and advances by itself', async ({ page }) => {
@@ -122,7 +125,10 @@ test('without the company information the bell shows 0 and the WhatsApp link has
   await page.route(/GetCompanyInfo/, (route) => route.abort());
   await page.goto('/');
   await expect(home(page).locator('.bell .count')).toHaveText('0');
-  await expect(home(page).getByRole('link', { name: 'Chat with us on WhatsApp' })).toHaveAttribute('href', `https://wa.me//${GREETING.slice(1)}`);
+  await expect(home(page).getByRole('link', { name: 'Chat with us on WhatsApp' })).toHaveAttribute(
+    'href',
+    `https://wa.me//${GREETING.slice(1)}`,
+  );
   await expect(home(page).locator('swiper-slide')).toHaveCount(0);
 });
 
@@ -136,11 +142,15 @@ test('signed out, Statements opens the sign-in; its Urdu caption is not a tap ta
 
 test('Gallery opens the events inside the tab bar, the bell the notifications', async ({ page }) => {
   await page.goto('/');
-  await home(page).getByRole('button', { name: /Gallery/ }).click();
+  await home(page)
+    .getByRole('button', { name: /Gallery/ })
+    .click();
   await expect(page).toHaveURL(/\/tabs-page\/tabs\/events$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await page.goto('/');
-  await home(page).getByRole('button', { name: /Notifications/ }).click();
+  await home(page)
+    .getByRole('button', { name: /Notifications/ })
+    .click();
   await expect(page).toHaveURL(/\/notification$/);
 });
 
@@ -176,7 +186,9 @@ test.describe('in the dark appearance', () => {
     await page.goto('/');
     const colours = await page.evaluate(() => {
       const style = getComputedStyle(document.documentElement);
-      return ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'].map((part) => style.getPropertyValue(`--ion-color-primary${part}`).trim().replace(/\s+/g, ' '));
+      return ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'].map((part) =>
+        style.getPropertyValue(`--ion-color-primary${part}`).trim().replace(/\s+/g, ' '),
+      );
     });
     expect(colours).toEqual(['#428cff', '66, 140, 255', '#ffffff', '255, 255, 255', '#3a7be0', '#5598ff']);
     await expect(home(page).locator('.caption.statements')).toHaveCSS('color', 'rgb(66, 140, 255)');

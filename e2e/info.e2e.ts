@@ -34,9 +34,12 @@ test.describe('events gallery', () => {
     await expect(page.getByText('Site Office')).toHaveCount(0);
     const origin = new URL(page.url()).origin;
     await expect(cards.first().locator('swiper-slide img')).toHaveCount(3);
-    expect(await cards.first().locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
-      ['a-1', 'a-2', 'a-3'].map((n) => `${origin}/images/events/${n}.svg`),
-    );
+    expect(
+      await cards
+        .first()
+        .locator('swiper-slide img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+    ).toEqual(['a-1', 'a-2', 'a-3'].map((n) => `${origin}/images/events/${n}.svg`));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.getByText('no record found')).toHaveCount(0);
     await page.waitForTimeout(400);
@@ -142,7 +145,9 @@ test.describe('About Us and Contact Us', () => {
     await page.goto('/tabs-page/tabs/about-us');
     const body = page.locator('app-about-us app-server-html');
     await expect(body.getByRole('img', { name: 'Our head office' })).toBeVisible();
-    expect(await body.getByRole('img', { name: 'Our head office' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await body.getByRole('img', { name: 'Our head office' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+      0,
+    );
     await expect(body.locator('img')).toHaveCount(1);
     await page.waitForLoadState('networkidle');
     expect(pictures.filter((host) => host.startsWith('tracker.'))).toEqual([]);
@@ -154,9 +159,13 @@ test.describe('About Us and Contact Us', () => {
     const body = page.locator('app-contact-us app-server-html');
     await expect(body.locator('table tr')).toHaveCount(3);
     const links = body.locator('a[href]');
-    expect(await links.evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]))).toEqual(
+    expect(
+      await links.evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')])),
+    ).toEqual(
       ['tel:+924235761234', 'tel:+92512281234', 'mailto:info@example.com', 'https://www.example.com/contact'].map((href) => [
-        href, '_blank', 'noopener noreferrer',
+        href,
+        '_blank',
+        'noopener noreferrer',
       ]),
     );
     await expect(body.getByText('Call me back')).toBeVisible();
@@ -260,7 +269,13 @@ test.describe('older sign-in', () => {
     const request = page.waitForRequest(LOGIN);
     await fill(page, '35202-7654321-3', 'Demo@1234');
     expect((await request).postDataJSON()).toEqual({
-      username: '35202-7654321-3', password: 'Demo@1234', brn_code: '', deviceId: '', latitude: '', longitude: '', new_password: '',
+      username: '35202-7654321-3',
+      password: 'Demo@1234',
+      brn_code: '',
+      deviceId: '',
+      latitude: '',
+      longitude: '',
+      new_password: '',
     });
     await expect(page).not.toHaveURL(/legacy-login/);
     const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'));

@@ -75,7 +75,8 @@ test('the keyboard alone goes from the dashboard through Profile and sign-in to 
 test('the tab bar is reached by Tab and every button is a focusable tab', async ({ page }) => {
   await page.goto('/');
   const bar = page.locator('ion-tab-bar');
-  for (const name of ['Home', 'About Us', 'Contact Us', 'Profile']) await expect(bar.getByRole('tab', { name })).toHaveAttribute('href', /\/tabs-page\/tabs\//);
+  for (const name of ['Home', 'About Us', 'Contact Us', 'Profile'])
+    await expect(bar.getByRole('tab', { name })).toHaveAttribute('href', /\/tabs-page\/tabs\//);
   await tabTo(page, page.locator('ion-tab-button[tab="about-us"]'));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/about-us$/);
@@ -146,7 +147,8 @@ test.describe('announcements', () => {
     await login.getByLabel('User Id').click();
     await login.getByLabel('Password', { exact: true }).click();
     await login.getByRole('button', { name: 'Login', exact: true }).click();
-    for (const text of ['Company is required!', 'User Id is required']) await expect(login.getByRole('alert').filter({ hasText: text })).toBeVisible();
+    for (const text of ['Company is required!', 'User Id is required'])
+      await expect(login.getByRole('alert').filter({ hasText: text })).toBeVisible();
   });
 
   test('a toast keeps its time and is repeated in the live region', async ({ page }) => {
@@ -171,7 +173,10 @@ test.describe('announcements', () => {
 
 test.describe('carousel', () => {
   /** Whether the dashboard's Swiper is advancing on its own. */
-  const running = (page: Page) => page.locator('app-home swiper-container').evaluate((el) => (el as unknown as { swiper?: { autoplay?: { running?: boolean } } }).swiper?.autoplay?.running ?? null);
+  const running = (page: Page) =>
+    page
+      .locator('app-home swiper-container')
+      .evaluate((el) => (el as unknown as { swiper?: { autoplay?: { running?: boolean } } }).swiper?.autoplay?.running ?? null);
 
   test('advances on its own until Pause, and Play starts it again', async ({ page }) => {
     await page.goto('/');
@@ -208,9 +213,9 @@ test('at twice the text size the field labels wrap instead of being cut', async 
   await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
   const screen = page.locator('app-sign-up');
   await expect(screen.locator('ion-input').first()).toBeVisible();
-  const cut = await screen.locator('ion-input .label-text').evaluateAll((labels) =>
-    labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent),
-  );
+  const cut = await screen
+    .locator('ion-input .label-text')
+    .evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent));
   expect(cut).toEqual([]);
   await page.screenshot({ path: `${process.env['E2E_OUT'] ?? 'dist/e2e-a11y'}/shots/sign-up-200.png` });
 });

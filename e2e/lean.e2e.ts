@@ -64,7 +64,9 @@ test('the first slide shows as a plain picture before the carousel code arrives,
   const before = await box.boundingBox();
 
   release();
-  await expect.poll(() => box.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true)).toBe(true);
+  await expect
+    .poll(() => box.evaluate((el: HTMLElement & { swiper?: { initialized: boolean } }) => el.swiper?.initialized === true))
+    .toBe(true);
   expect(await box.boundingBox()).toEqual(before);
   await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
 });
@@ -90,7 +92,15 @@ test('the first bundle holds no form code', () => {
 });
 
 test('the first screen is built one piece per painted frame, none sharing a frame with another', async ({ page }) => {
-  const pieces = ['ion-router-outlet', 'ion-tabs', 'app-home ion-toolbar', 'app-home .slider-card', 'app-home .bell', 'app-home .tile-card', 'ion-tab-bar'];
+  const pieces = [
+    'ion-router-outlet',
+    'ion-tabs',
+    'app-home ion-toolbar',
+    'app-home .slider-card',
+    'app-home .bell',
+    'app-home .tile-card',
+    'ion-tab-bar',
+  ];
   await page.addInitScript((selectors: string[]) => {
     const seen: Record<string, number> = ((window as unknown as { pieces: Record<string, number> }).pieces = {});
     let frame = 0;
@@ -108,7 +118,10 @@ test('the first screen is built one piece per painted frame, none sharing a fram
   const frames = await page.evaluate(() => (window as unknown as { pieces: Record<string, number> }).pieces);
   const inOrder = pieces.map((piece) => frames[piece]!);
   // Each piece comes in a later frame than the one before it.
-  expect(inOrder.every((frame, i) => i === 0 || frame > inOrder[i - 1]!), JSON.stringify(frames)).toBe(true);
+  expect(
+    inOrder.every((frame, i) => i === 0 || frame > inOrder[i - 1]!),
+    JSON.stringify(frames),
+  ).toBe(true);
 });
 
 test("the sign-in's code is preloaded once the dashboard has settled, and the tap on Statements fetches none of it", async ({ page }) => {
@@ -134,7 +147,9 @@ test("the sign-in's code is preloaded once the dashboard has settled, and the ta
   expect(scripts.slice(onTap).filter(isSignIn)).toEqual([]);
 });
 
-test("when preloading the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({ page }) => {
+test("when preloading the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({
+  page,
+}) => {
   let asked = 0;
   await page.route(/\/login\.page-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
   await page.goto('/');
@@ -162,7 +177,13 @@ test('no screen imports the Ionic component barrel, which would bring every Ioni
 
 test('"Please Wait" is gone by the time the rows of a long statement are painted', async ({ page }) => {
   const rows = Array.from({ length: 1000 }, (_, i) => ({
-    grp: '1', payment_type: 'Installment', installment_no: i + 1, Dates: '01/15/2030', due_amt: 1000, amt_received: 0, os_amt: 1000,
+    grp: '1',
+    payment_type: 'Installment',
+    installment_no: i + 1,
+    Dates: '01/15/2030',
+    due_amt: 1000,
+    amt_received: 0,
+    os_amt: 1000,
   }));
   await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: rows } } }));
   await openFileList(page);
@@ -171,7 +192,9 @@ test('"Please Wait" is gone by the time the rows of a long statement are painted
     // The task after the second frame that has every row: the rows are painted by then.
     const check = () => {
       if (document.querySelectorAll('app-statement-detail tbody.rows tr').length < count) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => (marks.loadingAtPaint = document.querySelectorAll('ion-loading').length))));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => setTimeout(() => (marks.loadingAtPaint = document.querySelectorAll('ion-loading').length))),
+      );
       return true;
     };
     new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true });
@@ -185,8 +208,15 @@ test('"Please Wait" is gone by the time the rows of a long statement are painted
 
 test('a file list of 300 files keeps every row in the document, also those far below the screen', async ({ page }) => {
   const files = Array.from({ length: 300 }, (_, i) => ({
-    Registration_no: String(1000 + i), registration_status: 'NCL'[i % 3]!, brn_code: '01', plot_type: 'Residential',
-    payment_code: '5 Marla', block_no: 'A', unit: String(i), net_price: 3840004.5 + i, OverDueAmount: 195000.5 + i,
+    Registration_no: String(1000 + i),
+    registration_status: 'NCL'[i % 3]!,
+    brn_code: '01',
+    plot_type: 'Residential',
+    payment_code: '5 Marla',
+    block_no: 'A',
+    unit: String(i),
+    net_price: 3840004.5 + i,
+    OverDueAmount: 195000.5 + i,
   }));
   await signedIn(page, AHMED);
   // Only the file list's answer: the summary has already had its own.
@@ -225,7 +255,9 @@ test('the file list asks for its files before building "Please Wait", and builds
     const asked = performance.getEntriesByType('resource').find((entry) => entry.name.includes('GetStamentByID'))!;
     return { ...(window as unknown as { seen: Record<string, number> }).seen, asked: asked.startTime };
   });
-  const order = Object.entries(seen).sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  const order = Object.entries(seen)
+    .sort((a, b) => a[1] - b[1])
+    .map(([name]) => name);
   expect(order.indexOf('asked')).toBeLessThan(order.indexOf('indicator'));
   expect(order.indexOf('rows')).toBeLessThan(order.indexOf('selects'));
 });

@@ -35,7 +35,17 @@ test('after five wrong passwords the sign-in says "Too many attempts" and change
 });
 
 test('a second code while one is pending is refused calmly on the forgotten-password screen', async ({ page, request }) => {
-  const reset = { name: '', cnic: SANA.cnic, mobile_no: SANA_MOBILE, otp: '', password: 'Sana@2025', confirmpassword: 'Sana@2025', latitude: '', longitude: '', brn_code: '' };
+  const reset = {
+    name: '',
+    cnic: SANA.cnic,
+    mobile_no: SANA_MOBILE,
+    otp: '',
+    password: 'Sana@2025',
+    confirmpassword: 'Sana@2025',
+    latitude: '',
+    longitude: '',
+    brn_code: '',
+  };
   const answer = await request.post('/c/vok/api/ReportExecl/ForgetPassword', { data: reset });
   expect((await answer.json()).StatusCode).toBe('200');
   await page.goto('/login');

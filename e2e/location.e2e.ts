@@ -9,7 +9,10 @@ const mapsState = (page: Page): Promise<FakeMapsState> => page.evaluate(() => (w
 async function answerGeocoder(page: Page, status: string, addresses: string[]): Promise<void> {
   await page.evaluate(
     ([s, list]) => {
-      (window as unknown as FakeMapsWindow).__fakeMaps.geocoderAnswer = { status: s as string, results: (list as string[]).map((a) => ({ formatted_address: a })) };
+      (window as unknown as FakeMapsWindow).__fakeMaps.geocoderAnswer = {
+        status: s as string,
+        results: (list as string[]).map((a) => ({ formatted_address: a })),
+      };
     },
     [status, addresses] as const,
   );

@@ -36,7 +36,9 @@ test('a customer signs in from the dashboard and lands on the summary with the u
   expect(request.postDataJSON()).toMatchObject({ username: AHMED, password: 'Demo@1234', latitude: '', longitude: '', new_password: '' });
   await expect(page).toHaveURL(/\/inquiry$/);
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(JSON.stringify(AHMED));
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_Model_date'))) ?? '{}')).toMatchObject({ user_type: expect.any(String) });
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_Model_date'))) ?? '{}')).toMatchObject({
+    user_type: expect.any(String),
+  });
 });
 
 test('the staff user lands on the staff search', async ({ page }) => {
@@ -61,7 +63,9 @@ test('a wrong password shows the alert and keeps what was typed', async ({ page 
   await expect(password(page)).toHaveValue('Wrong@1234');
 });
 
-test('Login on an incomplete form marks each missing field and sends nothing; "Company is required!" goes once a company is chosen', async ({ page }) => {
+test('Login on an incomplete form marks each missing field and sends nothing; "Company is required!" goes once a company is chosen', async ({
+  page,
+}) => {
   await openLogin(page);
   const logins: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
@@ -127,7 +131,9 @@ test('the eye shows and hides the password', async ({ page }) => {
   await expect(password(page)).toHaveAttribute('type', 'password');
 });
 
-test('Remember Me fills both fields on the next entry, never keeps the password in clear, and the company is asked again', async ({ page }) => {
+test('Remember Me fills both fields on the next entry, never keeps the password in clear, and the company is asked again', async ({
+  page,
+}) => {
   await openLogin(page);
   await chooseCompany(page, 'VOK Developers');
   await userId(page).fill(SANA);
@@ -249,7 +255,9 @@ test('the first sign-in screen floats its labels as the others do: in the outlin
   await expect(screen(page).locator('ion-input').first()).toHaveClass(/\blabel-floating\b/);
 });
 
-test('the first tap on "Statements" brings no form code, nor "Please Wait" or the toast, which come with the tap that shows them', async ({ page }) => {
+test('the first tap on "Statements" brings no form code, nor "Please Wait" or the toast, which come with the tap that shows them', async ({
+  page,
+}) => {
   const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
   await page.goto('/');
   await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();

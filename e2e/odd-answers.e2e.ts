@@ -47,7 +47,11 @@ test('a file list with items that are not records shows the records among them',
   expect(errors).toEqual([]);
 });
 
-for (const [what, odd] of [['an object', { 0: { grp: '1' } }], ['a number', 3], ['a text', 'none']] as const) {
+for (const [what, odd] of [
+  ['an object', { 0: { grp: '1' } }],
+  ['a number', 3],
+  ['a text', 'none'],
+] as const) {
   test(`a statement list sent as ${what} shows the empty statement`, async ({ page }) => {
     const errors = failures(page);
     await answerWith(page, 'GetStamentByReg_no', () => ({ Statementlist: odd }));

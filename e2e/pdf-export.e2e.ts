@@ -4,7 +4,6 @@ import { exportPdf, fileDay, linesOf, readPdf, renderPages } from './support/pdf
 
 const STATEMENT_HEAD = 'Payment type Inst No Inst Date Due Amt Paid Amt OS Amt';
 
-
 async function openStatement(page: Page): Promise<{ payment_type: string }[]> {
   await openFileList(page);
   const answer = page.waitForResponse(/GetStamentByReg_no\?/);
@@ -18,7 +17,10 @@ async function openStatement(page: Page): Promise<{ payment_type: string }[]> {
 /** The screen's total row as one line of text, the way the PDF reads back. */
 async function shownTotal(page: Page, screen: string, label: string): Promise<string> {
   const cells = await page.locator(`${screen} tr.total`).filter({ hasText: label }).last().locator('td').allInnerTexts();
-  return cells.map((c) => c.trim()).filter(Boolean).join(' ');
+  return cells
+    .map((c) => c.trim())
+    .filter(Boolean)
+    .join(' ');
 }
 
 test.describe('statement PDF', () => {
@@ -49,8 +51,13 @@ test.describe('statement PDF', () => {
     const long = Array.from({ length: 1000 }, (_, i) => {
       const due = new Date(today.getFullYear() - 45, today.getMonth(), 1 + i * 15);
       return {
-        grp: i < 990 ? '1' : '2', payment_type: i < 990 ? 'Installment' : 'Development Charges', installment_no: i + 1,
-        Dates: `${due.getMonth() + 1}/${due.getDate()}/${due.getFullYear()}`, due_amt: 10_000.5, amt_received: i % 7 === 0 ? 0 : 10_000.5, os_amt: i % 7 === 0 ? 10_000.5 : 0,
+        grp: i < 990 ? '1' : '2',
+        payment_type: i < 990 ? 'Installment' : 'Development Charges',
+        installment_no: i + 1,
+        Dates: `${due.getMonth() + 1}/${due.getDate()}/${due.getFullYear()}`,
+        due_amt: 10_000.5,
+        amt_received: i % 7 === 0 ? 0 : 10_000.5,
+        os_amt: i % 7 === 0 ? 10_000.5 : 0,
       };
     });
     await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: long } } }));
@@ -77,7 +84,9 @@ test.describe('statement PDF', () => {
     const screen = page.locator('app-statement-detail');
     const first = await readPdf(await exportPdf(page, screen));
     const second = await readPdf(await exportPdf(page, screen));
-    expect(second.pages).toEqual(first.pages.map((lines) => lines.map((l) => (l.startsWith('Made ') ? second.pages[0]!.find((s) => s.startsWith('Made '))! : l))));
+    expect(second.pages).toEqual(
+      first.pages.map((lines) => lines.map((l) => (l.startsWith('Made ') ? second.pages[0]!.find((s) => s.startsWith('Made '))! : l))),
+    );
 
     // Holding the worker back keeps the export running while the button is tapped again.
     await page.route('**/worker-*.js', async (route) => {
@@ -136,7 +145,9 @@ test('the receipts PDF lists every receipt number and the total paid', async ({ 
 
   expect(pdf.name).toBe(`receipts-812-${fileDay()}.pdf`);
   const lines = linesOf(pdf);
-  expect(lines).toEqual(expect.arrayContaining(['Receipts', 'Customer Ahmed Raza', `CNIC ${AHMED}`, 'Reg No 812', `Total paid ${total.split(' ').at(-1)}`]));
+  expect(lines).toEqual(
+    expect.arrayContaining(['Receipts', 'Customer Ahmed Raza', `CNIC ${AHMED}`, 'Reg No 812', `Total paid ${total.split(' ').at(-1)}`]),
+  );
   expect(lines).toContain('Receipt No. Payment Mode Bank Instrument No Paid Date Paid Amt');
   const numbers = lines.map((l) => l.split(' ')[0]);
   for (const { receipt_no } of receipts) expect(numbers).toContain(receipt_no);
@@ -157,7 +168,9 @@ test('the file list PDF lists every file as shown, names the branch and status s
 
   expect(pdf.name).toBe(`files-${AHMED}-${fileDay()}.pdf`);
   const lines = linesOf(pdf);
-  expect(lines).toEqual(expect.arrayContaining(['Files', 'Customer Ahmed Raza', `CNIC ${AHMED}`, 'Branch Lahore', 'Status ACTIVE', `Files ${shown.length}`]));
+  expect(lines).toEqual(
+    expect.arrayContaining(['Files', 'Customer Ahmed Raza', `CNIC ${AHMED}`, 'Branch Lahore', 'Status ACTIVE', `Files ${shown.length}`]),
+  );
   expect(lines).toContain('Sr No Reg No Plot Size Unit No Net Price OS Amount');
   shown.forEach((reg, i) => expect(lines.some((l) => l.startsWith(`${i + 1} ${reg} `))).toBe(true));
   expect(lines).toContain(total);

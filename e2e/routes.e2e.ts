@@ -61,20 +61,29 @@ test('a typed account address with the user records still stored opens the sign-
 test.describe('after a reload the account screens ask for sign-in again', () => {
   for (const [screen, open] of [
     ['the summary', async () => undefined],
-    ['the file list', async (page: Page) => {
-      await toFileList(page);
-      await expect(fileRows(page).first()).toBeVisible();
-    }],
-    ['the statement', async (page: Page) => {
-      await toFileList(page);
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-      await expect(page).toHaveURL(/\/statement-detail\//);
-    }],
-    ['the receipts', async (page: Page) => {
-      await toFileList(page);
-      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
-      await expect(page).toHaveURL(/\/receipt-detail\//);
-    }],
+    [
+      'the file list',
+      async (page: Page) => {
+        await toFileList(page);
+        await expect(fileRows(page).first()).toBeVisible();
+      },
+    ],
+    [
+      'the statement',
+      async (page: Page) => {
+        await toFileList(page);
+        await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+        await expect(page).toHaveURL(/\/statement-detail\//);
+      },
+    ],
+    [
+      'the receipts',
+      async (page: Page) => {
+        await toFileList(page);
+        await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
+        await expect(page).toHaveURL(/\/receipt-detail\//);
+      },
+    ],
   ] as const) {
     test(screen, async ({ page }) => {
       await signedIn(page, AHMED);

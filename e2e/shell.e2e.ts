@@ -36,7 +36,10 @@ test('no icon name is mapped twice on the dashboard, in the side menu or on the 
   await expect(menu).not.toBeVisible();
 
   // One page load throughout: the tab bar, the menu and the receipts screen register their icons side by side.
-  await page.locator('app-home').getByRole('button', { name: /Statements/ }).click();
+  await page
+    .locator('app-home')
+    .getByRole('button', { name: /Statements/ })
+    .click();
   await signIn(page, '35202-1234567-1', 'Demo@1234');
   await toFileList(page);
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'Receipts of 812' }).click();

@@ -1,6 +1,17 @@
 import { type Page, expect, test } from '@playwright/test';
 import { pasteInto, signedIn } from './support/session';
-import { AHMED, SANA, STAFF, cardRows, choose, profileLines, settled, signInFromDashboard, statementSearches, summaryCard } from './support/statements';
+import {
+  AHMED,
+  SANA,
+  STAFF,
+  cardRows,
+  choose,
+  profileLines,
+  settled,
+  signInFromDashboard,
+  statementSearches,
+  summaryCard,
+} from './support/statements';
 
 const screen = 'app-admin-inquiry';
 const card = (page: Page) => summaryCard(page, screen);
@@ -25,7 +36,9 @@ test.describe('staff file search', () => {
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(0);
   });
 
-  test('a CNIC search shows the card; "Detail" and the file list\'s back button return to the same result without asking again', async ({ page }) => {
+  test('a CNIC search shows the card; "Detail" and the file list\'s back button return to the same result without asking again', async ({
+    page,
+  }) => {
     const searches = statementSearches(page);
     await cnicField(page).fill(AHMED);
     await searchBy(page, 'Search by CNIC');

@@ -1,11 +1,21 @@
 import { expect, test } from '@playwright/test';
 import { signedIn } from './support/session';
-import { AHMED, backendClient, cardRows, money, profileLines, signInFromDashboard, statementSearches, statementsTile, summaryCard } from './support/statements';
+import {
+  AHMED,
+  backendClient,
+  cardRows,
+  money,
+  profileLines,
+  signInFromDashboard,
+  statementSearches,
+  statementsTile,
+  summaryCard,
+} from './support/statements';
 
 const screen = 'app-inquiry-statement';
 
 test.describe('client summary', () => {
-  test('shows the customer\'s record from the backend with grouped whole amounts', async ({ page, request }) => {
+  test("shows the customer's record from the backend with grouped whole amounts", async ({ page, request }) => {
     const searches = statementSearches(page);
     const client = await backendClient(request, AHMED);
     await signedIn(page, AHMED);
@@ -15,13 +25,19 @@ test.describe('client summary', () => {
     expect(await cardRows(card)).toEqual([
       ['Name', 'Ahmed Raza S/O Muhammad Raza'],
       ['Files|Units', String(client['TotalFiles'])],
-      ['Active', String(client['normal'])], ['Locked', String(client['locked'])], ['Canceled', String(client['cancel'])],
+      ['Active', String(client['normal'])],
+      ['Locked', String(client['locked'])],
+      ['Canceled', String(client['cancel'])],
       ['Total Price', money(client['TotalPrice'])],
       ['Paid Amount', money(client['AmountReceived'])],
       ['Outstanding', money(client['OsAmount'])],
       ['Overdue', money(client['OverDueAmount'])],
-      ['Address', 'House 12, Street 4'], ['--', 'Phase 2'], ['--', 'Near Main Boulevard'],
-      ['City', 'Lahore'], ['Country', 'Pakistan'], ['Mobile No', '923001234567'],
+      ['Address', 'House 12, Street 4'],
+      ['--', 'Phase 2'],
+      ['--', 'Near Main Boulevard'],
+      ['City', 'Lahore'],
+      ['Country', 'Pakistan'],
+      ['Mobile No', '923001234567'],
     ]);
     expect(money(client['TotalPrice'])).toMatch(/^\d{1,3}(,\d{3})+$/);
     expect(searches).toEqual([{ username: AHMED, brn_code: '', block_no: '', plot_no: '' }]);

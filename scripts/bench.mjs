@@ -33,7 +33,8 @@ const run = (cmd, args, options) => {
 async function buildApp() {
   const out = join(root, 'dist', 'bench');
   console.error('bench: building the app ("demo" configuration)');
-  if ((await build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] })) !== 0) throw new Error('the app did not build');
+  if ((await build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] })) !== 0)
+    throw new Error('the app did not build');
   return join(out, 'browser');
 }
 
@@ -85,13 +86,20 @@ async function main() {
   const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };
   const floor = { dir: floorDir, port: basePort + 1, url: `http://127.0.0.1:${basePort + 1}/` };
   const servers = [
-    await serve('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(app.port), APP_DIR: app.dir, TEST_HOOKS: '1' }, `${app.url}__test/health`),
+    await serve(
+      'node_modules/.bin/tsx',
+      ['server/main.ts'],
+      { PORT: String(app.port), APP_DIR: app.dir, TEST_HOOKS: '1' },
+      `${app.url}__test/health`,
+    ),
     await serve(process.execPath, [join(floorCopy, 'tools', 'serve.mjs'), floor.dir, String(floor.port)], {}, floor.url),
   ];
   const figures = [];
   try {
     const ctx = { runs, app, floor, root };
-    const modules = readdirSync(join(here, 'bench')).filter((f) => /^\d\d-.*\.mjs$/.test(f)).sort();
+    const modules = readdirSync(join(here, 'bench'))
+      .filter((f) => /^\d\d-.*\.mjs$/.test(f))
+      .sort();
     for (const file of modules) {
       if (only.length && !only.some((o) => file.includes(o))) continue;
       console.error(`bench: ${file}`);
@@ -114,7 +122,9 @@ async function main() {
     if (v.met !== undefined) targets += 1;
     if (v.met) met += 1;
     const name = `${figure.name}${figure.unit ? ` (${figure.unit})` : ''}`;
-    console.log(`${name.padEnd(44)}${show(figure.floor, figure.digits ?? 0)}${show(figure.app, figure.digits ?? 0)}${Number.isFinite(v.ratio) ? v.ratio.toFixed(2).padStart(8) : '       -'}  ${(v.text ?? '').padEnd(14)} ${v.met === undefined ? '' : v.met ? 'met' : 'MISSED'}`);
+    console.log(
+      `${name.padEnd(44)}${show(figure.floor, figure.digits ?? 0)}${show(figure.app, figure.digits ?? 0)}${Number.isFinite(v.ratio) ? v.ratio.toFixed(2).padStart(8) : '       -'}  ${(v.text ?? '').padEnd(14)} ${v.met === undefined ? '' : v.met ? 'met' : 'MISSED'}`,
+    );
   }
   console.log(`bench: ${met} of ${targets} targets met`);
 }

@@ -7,7 +7,8 @@ import { HINT, markEntryScripts } from './compile-hint.mjs';
 /** A build in miniature: an entry module, a lazy chunk, a classic script and a source map. */
 function fakeBuild(dir: string, withMap = true): void {
   const files: Record<string, string> = {
-    'index.html': '<head><script src="legacy.js"></script></head><body><app-root></app-root><script src="main-A1.js" type="module"></script></body>',
+    'index.html':
+      '<head><script src="legacy.js"></script></head><body><app-root></app-root><script src="main-A1.js" type="module"></script></body>',
     'main-A1.js': 'import("./chunk-B2.js");',
     'chunk-B2.js': 'export const x = 1;',
     'legacy.js': 'window.x = 1;',

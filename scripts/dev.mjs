@@ -11,7 +11,10 @@ const target = `http://127.0.0.1:${backendPort}`;
 const proxy = join(mkdtempSync(join(tmpdir(), 'vok-dev-')), 'proxy.json');
 writeFileSync(proxy, JSON.stringify(Object.fromEntries(['/api', '/c', '/images', '/__test'].map((path) => [path, { target }]))));
 
-const backend = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: backendPort, APP_DIR: 'dist/none' } });
+const backend = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: backendPort, APP_DIR: 'dist/none' },
+});
 const serve = spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', port, '--proxy-config', proxy], { stdio: 'inherit' });
 const stop = () => {
   backend.kill();

@@ -4,8 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { buildApp } from './build.mjs';
 
 const appOut = process.env.E2E_OUT ?? 'dist/e2e';
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const built = await buildApp(['--configuration', 'demo', '--output-path', appOut]);

@@ -24,7 +24,10 @@ const fullSquare = picture(square, 1.1);
 const foreground = picture('', 1.2);
 const maskable = picture(square, 1);
 
-const png = (svg, size) => sharp(svg, { density: 72 * Math.ceil(size / 360) }).resize(size, size).png();
+const png = (svg, size) =>
+  sharp(svg, { density: 72 * Math.ceil(size / 360) })
+    .resize(size, size)
+    .png();
 
 async function splash(background) {
   const side = 2732;

@@ -42,7 +42,8 @@ describe('phone projects after cap sync', () => {
 
   beforeAll(async () => {
     before = Object.fromEntries(TRACKED.map((file) => [file, read(file)]));
-    if (process.env['NATIVE_SKIP_BUILD'] !== '1') expect(await buildApp(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] })).toBe(0);
+    if (process.env['NATIVE_SKIP_BUILD'] !== '1')
+      expect(await buildApp(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] })).toBe(0);
     run('cap', 'sync');
   });
 
@@ -52,7 +53,11 @@ describe('phone projects after cap sync', () => {
     const copied = tree(copy);
     expect(copied).toMatchObject(built);
     // Capacitor adds its (empty) Cordova bridge files; nothing else.
-    expect(Object.keys(copied).filter((file) => !(file in built)).sort()).toEqual(['cordova.js', 'cordova_plugins.js']);
+    expect(
+      Object.keys(copied)
+        .filter((file) => !(file in built))
+        .sort(),
+    ).toEqual(['cordova.js', 'cordova_plugins.js']);
   });
 
   it('the Android project registers every Capacitor plugin the app depends on', () => {
@@ -89,7 +94,11 @@ describe('phone project settings', () => {
     expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).not.toContain('cleartextTrafficPermitted="true"');
     const debug = read('android/app/src/debug/res/xml/network_security_config.xml');
-    expect(debug.match(/<domain [^>]*>([^<]+)<\/domain>/g)?.map((d) => d.replace(/<[^>]+>/g, ''))).toEqual(['localhost', '127.0.0.1', '10.0.2.2']);
+    expect(debug.match(/<domain [^>]*>([^<]+)<\/domain>/g)?.map((d) => d.replace(/<[^>]+>/g, ''))).toEqual([
+      'localhost',
+      '127.0.0.1',
+      '10.0.2.2',
+    ]);
   });
 
   it('iOS explains why it asks for the position and for Face ID, and lets the wide tables turn to landscape', () => {
@@ -98,7 +107,8 @@ describe('phone project settings', () => {
       expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{20,}</string>`));
     }
     const phone = plist.match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
-    for (const orientation of ['Portrait', 'LandscapeLeft', 'LandscapeRight']) expect(phone).toContain(`UIInterfaceOrientation${orientation}`);
+    for (const orientation of ['Portrait', 'LandscapeLeft', 'LandscapeRight'])
+      expect(phone).toContain(`UIInterfaceOrientation${orientation}`);
     // The App Store asks why file dates and UserDefaults are read; the answers ship in the app's resources.
     expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources */,');
     expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toContain('NSPrivacyAccessedAPICategoryUserDefaults');

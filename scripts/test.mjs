@@ -5,11 +5,41 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('reports', { recursive: true });
 const suites = [
-  { report: 'reports/unit.json', cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--output-file=reports/unit.json', '--reporters=default'], counts: vitestCounts },
-  { report: 'reports/server.json', cmd: ['npx', 'vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=reports/server.json'], counts: vitestCounts },
+  {
+    report: 'reports/unit.json',
+    cmd: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--output-file=reports/unit.json', '--reporters=default'],
+    counts: vitestCounts,
+  },
+  {
+    report: 'reports/server.json',
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'server/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=reports/server.json',
+    ],
+    counts: vitestCounts,
+  },
   { report: 'reports/e2e.json', cmd: ['node', 'scripts/e2e.mjs'], counts: playwrightCounts },
   // Builds for production and syncs the Android and iOS projects with it.
-  { report: 'reports/native.json', cmd: ['npx', 'vitest', 'run', '--config', 'scripts/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=reports/native.json'], counts: vitestCounts },
+  {
+    report: 'reports/native.json',
+    cmd: [
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'scripts/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=reports/native.json',
+    ],
+    counts: vitestCounts,
+  },
 ];
 
 let passed = 0;

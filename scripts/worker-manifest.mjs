@@ -15,12 +15,16 @@ export async function writeWorkerManifest(dir, config) {
   const manifest = join(dir, 'ngsw.json');
   if (!existsSync(manifest)) return;
   const files = {
-    list: async () => (await readdir(dir, { recursive: true, withFileTypes: true }))
-      .filter((entry) => entry.isFile())
-      .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
-      .filter((url) => !WORKER_FILES.has(url)),
+    list: async () =>
+      (await readdir(dir, { recursive: true, withFileTypes: true }))
+        .filter((entry) => entry.isFile())
+        .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+        .filter((url) => !WORKER_FILES.has(url)),
     read: (url) => readFile(join(dir, url), 'utf8'),
-    hash: async (url) => createHash('sha1').update(await readFile(join(dir, url))).digest('hex'),
+    hash: async (url) =>
+      createHash('sha1')
+        .update(await readFile(join(dir, url)))
+        .digest('hex'),
     write: () => Promise.reject(new Error('the manifest generator writes nothing itself')),
   };
   const output = await new Generator(files, '/').process(JSON.parse(await readFile(config, 'utf8')));

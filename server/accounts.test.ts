@@ -137,7 +137,8 @@ describe('account endpoints', () => {
   const login = (username: string, password: string) => server.postJson('api/ReportExecl/login', loginBody(username, password));
   const codeFor = async (cnic: string, mobile: string) =>
     (await server.getJson(`__test/otp?cnic=${encodeURIComponent(cnic)}&mobile=${mobile}`)).body.otp as string | null;
-  const verify = (cnic: string, mobile_no: string, otp: string) => server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
+  const verify = (cnic: string, mobile_no: string, otp: string) =>
+    server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
   const otherThan = (code: string) => (code === '999999' ? '000000' : '999999');
 
   it('signs in a customer and a staff user', async () => {
@@ -161,12 +162,19 @@ describe('account endpoints', () => {
   it('signs up a customer through a one-time code', async () => {
     const cnic = '61101-2222222-2';
     const mobile = '923002222222';
-    const sent = await server.postJson('api/ReportExecl/SendOTP', accountBody({ name: 'usman', cnic, mobile_no: mobile, password: 'New@12345', confirmpassword: 'New@12345' }));
+    const sent = await server.postJson(
+      'api/ReportExecl/SendOTP',
+      accountBody({ name: 'usman', cnic, mobile_no: mobile, password: 'New@12345', confirmpassword: 'New@12345' }),
+    );
     expect(sent.body).toEqual({ StatusCode: '200', obj: null });
     const code = await codeFor(cnic, mobile);
     // Set apart by blank lines and rules, to be found among the request lines.
     expect(server.logs).toContainEqual(
-      expect.stringMatching(new RegExp(`^\\n=+\\n  To ${mobile}: Code ${code} to create the app account of ${cnic}; if you did not ask for it, ignore it\\n=+\\n$`)),
+      expect.stringMatching(
+        new RegExp(
+          `^\\n=+\\n  To ${mobile}: Code ${code} to create the app account of ${cnic}; if you did not ask for it, ignore it\\n=+\\n$`,
+        ),
+      ),
     );
     expect(server.logs.join('\n')).not.toContain('New@12345');
 
@@ -176,7 +184,10 @@ describe('account endpoints', () => {
     expect(await codeFor(cnic, mobile)).toBeNull();
 
     expect((await login(cnic, 'New@12345')).body.obj).toMatchObject({ user_id: cnic, user_name: 'usman', user_type: 'Customer' });
-    const again = await server.postJson('api/ReportExecl/SendOTP', accountBody({ name: 'u', cnic, mobile_no: mobile, password: 'New@12345', confirmpassword: 'New@12345' }));
+    const again = await server.postJson(
+      'api/ReportExecl/SendOTP',
+      accountBody({ name: 'u', cnic, mobile_no: mobile, password: 'New@12345', confirmpassword: 'New@12345' }),
+    );
     expect(again.body.StatusCode).toBe('409');
   });
 
@@ -184,8 +195,16 @@ describe('account endpoints', () => {
     ['a CNIC with another mobile', { cnic: '61101-3333333-3', mobile_no: '923009999999' }, '404'],
     ['an unknown CNIC', { cnic: '61101-0000000-0', mobile_no: '923003333333' }, '404'],
     ['a customer who already has an account', { cnic: AHMED.cnic, mobile_no: AHMED.mobile }, '409'],
-    ['a password and confirmation that differ', { cnic: '61101-3333333-3', mobile_no: '923003333333', confirmpassword: 'Other@123' }, '400'],
-    ['a password that breaks the rule', { cnic: '61101-3333333-3', mobile_no: '923003333333', password: 'short', confirmpassword: 'short' }, '400'],
+    [
+      'a password and confirmation that differ',
+      { cnic: '61101-3333333-3', mobile_no: '923003333333', confirmpassword: 'Other@123' },
+      '400',
+    ],
+    [
+      'a password that breaks the rule',
+      { cnic: '61101-3333333-3', mobile_no: '923003333333', password: 'short', confirmpassword: 'short' },
+      '400',
+    ],
     ['an empty name', { name: '', cnic: '61101-3333333-3', mobile_no: '923003333333' }, '400'],
   ])('refuses sign-up for %s', async (_case, fields, status) => {
     const body = accountBody({ name: 'Ayesha', password: 'New@12345', confirmpassword: 'New@12345', ...fields });
@@ -197,32 +216,54 @@ describe('account endpoints', () => {
     const cnic = '35202-6666666-6';
     const mobile = '923006666666';
     const reset = (mobile_no: string) =>
-      server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'Reset@987', confirmpassword: 'Reset@987' }));
+      server.postJson(
+        'api/ReportExecl/ForgetPassword',
+        accountBody({ cnic, mobile_no, password: 'Reset@987', confirmpassword: 'Reset@987' }),
+      );
     expect((await reset('923000000000')).body.StatusCode).toBe('404');
     expect((await reset(mobile)).body.StatusCode).toBe('200');
     const code = await codeFor(cnic, mobile);
-    expect(server.logs.join('\n')).toContain(`To ${mobile}: Code ${code} to reset the password of ${cnic}; if you did not ask for it, ignore it`);
+    expect(server.logs.join('\n')).toContain(
+      `To ${mobile}: Code ${code} to reset the password of ${cnic}; if you did not ask for it, ignore it`,
+    );
     expect((await login(cnic, 'Reset@987')).body.StatusCode).toBe('401');
     expect((await verify(cnic, mobile, code!)).body.StatusCode).toBe('200');
     expect((await login(cnic, 'Reset@987')).body.StatusCode).toBe('200');
     expect((await login(cnic, 'Demo@1234')).body.StatusCode).toBe('401');
-    const noAccount = await server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic: '61101-4444444-4', mobile_no: '923004444444', password: 'Reset@987', confirmpassword: 'Reset@987' }));
+    const noAccount = await server.postJson(
+      'api/ReportExecl/ForgetPassword',
+      accountBody({ cnic: '61101-4444444-4', mobile_no: '923004444444', password: 'Reset@987', confirmpassword: 'Reset@987' }),
+    );
     expect(noAccount.body.StatusCode).toBe('404');
   });
 
   it('changes a password once, answering bare 1 and then 0', async () => {
     const change = () =>
-      server.postJson('api/ReportExecl/ChangePassword', { username: '35202-5555555-5', password: 'Demo@1234', brn_code: '', deviceId: 'd', latitude: 31.5, longitude: 74.3, new_password: 'Changed@1' });
+      server.postJson('api/ReportExecl/ChangePassword', {
+        username: '35202-5555555-5',
+        password: 'Demo@1234',
+        brn_code: '',
+        deviceId: 'd',
+        latitude: 31.5,
+        longitude: 74.3,
+        new_password: 'Changed@1',
+      });
     expect(await change()).toEqual({ status: 200, body: 1 });
     expect(await change()).toEqual({ status: 200, body: 0 });
     expect((await login('35202-5555555-5', 'Changed@1')).body.StatusCode).toBe('200');
-    const weak = await server.postJson('api/ReportExecl/ChangePassword', { username: '35202-5555555-5', password: 'Changed@1', new_password: 'weak' });
+    const weak = await server.postJson('api/ReportExecl/ChangePassword', {
+      username: '35202-5555555-5',
+      password: 'Changed@1',
+      new_password: 'weak',
+    });
     expect(weak.body).toBe(0);
   });
 
   it('lets only one of two changes sent at once succeed; the other is checked against the password it set', async () => {
     const change = (new_password: string) =>
-      server.postJson('api/ReportExecl/ChangePassword', { username: '35202-7654321-3', password: 'Demo@1234', brn_code: '', new_password }).then((r) => r.body);
+      server
+        .postJson('api/ReportExecl/ChangePassword', { username: '35202-7654321-3', password: 'Demo@1234', brn_code: '', new_password })
+        .then((r) => r.body);
     const answers = await Promise.all([change('First@123'), change('Second@123')]);
     expect([...answers].sort()).toEqual([0, 1]);
     const winner = answers[0] === 1 ? 'First@123' : 'Second@123';
@@ -242,10 +283,17 @@ describe('limits on guessing', () => {
 
   const login = (username: string, password: string) => server.postJson('api/ReportExecl/login', loginBody(username, password));
   const signUp = (cnic: string, mobile_no: string) =>
-    server.postJson('api/ReportExecl/SendOTP', accountBody({ name: 'Test', cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }));
+    server.postJson(
+      'api/ReportExecl/SendOTP',
+      accountBody({ name: 'Test', cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }),
+    );
   const forget = (cnic: string, mobile_no: string) =>
-    server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }));
-  const verify = (cnic: string, mobile_no: string, otp: string) => server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
+    server.postJson(
+      'api/ReportExecl/ForgetPassword',
+      accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }),
+    );
+  const verify = (cnic: string, mobile_no: string, otp: string) =>
+    server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
   const codeFor = async (cnic: string, mobile: string) =>
     (await server.getJson(`__test/otp?cnic=${encodeURIComponent(cnic)}&mobile=${mobile}`)).body.otp as string;
 

@@ -18,8 +18,7 @@ export interface Account {
 }
 
 export type PendingAction =
-  | { kind: 'create account'; userName: string; passwordHash: string }
-  | { kind: 'set password'; passwordHash: string };
+  { kind: 'create account'; userName: string; passwordHash: string } | { kind: 'set password'; passwordHash: string };
 
 /** Stored form: `scrypt$<N>$<salt hex>$<key hex>`. */
 export function hashPasswordSync(password: string): string {
@@ -51,9 +50,7 @@ export function meetsPasswordRule(password: string): boolean {
 }
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LENGTH, COST, (error, key) => (error ? reject(error) : resolve(key))));
 }
 
 function format(salt: Buffer, key: Buffer): string {

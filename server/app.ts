@@ -5,8 +5,19 @@ import { COMPANIES } from './company';
 import { CONNECTION_LIMITS, type ConnectionLimits, guardConnections, timeouts } from './connections';
 import { receiveCspReport } from './csp-report';
 import {
-  HttpError, PREFLIGHT_HEADERS, SECURITY_HEADERS, corsHeaders, decodeSegments, envelope, hostAllowed, isLoopback, originAllowed, parseTarget,
-  readJsonObject, send, sendJson,
+  HttpError,
+  PREFLIGHT_HEADERS,
+  SECURITY_HEADERS,
+  corsHeaders,
+  decodeSegments,
+  envelope,
+  hostAllowed,
+  isLoopback,
+  originAllowed,
+  parseTarget,
+  readJsonObject,
+  send,
+  sendJson,
 } from './http';
 import { renderPicture } from './images';
 import type { Clock } from './limits';
@@ -50,7 +61,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     endpoints.set(name.toLowerCase(), endpoint);
   }
 
-  async function callApi(req: IncomingMessage, res: ServerResponse, rest: string[], rootUrl: string, baseUrl: string, query: URLSearchParams) {
+  async function callApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rest: string[],
+    rootUrl: string,
+    baseUrl: string,
+    query: URLSearchParams,
+  ) {
     const endpoint = rest.length === 3 && rest[1]!.toLowerCase() === 'reportexecl' ? endpoints.get(rest[2]!.toLowerCase()) : undefined;
     if (!endpoint) throw notFound();
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
@@ -126,7 +144,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     // On close rather than finish, so aborted requests are logged too.
     if (options.logRequests) res.on('close', () => log(`${req.method} ${shownPath} ${res.statusCode}`));
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.headers.host, allowedOrigins))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.headers.host, allowedOrigins)))
+      res.setHeader(name, value);
 
     const work = target ? route(req, res, target.path, target.query) : Promise.reject(new HttpError(400, 'bad target'));
     work.catch((error: unknown) => {

@@ -3,9 +3,7 @@
 // only a body the app could never send (absent members, broken JSON) gets an HTTP error.
 // "429" says a limit is reached: wrong passwords, codes sent or wrong codes, or a full hashing queue.
 // Ids outside the CNIC shape are refused before any counter or scrypt, with the answer an unknown id gets.
-import {
-  type Account, type PendingAction, hashPassword, hashPasswordSync, isCnic, meetsPasswordRule, verifyPassword,
-} from './accounts';
+import { type Account, type PendingAction, hashPassword, hashPasswordSync, isCnic, meetsPasswordRule, verifyPassword } from './accounts';
 import { envelope, textField } from './http';
 import { Busy, type Guess } from './limits';
 import type { DemoState, Endpoint, RequestContext } from './state';
@@ -52,7 +50,13 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
     }
   };
 
-  const sendCode = async (cnic: string, mobile: string, purpose: string, password: string, action: (passwordHash: string) => PendingAction) => {
+  const sendCode = async (
+    cnic: string,
+    mobile: string,
+    purpose: string,
+    password: string,
+    action: (passwordHash: string) => PendingAction,
+  ) => {
     // Before the hash: a request over its quota, or while a code is pending, costs no scrypt.
     if (state.codes.refuses(cnic)) return envelope(TOO_MANY);
     const passwordHash = await hash(password);
@@ -111,9 +115,9 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
     SendOTP: {
       method: 'POST',
       async handle({ body }: RequestContext) {
-        const [name, cnic, mobile, password, confirm] = ['name', 'cnic', 'mobile_no', 'password', 'confirmpassword'].map((f) => textField(body, f)) as [
-          string, string, string, string, string,
-        ];
+        const [name, cnic, mobile, password, confirm] = ['name', 'cnic', 'mobile_no', 'password', 'confirmpassword'].map((f) =>
+          textField(body, f),
+        ) as [string, string, string, string, string];
         const refusal = refuseNewPassword([name, cnic, mobile], password, confirm);
         if (refusal) return envelope(refusal);
         if (!isCnic(cnic) || mobile.length > MOBILE_MAX) return envelope('404');
@@ -121,7 +125,11 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
         if (!customer) return envelope('404');
         if (state.data.accounts.has(cnic)) return envelope('409');
         const userName = name.trim() || customer.Name;
-        return sendCode(cnic, mobile, 'create the app account', password, (passwordHash) => ({ kind: 'create account', userName, passwordHash }));
+        return sendCode(cnic, mobile, 'create the app account', password, (passwordHash) => ({
+          kind: 'create account',
+          userName,
+          passwordHash,
+        }));
       },
     },
 
@@ -129,7 +137,10 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
       method: 'POST',
       async handle({ body }: RequestContext) {
         const [cnic, mobile, password, confirm] = ['cnic', 'mobile_no', 'password', 'confirmpassword'].map((f) => textField(body, f)) as [
-          string, string, string, string,
+          string,
+          string,
+          string,
+          string,
         ];
         const refusal = refuseNewPassword([cnic, mobile], password, confirm);
         if (refusal) return envelope(refusal);
@@ -159,7 +170,13 @@ export function accountEndpoints(state: DemoState, log: (line: string) => void):
           return envelope('200');
         }
         if (accounts.has(cnic)) return envelope('409');
-        accounts.set(cnic, { user_id: cnic, user_name: action.userName, user_type: 'Customer', mobile_no: mobile, passwordHash: action.passwordHash });
+        accounts.set(cnic, {
+          user_id: cnic,
+          user_name: action.userName,
+          user_type: 'Customer',
+          mobile_no: mobile,
+          passwordHash: action.passwordHash,
+        });
         return envelope('200');
       },
     },

@@ -100,11 +100,14 @@ describe('the app', () => {
     expect(res.text).toBe(FILES[path.slice(1)]);
   });
 
-  it.each(['/', '/tabs-page/tabs/home', '/detail/35202-1234567-1', '/c/vok/', '/media/'])('answers the app route %s with index.html', async (path) => {
-    const res = await rawRequest(server.base, 'GET', path);
-    expect(res.status).toBe(200);
-    expect(res.text).toBe(FILES['index.html']);
-  });
+  it.each(['/', '/tabs-page/tabs/home', '/detail/35202-1234567-1', '/c/vok/', '/media/'])(
+    'answers the app route %s with index.html',
+    async (path) => {
+      const res = await rawRequest(server.base, 'GET', path);
+      expect(res.status).toBe(200);
+      expect(res.text).toBe(FILES['index.html']);
+    },
+  );
 
   it.each(['/../secret.txt', '/media/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/media/%2e%2e%2f%2e%2e%2fsecret.txt'])(
     'refuses to leave the app folder for %s',
@@ -127,7 +130,9 @@ describe('the app', () => {
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
-      }).on('error', reject).end();
+      })
+        .on('error', reject)
+        .end();
     });
     expect(res.encoding).toBe(encoding);
     expect((encoding ? gunzipSync(res.body) : res.body).toString('utf8')).toBe(FILES[path.slice(1)]);
@@ -157,14 +162,19 @@ describe('cross-origin access', () => {
     ['null', false],
   ])('allows origin %s: %s', (origin, allowed) => {
     expect(originAllowed(origin, '127.0.0.1:8100', ['capacitor://localhost'])).toBe(allowed);
-    expect(corsHeaders(origin, '127.0.0.1:8100', ['capacitor://localhost'])['Access-Control-Allow-Origin']).toBe(allowed ? origin : undefined);
+    expect(corsHeaders(origin, '127.0.0.1:8100', ['capacitor://localhost'])['Access-Control-Allow-Origin']).toBe(
+      allowed ? origin : undefined,
+    );
   });
 
   it('answers a preflight and marks real answers for a configured origin, and refuses other origins', async () => {
     const open = await startTestServer({ allowedOrigins: ['http://localhost:4200'] });
     try {
       const origin = { Origin: 'http://localhost:4200' };
-      const preflight = await rawRequest(open.base, 'OPTIONS', '/c/vok/api/ReportExecl/login', { ...origin, 'Access-Control-Request-Method': 'POST' });
+      const preflight = await rawRequest(open.base, 'OPTIONS', '/c/vok/api/ReportExecl/login', {
+        ...origin,
+        'Access-Control-Request-Method': 'POST',
+      });
       expect(preflight.status).toBe(204);
       expect(preflight.headers).toMatchObject({
         'access-control-allow-origin': 'http://localhost:4200',
@@ -176,7 +186,10 @@ describe('cross-origin access', () => {
       expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4200');
 
       const foreign = { Origin: 'http://localhost:4300' };
-      const refused = await rawRequest(open.base, 'OPTIONS', '/api/ReportExecl/login', { ...foreign, 'Access-Control-Request-Method': 'POST' });
+      const refused = await rawRequest(open.base, 'OPTIONS', '/api/ReportExecl/login', {
+        ...foreign,
+        'Access-Control-Request-Method': 'POST',
+      });
       expect(refused.status).toBe(403);
       expect(refused.headers['access-control-allow-origin']).toBeUndefined();
       const body = JSON.stringify(loginBody(AHMED.cnic, AHMED.password));
@@ -232,7 +245,13 @@ describe('request bodies', () => {
     ['Application/JSON; charset=utf-8', 200],
   ])('takes a POST sent as %s with HTTP %s', async (type, status) => {
     const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
-    const res = await rawRequest(server.base, 'POST', '/api/ReportExecl/login', headers, JSON.stringify(loginBody(AHMED.cnic, AHMED.password)));
+    const res = await rawRequest(
+      server.base,
+      'POST',
+      '/api/ReportExecl/login',
+      headers,
+      JSON.stringify(loginBody(AHMED.cnic, AHMED.password)),
+    );
     expect(res.status).toBe(status);
     expect(JSON.parse(res.text).StatusCode).toBe(String(status));
   });
@@ -290,7 +309,11 @@ describe("answers Node's parser writes", () => {
   it.each([
     ['a bad request line', 'NOT A REQUEST\r\n\r\n', 400],
     ['oversized headers', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
-    ['conflicting lengths', 'POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n', 400],
+    [
+      'conflicting lengths',
+      'POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n',
+      400,
+    ],
   ])('carry the security headers for %s', async (_case, text, status) => {
     const answer = await exchange(text);
     expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
@@ -302,13 +325,17 @@ describe("answers Node's parser writes", () => {
 });
 
 describe('bodies over the limit', () => {
-  const start = (headers: string) => `POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${headers}\r\n`;
+  const start = (headers: string) =>
+    `POST /api/ReportExecl/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${headers}\r\n`;
   const answered = /\r\n\r\n\{"StatusCode":"413","obj":null\}/;
 
   it.each([
     ['a declared length over the limit, before any of it', start('Content-Length: 1000000\r\n')],
     ['a declared length, once the limit is passed', start('Content-Length: 1000000\r\n') + 'x'.repeat(70_000)],
-    ['a chunked body, once the limit is passed', start('Transfer-Encoding: chunked\r\n') + `${(70_000).toString(16)}\r\n${'x'.repeat(70_000)}\r\n`],
+    [
+      'a chunked body, once the limit is passed',
+      start('Transfer-Encoding: chunked\r\n') + `${(70_000).toString(16)}\r\n${'x'.repeat(70_000)}\r\n`,
+    ],
   ])('are cut off with 413 for %s, while the client is still sending', async (_case, text) => {
     const answer = await exchange(text, answered);
     expect(answer).toMatch(/^HTTP\/1\.1 413 /);
@@ -340,8 +367,18 @@ describe('test hooks', () => {
   it('are absent unless the server is started for tests', async () => {
     const plain = await startTestServer({ testHooks: false });
     try {
-      for (const [method, path] of [['GET', '/__test/health'], ['GET', '/__test/otp?cnic=x&mobile=y'], ['POST', '/__test/reset']] as const) {
-        const res = await rawRequest(plain.base, method, path, { 'Content-Type': 'application/json' }, method === 'POST' ? '{}' : undefined);
+      for (const [method, path] of [
+        ['GET', '/__test/health'],
+        ['GET', '/__test/otp?cnic=x&mobile=y'],
+        ['POST', '/__test/reset'],
+      ] as const) {
+        const res = await rawRequest(
+          plain.base,
+          method,
+          path,
+          { 'Content-Type': 'application/json' },
+          method === 'POST' ? '{}' : undefined,
+        );
         expect(res.status).toBe(404);
       }
     } finally {
@@ -371,7 +408,13 @@ describe('the log', () => {
   it('does not take an upload the client gave up on for an internal error', async () => {
     const { hostname, port } = new URL(server.base);
     await new Promise<void>((resolve) => {
-      const req = request({ host: hostname, port, method: 'POST', path: '/api/ReportExecl/login', headers: { 'Content-Type': 'application/json', 'Content-Length': '5000' } });
+      const req = request({
+        host: hostname,
+        port,
+        method: 'POST',
+        path: '/api/ReportExecl/login',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '5000' },
+      });
       req.on('error', () => resolve());
       req.write('{"username": "');
       setTimeout(() => req.destroy(), 50);

@@ -97,14 +97,21 @@ export function originAllowed(origin: string, host: string | undefined, allowedO
   return origin === `http://${host}` || allowedOrigins.includes(origin);
 }
 
-export function corsHeaders(origin: string | undefined, host: string | undefined, allowedOrigins: readonly string[]): Record<string, string> {
+export function corsHeaders(
+  origin: string | undefined,
+  host: string | undefined,
+  allowedOrigins: readonly string[],
+): Record<string, string> {
   if (!origin || !originAllowed(origin, host, allowedOrigins)) return {};
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
 /** A comma-separated setting as a list, blanks dropped. */
 export function listSetting(value: string | undefined): string[] {
-  return (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 /** The JSON media type, with or without parameters such as "; charset=utf-8". */

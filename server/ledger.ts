@@ -85,7 +85,14 @@ export function buildPlan(today: Date, plan: PlanOptions): Charge[] {
   const bookingDue = addMonths(firstDue, -1);
   const confirmationDue = addDays(bookingDue, 15);
   const charges: Charge[] = [
-    { grp: '1', payment_type: 'Booking', installment_no: '', due: bookingDue, due_amt: plan.booking, amt_received: paidIfPast(bookingDue, plan.booking) },
+    {
+      grp: '1',
+      payment_type: 'Booking',
+      installment_no: '',
+      due: bookingDue,
+      due_amt: plan.booking,
+      amt_received: paidIfPast(bookingDue, plan.booking),
+    },
     {
       grp: '1',
       payment_type: 'Confirmation',

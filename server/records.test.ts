@@ -8,7 +8,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const api = (op: string, pairs?: Record<string, string>) => `api/ReportExecl/${op}${pairs ? `?${appQuery(pairs)}` : ''}`;
-const byId = (username: string, brn_code = '', block_no = '', plot_no = '') => api('GetStamentByID', { username, brn_code, block_no, plot_no });
+const byId = (username: string, brn_code = '', block_no = '', plot_no = '') =>
+  api('GetStamentByID', { username, brn_code, block_no, plot_no });
 
 describe('read endpoints', () => {
   it('lists both companies with absolute base URLs on the listening port', async () => {
@@ -34,7 +35,12 @@ describe('read endpoints', () => {
     ]);
     const blocksOf = async (branch: string) => (await server.getJson(api('GetBlock', { branch }))).body.obj;
     expect((await blocksOf('01')).Blocklist.map((b: any) => b.block_no)).toEqual(['A', 'B', 'C']);
-    expect(await blocksOf('02')).toMatchObject({ brn_code: '02', Id: '', Name: '', Blocklist: [{ block_name: 'Block D' }, { block_name: 'Block E' }] });
+    expect(await blocksOf('02')).toMatchObject({
+      brn_code: '02',
+      Id: '',
+      Name: '',
+      Blocklist: [{ block_name: 'Block D' }, { block_name: 'Block E' }],
+    });
     expect((await blocksOf('77')).Blocklist).toEqual([]);
   });
 
@@ -42,9 +48,25 @@ describe('read endpoints', () => {
     const { body } = await server.getJson(byId(AHMED.cnic));
     const client = body.obj;
     expect(body.StatusCode).toBe('200');
-    expect(client).toMatchObject({ Id: AHMED.cnic, Name: 'Ahmed Raza', fh_type: 'S/O', mobile_no: AHMED.mobile, TotalFiles: 6, normal: 2, locked: 2, cancel: 2 });
+    expect(client).toMatchObject({
+      Id: AHMED.cnic,
+      Name: 'Ahmed Raza',
+      fh_type: 'S/O',
+      mobile_no: AHMED.mobile,
+      TotalFiles: 6,
+      normal: 2,
+      locked: 2,
+      cancel: 2,
+    });
     const files = client.Clientdetaillist;
-    expect(files.map((f: any) => `${f.Registration_no}${f.registration_status}${f.brn_code}`)).toEqual(['812N01', '813C01', '814L01', '901N02', '902C02', '903L02']);
+    expect(files.map((f: any) => `${f.Registration_no}${f.registration_status}${f.brn_code}`)).toEqual([
+      '812N01',
+      '813C01',
+      '814L01',
+      '901N02',
+      '902C02',
+      '903L02',
+    ]);
     const total = (key: string) => files.reduce((sum: number, f: any) => sum + f[key], 0);
     expect(client.TotalPrice).toBeCloseTo(total('net_price'), 2);
     expect(client.OverDueAmount).toBeCloseTo(total('OverDueAmount'), 2);
@@ -70,7 +92,9 @@ describe('read endpoints', () => {
     const { body } = await server.getJson(api('GetStamentByReg_no', { reg_no: '812', brn_code: '01' }));
     const rows: any[] = body.obj.Statementlist;
     const plan = rows.filter((r) => r.grp === '1');
-    expect(plan.filter((r) => r.payment_type === 'Installment').map((r) => r.installment_no)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(plan.filter((r) => r.payment_type === 'Installment').map((r) => r.installment_no)).toEqual(
+      Array.from({ length: 60 }, (_, i) => i + 1),
+    );
     expect(plan.slice(0, 2).map((r) => r.payment_type)).toEqual(['Booking', 'Confirmation']);
     expect(new Set(rows.filter((r) => r.grp !== '1').map((r) => r.grp))).toEqual(new Set(['2', '']));
     for (const row of rows) {
@@ -113,9 +137,18 @@ describe('company information', () => {
   it('carries the flags and lists the screens read', async () => {
     const { body } = await server.getJson(api('GetCompanyInfo', { comp: 'VOK' }));
     const info = body.obj;
-    expect(info).toMatchObject({ SMSVerify: false, is_show_close_status: 1, Help: '/tabs-page/tabs/contact-us', whatsapp_number: expect.stringMatching(/^92\d{10}$/) });
+    expect(info).toMatchObject({
+      SMSVerify: false,
+      is_show_close_status: 1,
+      Help: '/tabs-page/tabs/contact-us',
+      whatsapp_number: expect.stringMatching(/^92\d{10}$/),
+    });
     expect(info.sliders).toHaveLength(3);
-    expect(info.notification.map((n: any) => n.expirydate)).toEqual([expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/), expect.stringMatching(/^\d\d\//), '']);
+    expect(info.notification.map((n: any) => n.expirydate)).toEqual([
+      expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/),
+      expect.stringMatching(/^\d\d\//),
+      '',
+    ]);
     const named = info.events.filter((e: any) => e.eventid).map((e: any) => e.event_name[0]);
     expect(named.join('')).toBe('GFGBGFB');
     expect(info.events.some((e: any) => e.eventid === '')).toBe(true);

@@ -5,10 +5,41 @@ import { BLOCKS, BRANCHES, type Customer, type PlotFile } from './seed';
 import type { DemoState, Endpoint, RequestContext } from './state';
 
 const TEXT_MEMBERS = [
-  'brn_code', 'Id', 'CNIC', 'Name', 'fh_name', 'fh_type', 'mobile_no', 'member_add', 'add1', 'add2', 'add3', 'plot_type',
-  'Registration_no', 'payment_code', 'unit', 'city', 'country', 'block_no', 'email', 'plot_no', 'image', 'registration_status',
+  'brn_code',
+  'Id',
+  'CNIC',
+  'Name',
+  'fh_name',
+  'fh_type',
+  'mobile_no',
+  'member_add',
+  'add1',
+  'add2',
+  'add3',
+  'plot_type',
+  'Registration_no',
+  'payment_code',
+  'unit',
+  'city',
+  'country',
+  'block_no',
+  'email',
+  'plot_no',
+  'image',
+  'registration_status',
 ];
-const NUMBER_MEMBERS = ['TotalFiles', 'DueAmount', 'net_price', 'TotalPrice', 'AmountReceived', 'OsAmount', 'OverDueAmount', 'locked', 'normal', 'cancel'];
+const NUMBER_MEMBERS = [
+  'TotalFiles',
+  'DueAmount',
+  'net_price',
+  'TotalPrice',
+  'AmountReceived',
+  'OsAmount',
+  'OverDueAmount',
+  'locked',
+  'normal',
+  'cancel',
+];
 const LIST_MEMBERS = ['Clientdetaillist', 'Statementlist', 'Receiptlist', 'Branchlist', 'Blocklist'];
 
 /** A customer record with every member empty; the block list travels in one. */
@@ -75,9 +106,15 @@ export function recordEndpoints(state: DemoState): Record<string, Endpoint> {
     GetStamentByID: {
       method: 'GET',
       handle({ query }: RequestContext) {
-        const [username, branch, block, plot] = ['username', 'brn_code', 'block_no', 'plot_no'].map((k) => criterion(query, k)) as [string, string, string, string];
+        const [username, branch, block, plot] = ['username', 'brn_code', 'block_no', 'plot_no'].map((k) => criterion(query, k)) as [
+          string,
+          string,
+          string,
+          string,
+        ];
         if (!username && !branch && !block && !plot) return envelope('404');
-        const fileMatches = (f: PlotFile) => (!branch || f.brn_code === branch) && (!block || f.block_no === block) && (!plot || f.plot_no === plot);
+        const fileMatches = (f: PlotFile) =>
+          (!branch || f.brn_code === branch) && (!block || f.block_no === block) && (!plot || f.plot_no === plot);
         // A known customer filtered by branch alone is found even with no files there: the list is just empty.
         const branchOnly = username && branch && !block && !plot;
         const customer = state.data.customers.find((c) => (!username || c.Id === username) && (branchOnly || c.files.some(fileMatches)));

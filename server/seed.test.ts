@@ -47,7 +47,9 @@ describe.each([day(2026, 12, 22), day(2027, 1, 31), day(2028, 2, 29), day(2026, 
       const [m, d, y] = r.Dates.slice(0, 10).split('/').map(Number) as [number, number, number];
       return Math.round((Date.UTC(y, m - 1, d) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
     };
-    const nextOpen = file('901').statement.filter((r) => r.grp === '1' && r.os_amt > 0).map(dueIn);
+    const nextOpen = file('901')
+      .statement.filter((r) => r.grp === '1' && r.os_amt > 0)
+      .map(dueIn);
     expect(Math.min(...nextOpen)).toBe(5);
     expect(file('815').statement.every((r) => r.os_amt === 0)).toBe(true);
     expect(file('812').statement.filter((r) => r.grp === '1' && r.os_amt > 0 && dueIn(r) < 0).length).toBeGreaterThan(2);

@@ -15,7 +15,17 @@
  * Plot search: branch 01, block A, plot 812 belongs to Ahmed Raza; plot 999 exists nowhere.
  */
 import { type Account, hashPasswordSync } from './accounts';
-import { type Charge, type FileTotals, type PlanOptions, type ReceiptRow, type StatementRow, buildPlan, receiptRows, statementRows, totals } from './ledger';
+import {
+  type Charge,
+  type FileTotals,
+  type PlanOptions,
+  type ReceiptRow,
+  type StatementRow,
+  buildPlan,
+  receiptRows,
+  statementRows,
+  totals,
+} from './ledger';
 
 export interface PlotFile {
   Registration_no: string;
@@ -62,9 +72,24 @@ export const BLOCKS: Record<string, { block_no: string; block_name: string }[]> 
   '02': ['D', 'E'].map((b) => ({ block_no: b, block_name: `Block ${b}` })),
 };
 
-type FileEntry = [reg: string, status: 'N' | 'C' | 'L', branch: string, block: string, plot: string, size: string, type: string, plan: PlanOptions];
+type FileEntry = [
+  reg: string,
+  status: 'N' | 'C' | 'L',
+  branch: string,
+  block: string,
+  plot: string,
+  size: string,
+  type: string,
+  plan: PlanOptions,
+];
 
-const quarterly = (instalment: number, count: number, firstDueInMonths: number, shortfalls?: Record<number, number>, shiftDays?: number): PlanOptions => ({
+const quarterly = (
+  instalment: number,
+  count: number,
+  firstDueInMonths: number,
+  shortfalls?: Record<number, number>,
+  shiftDays?: number,
+): PlanOptions => ({
   booking: instalment * 2,
   confirmation: instalment,
   instalment,
@@ -99,7 +124,16 @@ const ADDRESS = { city: 'Lahore', country: 'Pakistan', add2: 'Phase 2', add3: 'N
 
 const CUSTOMERS: [Omit<Customer, 'files' | 'city' | 'country' | 'add2' | 'add3'>, FileEntry[]][] = [
   [
-    { Id: '35202-1234567-1', Name: 'Ahmed Raza', fh_type: 'S/O', fh_name: 'Muhammad Raza', mobile_no: '923001234567', email: 'ahmed.raza@example.com', add1: 'House 12, Street 4', member_add: 'M-1021' },
+    {
+      Id: '35202-1234567-1',
+      Name: 'Ahmed Raza',
+      fh_type: 'S/O',
+      fh_name: 'Muhammad Raza',
+      mobile_no: '923001234567',
+      email: 'ahmed.raza@example.com',
+      add1: 'House 12, Street 4',
+      member_add: 'M-1021',
+    },
     [
       ['812', 'N', '01', 'A', '812', '5 Marla', 'Residential', LONG_PLAN],
       ['813', 'C', '01', 'B', '27', '10 Marla', 'Residential', quarterly(80_000, 8, -18, { 5: 0, 6: 0 })],
@@ -111,31 +145,94 @@ const CUSTOMERS: [Omit<Customer, 'files' | 'city' | 'country' | 'add2' | 'add3'>
     ],
   ],
   [
-    { Id: '35202-7654321-3', Name: 'Sana Iqbal', fh_type: 'D/O', fh_name: 'Iqbal Ahmed', mobile_no: '923007654321', email: 'sana.iqbal@example.com', add1: 'Flat 3, Block C Plaza', member_add: 'M-1088' },
+    {
+      Id: '35202-7654321-3',
+      Name: 'Sana Iqbal',
+      fh_type: 'D/O',
+      fh_name: 'Iqbal Ahmed',
+      mobile_no: '923007654321',
+      email: 'sana.iqbal@example.com',
+      add1: 'Flat 3, Block C Plaza',
+      member_add: 'M-1088',
+    },
     [
       // Paid in full: every instalment fell due in the past and was paid.
-      ['815', 'N', '01', 'A', '40', '5 Marla', 'Residential', { booking: 300_000, confirmation: 150_000, instalment: 37_500.5, count: 12, firstDueInMonths: -14 }],
+      [
+        '815',
+        'N',
+        '01',
+        'A',
+        '40',
+        '5 Marla',
+        'Residential',
+        { booking: 300_000, confirmation: 150_000, instalment: 37_500.5, count: 12, firstDueInMonths: -14 },
+      ],
       ['816', 'N', '01', 'B', '41', '5 Marla', 'Residential', quarterly(70_000, 8, 2)],
     ],
   ],
   [
-    { Id: '35202-5555555-5', Name: 'Bilal Khan', fh_type: 'S/O', fh_name: 'Khan Muhammad', mobile_no: '923005555555', email: 'bilal.khan@example.com', add1: 'House 7, Street 19', member_add: 'M-1102' },
+    {
+      Id: '35202-5555555-5',
+      Name: 'Bilal Khan',
+      fh_type: 'S/O',
+      fh_name: 'Khan Muhammad',
+      mobile_no: '923005555555',
+      email: 'bilal.khan@example.com',
+      add1: 'House 7, Street 19',
+      member_add: 'M-1102',
+    },
     [['817', 'N', '01', 'C', '9', '10 Marla', 'Residential', quarterly(95_000, 8, -6)]],
   ],
   [
-    { Id: '35202-6666666-6', Name: 'Hina Shah', fh_type: 'W/O', fh_name: 'Ali Shah', mobile_no: '923006666666', email: 'hina.shah@example.com', add1: 'House 31, Street 2', member_add: 'M-1130' },
+    {
+      Id: '35202-6666666-6',
+      Name: 'Hina Shah',
+      fh_type: 'W/O',
+      fh_name: 'Ali Shah',
+      mobile_no: '923006666666',
+      email: 'hina.shah@example.com',
+      add1: 'House 31, Street 2',
+      member_add: 'M-1130',
+    },
     [['904', 'N', '02', 'E', '11', '5 Marla', 'Residential', quarterly(65_000, 8, -3)]],
   ],
   [
-    { Id: '61101-2222222-2', Name: 'Usman Ali', fh_type: 'S/O', fh_name: 'Ali Akbar', mobile_no: '923002222222', email: 'usman.ali@example.com', add1: 'House 5, Street 11', member_add: 'M-1201' },
+    {
+      Id: '61101-2222222-2',
+      Name: 'Usman Ali',
+      fh_type: 'S/O',
+      fh_name: 'Ali Akbar',
+      mobile_no: '923002222222',
+      email: 'usman.ali@example.com',
+      add1: 'House 5, Street 11',
+      member_add: 'M-1201',
+    },
     [['905', 'N', '02', 'D', '30', '10 Marla', 'Residential', quarterly(85_000, 8, -9)]],
   ],
   [
-    { Id: '61101-3333333-3', Name: 'Ayesha Malik', fh_type: 'D/O', fh_name: 'Tariq Malik', mobile_no: '923003333333', email: 'ayesha.malik@example.com', add1: 'House 44, Street 8', member_add: 'M-1202' },
+    {
+      Id: '61101-3333333-3',
+      Name: 'Ayesha Malik',
+      fh_type: 'D/O',
+      fh_name: 'Tariq Malik',
+      mobile_no: '923003333333',
+      email: 'ayesha.malik@example.com',
+      add1: 'House 44, Street 8',
+      member_add: 'M-1202',
+    },
     [['818', 'N', '01', 'A', '50', '5 Marla', 'Residential', quarterly(55_000, 8, -6)]],
   ],
   [
-    { Id: '61101-4444444-4', Name: 'Farhan Javed', fh_type: 'S/O', fh_name: 'Javed Iqbal', mobile_no: '923004444444', email: 'farhan.javed@example.com', add1: 'House 2, Street 1', member_add: 'M-1203' },
+    {
+      Id: '61101-4444444-4',
+      Name: 'Farhan Javed',
+      fh_type: 'S/O',
+      fh_name: 'Javed Iqbal',
+      mobile_no: '923004444444',
+      email: 'farhan.javed@example.com',
+      add1: 'House 2, Street 1',
+      member_add: 'M-1203',
+    },
     [['906', 'N', '02', 'E', '12', '1 Kanal', 'Residential', quarterly(200_000, 8, -3)]],
   ],
 ];

@@ -42,7 +42,12 @@ export interface RawResponse {
  * address to send from (any of 127.0.0.0/8), to play clients on other addresses.
  */
 export function rawRequest(
-  base: string, method: string, path: string, headers: Record<string, string> = {}, body?: string, from?: string,
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+  from?: string,
 ): Promise<RawResponse> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
@@ -70,7 +75,18 @@ export function loginBody(username: string, password: string) {
 }
 
 export function accountBody(fields: Partial<Record<'name' | 'cnic' | 'mobile_no' | 'otp' | 'password' | 'confirmpassword', string>>) {
-  return { name: '', cnic: '', mobile_no: '', otp: '', password: '', confirmpassword: '', latitude: '', longitude: '', brn_code: '', ...fields };
+  return {
+    name: '',
+    cnic: '',
+    mobile_no: '',
+    otp: '',
+    password: '',
+    confirmpassword: '',
+    latitude: '',
+    longitude: '',
+    brn_code: '',
+    ...fields,
+  };
 }
 
 /** Joins query pairs with "&&" and encodes values, as the app sends them. */

@@ -34,10 +34,18 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       for (const el of document.querySelectorAll<HTMLElement>('body *')) {
         const style = getComputedStyle(el);
         const row = el.closest('tr');
-        if (style.color === amber || style.backgroundColor === amber || (row && getComputedStyle(row).backgroundColor === amber)) el.dataset['describedAmber'] = '';
+        if (style.color === amber || style.backgroundColor === amber || (row && getComputedStyle(row).backgroundColor === amber))
+          el.dataset['describedAmber'] = '';
       }
-      const rest = await run(document, { runOnly: { type: 'tag', values: tags }, rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
-      const contrast = await run({ exclude: [['[data-described-amber]']] }, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] });
+      const rest = await run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: { 'color-contrast': { enabled: false } },
+        resultTypes: ['violations'],
+      });
+      const contrast = await run(
+        { exclude: [['[data-described-amber]']] },
+        { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] },
+      );
       return [...rest.violations, ...contrast.violations];
     },
     { tags: WCAG_22_AA, amber: AMBER, describedAmber: options.describedAmber === true },
@@ -55,5 +63,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
 
 /** One line per finding, so a failing test names the rule and the elements. */
 export function describeViolations(violations: Result[]): string[] {
-  return violations.flatMap((v) => v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()));
+  return violations.flatMap((v) =>
+    v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()),
+  );
 }

@@ -41,7 +41,11 @@ export function installFakeMaps(): void {
   }
 
   const literal = (p: unknown): Literal | null =>
-    p instanceof LatLng ? p.toJSON() : p && typeof p === 'object' ? { lat: Number((p as Literal).lat), lng: Number((p as Literal).lng) } : null;
+    p instanceof LatLng
+      ? p.toJSON()
+      : p && typeof p === 'object'
+        ? { lat: Number((p as Literal).lat), lng: Number((p as Literal).lng) }
+        : null;
 
   class ControlList {
     declare items: HTMLElement[];
@@ -64,8 +68,18 @@ export function installFakeMaps(): void {
   }
 
   const ControlPosition = {
-    TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, LEFT_TOP: 5, LEFT_BOTTOM: 6,
-    RIGHT_TOP: 7, RIGHT_CENTER: 8, RIGHT_BOTTOM: 9, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12,
+    TOP_LEFT: 1,
+    TOP_CENTER: 2,
+    TOP_RIGHT: 3,
+    LEFT_CENTER: 4,
+    LEFT_TOP: 5,
+    LEFT_BOTTOM: 6,
+    RIGHT_TOP: 7,
+    RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9,
+    BOTTOM_LEFT: 10,
+    BOTTOM_CENTER: 11,
+    BOTTOM_RIGHT: 12,
   };
 
   class FakeMap extends Evented {
@@ -221,7 +235,10 @@ export function installFakeMaps(): void {
     markersCreated: 0,
     geocodeRequests: [] as (Literal | null)[],
     /** What the next reverse geocoding answers. */
-    geocoderAnswer: { status: 'OK', results: [{ formatted_address: 'Mall Road, Lahore, Pakistan' }] } as { status: string; results: unknown[] },
+    geocoderAnswer: { status: 'OK', results: [{ formatted_address: 'Mall Road, Lahore, Pakistan' }] } as {
+      status: string;
+      results: unknown[];
+    },
     liveMarkers: (): FakeMarker[] => markers.filter((m) => m.map !== null),
     /** The marker is dragged and let go at this point. */
     dragMarkerTo(lat: number, lng: number): void {

@@ -32,7 +32,16 @@ export async function readPdf(download: Download): Promise<PdfText> {
       line.push({ x: item.transform[4], text: item.str.trim() });
       lines.set(y, line);
     }
-    pages.push([...lines.entries()].sort(([a], [b]) => b - a).map(([, parts]) => parts.sort((a, b) => a.x - b.x).map((p) => p.text).join(' ')));
+    pages.push(
+      [...lines.entries()]
+        .sort(([a], [b]) => b - a)
+        .map(([, parts]) =>
+          parts
+            .sort((a, b) => a.x - b.x)
+            .map((p) => p.text)
+            .join(' '),
+        ),
+    );
   }
   await pdf.destroy();
   return { pages, file, name: download.suggestedFilename() };

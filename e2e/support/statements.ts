@@ -38,9 +38,11 @@ export function summaryCard(page: Page, screen: StatementScreen): Locator {
 
 /** The card's rows below the CNIC as [label, value], top to bottom. */
 export async function cardRows(card: Locator): Promise<[string, string][]> {
-  return card.locator('dl > div').evaluateAll((rows) =>
-    rows.map((row) => [row.querySelector('dt')?.textContent?.trim() ?? '', row.querySelector('dd')?.textContent?.trim() ?? '']),
-  );
+  return card
+    .locator('dl > div')
+    .evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('dt')?.textContent?.trim() ?? '', row.querySelector('dd')?.textContent?.trim() ?? '']),
+    );
 }
 
 /** Picks an option of one of the staff search's pop-up selects, as a user does. */

@@ -23,9 +23,22 @@ function lighthouse(url) {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   try {
     // It logs a failed "TraceElements" gatherer on this Chromium and still scores.
-    execFileSync('npx', ['--yes', 'lighthouse@12.2.3', url, `--chrome-path=${chromePath()}`, `--chrome-flags=${flags.join(' ')}`,
-      '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${join(out, 'report.json')}`, '--quiet'],
-    { stdio: ['ignore', 'ignore', 'ignore'], env: { ...process.env, CHROME_PATH: chromePath() } });
+    execFileSync(
+      'npx',
+      [
+        '--yes',
+        'lighthouse@12.2.3',
+        url,
+        `--chrome-path=${chromePath()}`,
+        `--chrome-flags=${flags.join(' ')}`,
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--output=json',
+        `--output-path=${join(out, 'report.json')}`,
+        '--quiet',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore'], env: { ...process.env, CHROME_PATH: chromePath() } },
+    );
     const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8'));
     const audit = (id) => report.audits[id].numericValue;
     return {
@@ -46,13 +59,21 @@ function lighthouse(url) {
 async function scriptsAroundSettled(browser, { url, dir }, marks) {
   const page = await phonePage(browser);
   await page.goto(url, { waitUntil: 'load' });
-  const settledAt = !marks ? Infinity : await page
-    .waitForFunction(() => performance.getEntriesByName('first-screen-settled')[0]?.startTime, undefined, { timeout: 8000 })
-    .then((handle) => handle.jsonValue(), () => Infinity);
+  const settledAt = !marks
+    ? Infinity
+    : await page
+        .waitForFunction(() => performance.getEntriesByName('first-screen-settled')[0]?.startTime, undefined, { timeout: 8000 })
+        .then(
+          (handle) => handle.jsonValue(),
+          () => Infinity,
+        );
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
   const scripts = await page.evaluate(() =>
-    performance.getEntriesByType('resource').filter((e) => /\.m?js(\?|$)/.test(e.name)).map((e) => ({ name: e.name, at: e.startTime })),
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(e.name))
+      .map((e) => ({ name: e.name, at: e.startTime })),
   );
   await page.context().close();
   const file = (name) => new URL(name).pathname.split('/').pop();

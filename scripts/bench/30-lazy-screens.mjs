@@ -32,10 +32,15 @@ export default async function lazyScreens(ctx) {
       await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
       await page.locator('app-login').waitFor();
     });
-    const statement = await firstTap(browser, ctx.app, async (page) => {
-      await signIn(page, ctx.app.url);
-      await toFileList(page);
-    }, statementOf812);
+    const statement = await firstTap(
+      browser,
+      ctx.app,
+      async (page) => {
+        await signIn(page, ctx.app.url);
+        await toFileList(page);
+      },
+      statementOf812,
+    );
     return [
       { name: 'first tap JS: About Us', unit: 'kB gzip', floor: kB(aboutFloor), app: kB(aboutApp), goal: { max: 25 }, digits: 1 },
       { name: 'first tap JS: sign-in', unit: 'kB gzip', floor: NaN, app: kB(signInTap), goal: { max: 25 }, digits: 1 },

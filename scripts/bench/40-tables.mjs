@@ -4,27 +4,43 @@ import { signIn, toFileList } from './app-steps.mjs';
 import { alternate, launch, percentile, phonePage, slowDown } from './support.mjs';
 
 const STATEMENT = Array.from({ length: 1000 }, (_, i) => ({
-  grp: i < 940 ? '1' : '2', payment_type: 'Installment', installment_no: i + 1, Dates: i % 2 ? '01/15/2020' : '01/15/2030',
-  due_amt: 45000.5 + i, amt_received: 1000, os_amt: 44000.5 + i,
+  grp: i < 940 ? '1' : '2',
+  payment_type: 'Installment',
+  installment_no: i + 1,
+  Dates: i % 2 ? '01/15/2020' : '01/15/2030',
+  due_amt: 45000.5 + i,
+  amt_received: 1000,
+  os_amt: 44000.5 + i,
 }));
 const FILES = Array.from({ length: 300 }, (_, i) => ({
-  Registration_no: String(1000 + i), registration_status: 'N', brn_code: '01', plot_type: 'Residential',
-  payment_code: '5 Marla', block_no: 'A', unit: String(i), net_price: 3840004.5 + i, OverDueAmount: 195000.5 + i,
+  Registration_no: String(1000 + i),
+  registration_status: 'N',
+  brn_code: '01',
+  plot_type: 'Residential',
+  payment_code: '5 Marla',
+  block_no: 'A',
+  unit: String(i),
+  net_price: 3840004.5 + i,
+  OverDueAmount: 195000.5 + i,
 }));
 
 // In the page: the click's moment, then the task after the frame in which `count` rows exist.
 function armTiming(page, rows, count) {
-  return page.evaluate(([selector, wanted]) => {
-    window.__tappedAt = undefined;
-    window.__paintedAt = undefined;
-    document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
-    const check = () => {
-      if (document.querySelectorAll(selector).length < wanted) return false;
-      requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now())));
-      return true;
-    };
-    if (!check()) new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true });
-  }, [rows, count]);
+  return page.evaluate(
+    ([selector, wanted]) => {
+      window.__tappedAt = undefined;
+      window.__paintedAt = undefined;
+      document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
+      const check = () => {
+        if (document.querySelectorAll(selector).length < wanted) return false;
+        requestAnimationFrame(() => setTimeout(() => (window.__paintedAt = performance.now())));
+        return true;
+      };
+      if (!check())
+        new MutationObserver((_, observer) => check() && observer.disconnect()).observe(document.body, { childList: true, subtree: true });
+    },
+    [rows, count],
+  );
 }
 
 async function tapToPainted(page) {
@@ -55,7 +71,8 @@ async function plainTable(page, cells) {
   await page.setContent('<!doctype html><html><body style="margin:0"><button id="go">go</button><div id="t"></div></body></html>');
   await page.evaluate((rows) => {
     document.getElementById('go').onclick = () =>
-      (document.getElementById('t').innerHTML = `<table><tbody>${rows.map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('')}</tbody></table>`);
+      (document.getElementById('t').innerHTML =
+        `<table><tbody>${rows.map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('')}</tbody></table>`);
   }, cells);
   await armTiming(page, '#t tr', cells.length);
   await page.click('#go');
@@ -94,17 +111,23 @@ async function measureTable(browser, runs, cells, openApp, runApp) {
   await plain.context().close();
   await app.context().close();
   const med = (side, key) => [...rounds.all[side].map((r) => r[key])].sort((a, b) => a - b)[Math.floor(runs / 2)];
-  return { painted: { floor: med('floor', 'painted'), app: med('app', 'painted') }, scroll: { floor: med('floor', 'scroll'), app: med('app', 'scroll') } };
+  return {
+    painted: { floor: med('floor', 'painted'), app: med('app', 'painted') },
+    scroll: { floor: med('floor', 'scroll'), app: med('app', 'scroll') },
+  };
 }
 
 export default async function tables(ctx) {
   const browser = await launch();
   try {
     const statement = await measureTable(
-      browser, ctx.runs,
+      browser,
+      ctx.runs,
       STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]),
       async (page) => {
-        await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }));
+        await page.route('**/GetStamentByReg_no?*', (route) =>
+          route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }),
+        );
         await signIn(page, ctx.app.url);
         await toFileList(page);
         await page.waitForLoadState('networkidle');
@@ -112,13 +135,25 @@ export default async function tables(ctx) {
       statementRun,
     );
     const files = await measureTable(
-      browser, ctx.runs,
-      FILES.map((f, i) => [i + 1, f.Registration_no, f.payment_code, `${f.block_no}-${f.unit}`, f.net_price, f.OverDueAmount, 'click', 'click']),
+      browser,
+      ctx.runs,
+      FILES.map((f, i) => [
+        i + 1,
+        f.Registration_no,
+        f.payment_code,
+        `${f.block_no}-${f.unit}`,
+        f.net_price,
+        f.OverDueAmount,
+        'click',
+        'click',
+      ]),
       async (page) => {
         await signIn(page, ctx.app.url);
         await page.waitForLoadState('networkidle');
         // Only the file list's request from now on: the summary already has its record.
-        await page.route('**/GetStamentByID?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: FILES } } }));
+        await page.route('**/GetStamentByID?*', (route) =>
+          route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: FILES } } }),
+        );
       },
       fileListRun,
     );

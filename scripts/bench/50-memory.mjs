@@ -46,14 +46,25 @@ export default async function memory(ctx) {
     }
     const middle = samples[half].heap;
     const end = samples[TRIPS].heap;
-    console.error(`bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB`);
+    console.error(
+      `bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB`,
+    );
     // A screen that leaks leaves nodes or listeners behind; steady counts with a slowly rising heap
     // point at V8's optimised code, which it holds weakly and drops by its own rules.
-    console.error(`bench: DOM nodes/listeners after trips 5, ${half}, ${TRIPS}: ${samples[5]?.dom}, ${samples[half].dom}, ${samples[TRIPS].dom}`);
+    console.error(
+      `bench: DOM nodes/listeners after trips 5, ${half}, ${TRIPS}: ${samples[5]?.dom}, ${samples[half].dom}, ${samples[TRIPS].dom}`,
+    );
     return [
       { name: `heap after trip ${half}`, unit: 'MB', floor: NaN, app: middle, goal: { max: 15 }, digits: 1 },
       // Flat: what the second half of the trips adds, as a share of the heap at half way.
-      { name: `heap growth, trip ${half} → ${TRIPS}`, unit: '%', floor: NaN, app: ((end - middle) / middle) * 100, goal: { max: 5 }, digits: 1 },
+      {
+        name: `heap growth, trip ${half} → ${TRIPS}`,
+        unit: '%',
+        floor: NaN,
+        app: ((end - middle) / middle) * 100,
+        goal: { max: 5 },
+        digits: 1,
+      },
     ];
   } finally {
     await browser.close();

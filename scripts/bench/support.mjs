@@ -7,7 +7,14 @@ import { chromePath } from '../chromium.mjs';
 
 export { chromePath };
 
-export const CHROME_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const CHROME_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export function launch() {
   return playwright.launch({ executablePath: chromePath(), args: CHROME_FLAGS });
@@ -18,7 +25,12 @@ export function launch() {
  * workers are off: the figures are a first visit's, and a worker's requests escape page.route.
  */
 export async function phonePage(browser, rate = 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   if (rate > 1) await slowDown(page, rate);
   return page;
@@ -76,7 +88,14 @@ export function initialScripts(dir) {
 export function initialStyles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   // A set: a build that loads its styles late names them twice, once more inside <noscript>.
-  return [...new Set([...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g), ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g)].map((m) => m[1]))];
+  return [
+    ...new Set(
+      [
+        ...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+\.css)"/g),
+        ...html.matchAll(/<link[^>]*href="([^"]+\.css)"[^>]*rel="stylesheet"/g),
+      ].map((m) => m[1]),
+    ),
+  ];
 }
 
 export const rawSize = (dir, file) => readFileSync(join(dir, file)).length;

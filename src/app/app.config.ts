@@ -1,6 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, TitleStrategy, provideRouter, withDisabledInitialNavigation, withNavigationErrorHandler, withPreloading } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  TitleStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';
@@ -27,12 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideEarlyStart(),
     // A screen whose code was never fetched cannot open offline; the user is told so, and it opens once online. The root starts the first navigation.
     // Routes marked `preload` (the sign-in) are fetched once the first screen has settled.
-    provideRouter(
-      routes,
-      withNavigationErrorHandler(onNavigationError),
-      withDisabledInitialNavigation(),
-      withPreloading(PreloadMarked),
-    ),
+    provideRouter(routes, withNavigationErrorHandler(onNavigationError), withDisabledInitialNavigation(), withPreloading(PreloadMarked)),
     { provide: TitleStrategy, useExisting: ScreenTitle },
     provideScreenFocus(),
     provideOverlayAnnouncements(),

@@ -5,7 +5,13 @@ const filled = ['VOK', 'Usman', '61101-2222222-2', '923002222222', 'Demo@1234', 
 describe('firstRefusal', () => {
   it.each([
     ['every field empty', ['', '', '', '', '', ''], '', '', 'incomplete'],
-    ['only the user name empty', ['VOK', '', '61101-2222222-2', '923002222222', 'Demo@1234', 'Demo@1234'], '923002222222', 'Demo@1234', 'incomplete'],
+    [
+      'only the user name empty',
+      ['VOK', '', '61101-2222222-2', '923002222222', 'Demo@1234', 'Demo@1234'],
+      '923002222222',
+      'Demo@1234',
+      'incomplete',
+    ],
     ['a mobile number starting "0" with a bad password', filled, '03002222222', 'weak', 'mobile'],
     ['a good mobile number with a "#" password', filled, '923002222222', 'Demo#123', 'password'],
     ['blanks as the user name', ['VOK', '  ', 'x', '92', 'Demo@1234', 'other'], '92', 'Demo@1234', null],

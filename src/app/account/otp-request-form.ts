@@ -9,7 +9,14 @@ import { DeviceService } from '../core/platform/device.service';
 import { PositionService } from '../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/api/records';
 import {
-  MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, hintShown, isAccepted, isTooMany,
+  MOBILE_TOAST,
+  NOT_EXIST_TOAST,
+  PASSWORD_TOAST,
+  TOO_MANY_CODES,
+  firstRefusal,
+  hintShown,
+  isAccepted,
+  isTooMany,
 } from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
@@ -107,7 +114,11 @@ export class OtpRequestForm {
   /** Checks the given fields in order; once they pass, the record goes out with the device id and the position as far as known. */
   async submit(fields: readonly FormField[], send: Send): Promise<void> {
     const record = this.postData();
-    const refusal = firstRefusal(fields.map((field) => record[field]), record.mobile_no, record.password);
+    const refusal = firstRefusal(
+      fields.map((field) => record[field]),
+      record.mobile_no,
+      record.password,
+    );
     if (refusal === 'incomplete') {
       this.error.set(true);
     } else if (refusal !== null) {

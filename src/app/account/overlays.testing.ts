@@ -28,7 +28,9 @@ export function fakeOverlays() {
     {
       provide: ToastController,
       useValue: {
-        create: async (options: ShownToast) => ({ present: async () => void toasts.push({ message: options.message, color: options.color }) }),
+        create: async (options: ShownToast) => ({
+          present: async () => void toasts.push({ message: options.message, color: options.color }),
+        }),
       },
     },
     {

@@ -59,20 +59,25 @@ describe('sanitizeHtml keeps the content', () => {
       expect(root.querySelector(tag), tag).not.toBeNull();
     }
     expect(root.querySelector('th')?.textContent).toBe('Office');
-    expect(root.querySelector('img')?.outerHTML).toBe('<img src="https://cdn.example/office.svg" alt="Office" width="320" loading="lazy" decoding="async">');
+    expect(root.querySelector('img')?.outerHTML).toBe(
+      '<img src="https://cdn.example/office.svg" alt="Office" width="320" loading="lazy" decoding="async">',
+    );
   });
 
-  it.each(['https://www.example.com/contact', 'http://example.com', 'tel:+924235761234', 'mailto:info@example.com', '/tabs-page/tabs/home'])(
-    'keeps the link %s and opens it outside the app',
-    (href) => {
-      const link = parsed(`<a href="${href}">go</a>`).querySelector('a');
-      expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
-        href,
-        '_blank',
-        'noopener noreferrer',
-      ]);
-    },
-  );
+  it.each([
+    'https://www.example.com/contact',
+    'http://example.com',
+    'tel:+924235761234',
+    'mailto:info@example.com',
+    '/tabs-page/tabs/home',
+  ])('keeps the link %s and opens it outside the app', (href) => {
+    const link = parsed(`<a href="${href}">go</a>`).querySelector('a');
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      href,
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
 
   it('keeps the text of an element it removes', () => {
     expect(parsed('<button onclick="x()">Call me back</button>').textContent).toBe('Call me back');
@@ -87,7 +92,7 @@ describe('sanitizeHtml keeps the content', () => {
   });
 });
 
-describe('pictures in the server\'s HTML', () => {
+describe("pictures in the server's HTML", () => {
   // src as the server sends it → whether the picture is kept
   it.each<[string, boolean]>([
     ['https://cdn.example/office.jpg', true],

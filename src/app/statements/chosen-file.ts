@@ -37,7 +37,10 @@ export class ChosenFile {
    * Wait"; a record that arrives goes to `apply`. Resolves with the keys once the request is under
    * way. Without the keys nothing is sent and no indicator shows.
    */
-  async load(request: (keys: FileKeys) => Observable<ApiResponse<ClientData> | null>, apply: (record: ClientData) => void): Promise<FileKeys> {
+  async load(
+    request: (keys: FileKeys) => Observable<ApiResponse<ClientData> | null>,
+    apply: (record: ClientData) => void,
+  ): Promise<FileKeys> {
     void this.orientation.lock('landscape');
     const keys = this.chosen ?? (await readFileKeys(this.store));
     if (!keys.regNo || !keys.brnCode) return keys;

@@ -2,8 +2,16 @@ import { FileRow } from '../core/api/records';
 import { clickedFile, fileRowsHtml } from './file-rows';
 
 const file = (over: Partial<FileRow> = {}): FileRow => ({
-  Registration_no: '812', registration_status: 'N', brn_code: '01', plot_type: 'Residential',
-  payment_code: '5 Marla', block_no: 'A', unit: '7', net_price: 3840004.5, OverDueAmount: 195000.5, ...over,
+  Registration_no: '812',
+  registration_status: 'N',
+  brn_code: '01',
+  plot_type: 'Residential',
+  payment_code: '5 Marla',
+  block_no: 'A',
+  unit: '7',
+  net_price: 3840004.5,
+  OverDueAmount: 195000.5,
+  ...over,
 });
 
 /** The rows as the browser parses them into a table body. */
@@ -34,7 +42,11 @@ describe('fileRowsHtml', () => {
   });
 
   it('keeps numbers and amounts left to right, and words the links as it is told', () => {
-    const words = { click: 'دیکھیں', statement: (regNo: string) => `دیکھیں، ${regNo} کی تفصیل کھاتہ`, receipts: (regNo: string) => `دیکھیں، ${regNo} کی رسیدیں` };
+    const words = {
+      click: 'دیکھیں',
+      statement: (regNo: string) => `دیکھیں، ${regNo} کی تفصیل کھاتہ`,
+      receipts: (regNo: string) => `دیکھیں، ${regNo} کی رسیدیں`,
+    };
     const table = document.createElement('table');
     table.innerHTML = `<tbody>${fileRowsHtml([file()], 0, words)}</tbody>`;
     const tr = table.tBodies[0]!.rows[0]!;
@@ -54,7 +66,15 @@ describe('fileRowsHtml', () => {
   });
 
   it('shows missing texts and amounts as empty, as the template did', () => {
-    const body = parsed([file({ payment_code: undefined, block_no: undefined, unit: undefined, net_price: undefined, OverDueAmount: undefined } as unknown as Partial<FileRow>)]);
+    const body = parsed([
+      file({
+        payment_code: undefined,
+        block_no: undefined,
+        unit: undefined,
+        net_price: undefined,
+        OverDueAmount: undefined,
+      } as unknown as Partial<FileRow>),
+    ]);
     expect([...body.rows[0]!.cells].slice(2, 6).map((td) => td.textContent)).toEqual(['', '-', '', '']);
   });
 });
@@ -62,8 +82,8 @@ describe('fileRowsHtml', () => {
 describe('clickedFile', () => {
   const body = parsed([file(), file()], 0);
   it.each([
-    ['the second row\'s receipts', () => body.rows[1]!.querySelectorAll('button')[1], { index: 1, opens: 'receipts' }],
-    ['the first row\'s statement', () => body.rows[0]!.querySelector('button'), { index: 0, opens: 'statement' }],
+    ["the second row's receipts", () => body.rows[1]!.querySelectorAll('button')[1], { index: 1, opens: 'receipts' }],
+    ["the first row's statement", () => body.rows[0]!.querySelector('button'), { index: 0, opens: 'statement' }],
     ['a cell beside the buttons', () => body.rows[0]!.cells[1], undefined],
     ['nothing', () => null, undefined],
   ])('%s', (_name, target, found) => {

@@ -2,8 +2,22 @@ import { formatMoney } from './format';
 import { FileRow } from '../core/api/records';
 import { fileTotals, filterByStatus, isRefused, refusesClosedFiles, shownFiles, shownFilters } from './file-rules';
 
-const file = (Registration_no: string, registration_status: string, net_price: number, OverDueAmount: number, brn_code = '01'): FileRow => ({
-  Registration_no, registration_status, net_price, OverDueAmount, brn_code, plot_type: 'Residential', payment_code: '5 Marla', block_no: 'A', unit: '1',
+const file = (
+  Registration_no: string,
+  registration_status: string,
+  net_price: number,
+  OverDueAmount: number,
+  brn_code = '01',
+): FileRow => ({
+  Registration_no,
+  registration_status,
+  net_price,
+  OverDueAmount,
+  brn_code,
+  plot_type: 'Residential',
+  payment_code: '5 Marla',
+  block_no: 'A',
+  unit: '1',
 });
 
 const FILES = [file('812', 'N', 1000, 100.5), file('813', 'C', 2000, 0), file('814', 'L', 3000, 50), file('901', 'N', 4000, 99.4)];
@@ -30,7 +44,7 @@ describe('the files both selects show', () => {
     ['nothing chosen: every file of every branch', undefined, undefined, ['812', '813', '814', '901', '902', '903', '904']],
     ['a status alone: that status in every branch', undefined, 'L', ['814', '903']],
     ['a branch alone: every status of that branch', '02', undefined, ['902', '903', '904']],
-    ['a branch and a status: that branch\'s files of that status', '02', 'L', ['903']],
+    ["a branch and a status: that branch's files of that status", '02', 'L', ['903']],
     ['a branch and "ALL": every file of that branch', '02', 'A', ['902', '903', '904']],
     ['a branch without files', '03', 'N', []],
   ])('%s', (_name, branch, status, regs) => {
@@ -39,7 +53,10 @@ describe('the files both selects show', () => {
 });
 
 describe('the filters named in the files PDF', () => {
-  const BRANCHES = [{ brn_code: '01', brn_name: 'Lahore' }, { brn_code: '02', brn_name: 'Islamabad' }];
+  const BRANCHES = [
+    { brn_code: '01', brn_name: 'Lahore' },
+    { brn_code: '02', brn_name: 'Islamabad' },
+  ];
   it.each<[string, string | undefined, string | undefined, { branch: string; status: string }]>([
     ['nothing chosen', undefined, undefined, { branch: 'All branches', status: 'ALL' }],
     ['a branch and a status', '02', 'L', { branch: 'Islamabad', status: 'LOCKED' }],
@@ -68,7 +85,10 @@ describe('Grand Total', () => {
   });
 
   it('counts a missing amount as 0 and a numeric text as its number', () => {
-    const odd = [{ ...FILES[0], net_price: '1500' }, { ...FILES[1], net_price: undefined, OverDueAmount: null }] as unknown as FileRow[];
+    const odd = [
+      { ...FILES[0], net_price: '1500' },
+      { ...FILES[1], net_price: undefined, OverDueAmount: null },
+    ] as unknown as FileRow[];
     expect(fileTotals(odd)).toEqual({ netPrice: 1500, overdue: 100.5 });
   });
 });

@@ -9,7 +9,10 @@ export function provideStatementPdf(): Provider {
     useFactory: () => {
       const injector = inject(Injector);
       return async (rows: readonly StatementRow[]) => {
-        const [{ PDF_FILE_NAME, pdfBlob }, { ExportFiles }] = await Promise.all([import('./statement-pdf'), import('../core/platform/export-files')]);
+        const [{ PDF_FILE_NAME, pdfBlob }, { ExportFiles }] = await Promise.all([
+          import('./statement-pdf'),
+          import('../core/platform/export-files'),
+        ]);
         await injector.get(ExportFiles).save(PDF_FILE_NAME, await pdfBlob(rows));
       };
     },

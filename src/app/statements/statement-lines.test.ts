@@ -3,7 +3,14 @@ import { statementRowsHtml } from './statement-lines';
 
 const NOW = new Date(2025, 0, 1);
 const row = (over: Partial<StatementRow> = {}): StatementRow => ({
-  grp: '1', payment_type: 'Installment', installment_no: 3, Dates: '01/15/2030', due_amt: 45000.5, amt_received: 1000, os_amt: 44000.5, ...over,
+  grp: '1',
+  payment_type: 'Installment',
+  installment_no: 3,
+  Dates: '01/15/2030',
+  due_amt: 45000.5,
+  amt_received: 1000,
+  os_amt: 44000.5,
+  ...over,
 });
 
 /** The rows as the browser parses them into a table body. */
@@ -16,7 +23,12 @@ function parsed(rows: StatementRow[]): HTMLTableSectionElement {
 describe('statementRowsHtml', () => {
   it.each([
     ['due later', row(), false, ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
-    ['past its date with money owed', row({ Dates: '01/15/2020' }), true, ['Overdue: Installment', '3', '15/01/2020', '45,001', '1,000', '44,001']],
+    [
+      'past its date with money owed',
+      row({ Dates: '01/15/2020' }),
+      true,
+      ['Overdue: Installment', '3', '15/01/2020', '45,001', '1,000', '44,001'],
+    ],
     ['past its date, paid', row({ Dates: '01/15/2020', os_amt: 0 }), false, ['Installment', '3', '15/01/2020', '45,001', '1,000', '0']],
   ])('a row %s: amber and "Overdue" only when overdue', (_name, given, overdue, texts) => {
     const tr = parsed([given]).rows[0]!;
@@ -43,6 +55,9 @@ describe('statementRowsHtml', () => {
   });
 
   it('gives one row per line, in order', () => {
-    expect([...parsed([row({ installment_no: 1 }), row({ installment_no: 2 })]).rows].map((tr) => tr.cells[1]!.textContent)).toEqual(['1', '2']);
+    expect([...parsed([row({ installment_no: 1 }), row({ installment_no: 2 })]).rows].map((tr) => tr.cells[1]!.textContent)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 });

@@ -7,7 +7,15 @@ import { StatementService } from '../core/api/statement.service';
 import { provideStatementPdf } from './provide-statement-pdf';
 import { loadPdfMake, pdfDocument } from './statement-pdf';
 
-const STATEMENT_ROW: StatementRow = { grp: '1', payment_type: 'Installment', installment_no: 1, Dates: '03/15/2026', due_amt: 0, amt_received: 0, os_amt: 0 };
+const STATEMENT_ROW: StatementRow = {
+  grp: '1',
+  payment_type: 'Installment',
+  installment_no: 1,
+  Dates: '03/15/2026',
+  due_amt: 0,
+  amt_received: 0,
+  os_amt: 0,
+};
 
 interface PdfLine {
   text: string;
@@ -21,7 +29,9 @@ interface PdfLine {
 function readPdf(pdf: string): { lines: PdfLine[]; bullets: number } {
   const glyphs = new Map<number, string>();
   for (const [, first, list] of pdf.matchAll(/<([0-9a-f]{4})> <[0-9a-f]{4}> \[([^\]]*)\]/gi)) {
-    [...list.matchAll(/<([0-9a-f]+)>/gi)].forEach(([, code], i) => glyphs.set(parseInt(first, 16) + i, String.fromCharCode(parseInt(code, 16))));
+    [...list.matchAll(/<([0-9a-f]+)>/gi)].forEach(([, code], i) =>
+      glyphs.set(parseInt(first, 16) + i, String.fromCharCode(parseInt(code, 16))),
+    );
   }
   const decode = (hex: string) => (hex.match(/.{4}/g) ?? []).map((id) => glyphs.get(parseInt(id, 16)) ?? '?').join('');
   const byY = new Map<string, PdfLine>();
@@ -93,7 +103,9 @@ describe('generatePdf in a browser', () => {
         resolve();
       }),
     );
-    const service = TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideStatementPdf()] }).inject(StatementService);
+    const service = TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideStatementPdf()],
+    }).inject(StatementService);
 
     await service.generatePdf([{ ...STATEMENT_ROW, due_amt: 150 }]);
     await clicked;

@@ -6,10 +6,7 @@ export const PDF_FILE_NAME = 'mypdf.pdf';
 /** The export: a greeting and one bullet per row with its amount due; the generator's defaults otherwise. */
 export function pdfDocument(rows: readonly Pick<StatementRow, 'due_amt'>[]): TDocumentDefinitions {
   return {
-    content: [
-      { text: 'Hello, PDF!', fontSize: 16 },
-      { ul: rows.map((row) => plainNumber(row.due_amt)) },
-    ],
+    content: [{ text: 'Hello, PDF!', fontSize: 16 }, { ul: rows.map((row) => plainNumber(row.due_amt)) }],
   };
 }
 

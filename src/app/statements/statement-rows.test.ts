@@ -3,12 +3,24 @@ import { StatementRow } from '../core/api/records';
 import { isOverdue, splitStatement, statementSums } from './statement-rows';
 
 const row = (grp: string, due_amt: number, amt_received: number, os_amt: number, Dates = '03/15/2026'): StatementRow => ({
-  grp, payment_type: 'Installment', installment_no: 1, Dates, due_amt, amt_received, os_amt,
+  grp,
+  payment_type: 'Installment',
+  installment_no: 1,
+  Dates,
+  due_amt,
+  amt_received,
+  os_amt,
 });
 
 describe('splitting the statement', () => {
   it('puts grp exactly "1" in the plan and everything else under extra charges, in order', () => {
-    const rows = [row('1', 1, 0, 1), row('2', 2, 0, 2), row('1', 3, 0, 3), row('', 4, 0, 4), { ...row('x', 5, 0, 5), grp: 1 as unknown as string }];
+    const rows = [
+      row('1', 1, 0, 1),
+      row('2', 2, 0, 2),
+      row('1', 3, 0, 3),
+      row('', 4, 0, 4),
+      { ...row('x', 5, 0, 5), grp: 1 as unknown as string },
+    ];
     const { filteredData, extraData } = splitStatement(rows);
     expect(filteredData.map((r) => r.due_amt)).toEqual([1, 3]);
     expect(extraData.map((r) => r.due_amt)).toEqual([2, 4, 5]);
@@ -43,7 +55,10 @@ describe('statement sums', () => {
   });
 
   it('counts a missing amount as 0 and a numeric text as its number', () => {
-    const rows = [{ ...row('1', 0, 0, 0), due_amt: '150' }, { ...row('1', 0, 0, 0), due_amt: undefined }] as unknown as StatementRow[];
+    const rows = [
+      { ...row('1', 0, 0, 0), due_amt: '150' },
+      { ...row('1', 0, 0, 0), due_amt: undefined },
+    ] as unknown as StatementRow[];
     expect(statementSums(rows).due).toBe(150);
   });
 });

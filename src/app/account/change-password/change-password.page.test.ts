@@ -39,7 +39,9 @@ describe('ChangePasswordPage', () => {
       ],
     });
     published = [];
-    TestBed.inject(GlobalService).getObservable().subscribe((message) => published.push(message));
+    TestBed.inject(GlobalService)
+      .getObservable()
+      .subscribe((message) => published.push(message));
     TestBed.inject(GlobalService).setLoggedIn(true);
     fixture = TestBed.createComponent(ChangePasswordPage);
     screen = new ScreenHarness(fixture);
@@ -72,8 +74,13 @@ describe('ChangePasswordPage', () => {
     await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
     expect(sentJson()).toEqual({
-      username: '35202-5555555-5', password: 'Demo@1234', brn_code: '', deviceId: 'device-9',
-      latitude: 31.5, longitude: 74.25, new_password: 'Fresh@2024',
+      username: '35202-5555555-5',
+      password: 'Demo@1234',
+      brn_code: '',
+      deviceId: 'device-9',
+      latitude: 31.5,
+      longitude: 74.25,
+      new_password: 'Fresh@2024',
     });
   });
 

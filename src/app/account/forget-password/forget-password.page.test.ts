@@ -12,7 +12,8 @@ import { ScreenHarness } from '../screen-harness.testing';
 import { ForgetPasswordPage, passedUsername } from './forget-password.page';
 
 describe('passedUsername', () => {
-  const routerWith = (state: Record<string, unknown> | undefined) => ({ currentNavigation: () => ({ extras: { state } }) }) as unknown as Router;
+  const routerWith = (state: Record<string, unknown> | undefined) =>
+    ({ currentNavigation: () => ({ extras: { state } }) }) as unknown as Router;
 
   it.each([
     [{ username: '35202-6666666-6', password: 'secret', brn_code: 'x' }, '35202-6666666-6'],
@@ -68,8 +69,16 @@ describe('ForgetPasswordPage', () => {
     await vi.waitFor(() => expect(overlays.sheets).toHaveLength(1));
     const body: AccountRequest = auth.forgetpassword.mock.calls[0][0];
     expect(body).toEqual({
-      name: '', cnic: '35202-6666666-6', mobile_no: '923006666666', otp: '', password: 'Fresh@2024',
-      confirmpassword: 'Fresh@2025', deviceId: 'device-1', latitude: '', longitude: '', brn_code: 'http://a.test/c/vok/',
+      name: '',
+      cnic: '35202-6666666-6',
+      mobile_no: '923006666666',
+      otp: '',
+      password: 'Fresh@2024',
+      confirmpassword: 'Fresh@2025',
+      deviceId: 'device-1',
+      latitude: '',
+      longitude: '',
+      brn_code: 'http://a.test/c/vok/',
     });
     expect(overlays.sheets).toEqual([{ CNIC: '35202-6666666-6', mobile: '923006666666' }]);
   });
@@ -81,7 +90,10 @@ describe('ForgetPasswordPage', () => {
     await update();
     expect(screen.text()).toContain('Company is required!');
     expect(['Company Name', 'Mobile No', 'Password', 'Confirm Password'].map((label) => screen.hint(label))).toEqual([
-      'Company is required', null, null, null,
+      'Company is required',
+      null,
+      null,
+      null,
     ]);
     expect(auth.forgetpassword).not.toHaveBeenCalled();
     await screen.choose('http://a.test/c/vok/');

@@ -43,7 +43,13 @@ describe('LegacyLoginPage.loginAction', () => {
     Object.assign(page.postData, { username: ' ahmed ', password: 'pw' });
     page.loginAction();
     expect(login).toHaveBeenCalledWith({
-      username: ' ahmed ', password: 'pw', brn_code: '', deviceId: '', latitude: '', longitude: '', new_password: '',
+      username: ' ahmed ',
+      password: 'pw',
+      brn_code: '',
+      deviceId: '',
+      latitude: '',
+      longitude: '',
+      new_password: '',
     });
   });
 

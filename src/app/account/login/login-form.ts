@@ -12,7 +12,5 @@ export function withSender(r: LoginRequest, deviceId: string | undefined, latitu
 
 /** Remembered credentials fill the form only when both are there and not empty. */
 export function rememberedPair(username: unknown, password: unknown): { username: string; password: string } | null {
-  return typeof username === 'string' && username !== '' && typeof password === 'string' && password !== ''
-    ? { username, password }
-    : null;
+  return typeof username === 'string' && username !== '' && typeof password === 'string' && password !== '' ? { username, password } : null;
 }

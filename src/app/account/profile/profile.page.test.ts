@@ -80,9 +80,13 @@ describe('ProfilePage', () => {
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
     await open();
-    global.getObservable().subscribe(({ clientData }) =>
-      steps.push(`published ${clientData === '' ? 'empty' : 'client'}, user ${localStorage.getItem('user') ?? 'gone'}, signed in ${global.isLoggedIn}`),
-    );
+    global
+      .getObservable()
+      .subscribe(({ clientData }) =>
+        steps.push(
+          `published ${clientData === '' ? 'empty' : 'client'}, user ${localStorage.getItem('user') ?? 'gone'}, signed in ${global.isLoggedIn}`,
+        ),
+      );
     await publish(ahmed);
     steps.length = 0;
     await new ScreenHarness(fixture).tap('Logout');

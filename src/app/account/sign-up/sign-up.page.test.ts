@@ -12,14 +12,19 @@ import { ScreenHarness } from '../screen-harness.testing';
 import { SignUpPage } from './sign-up.page';
 
 const companies: DatabaseList = {
-  database_name: '', database_path: '',
+  database_name: '',
+  database_path: '',
   Mobile_Databaselist: [
     { database_name: 'VOK Developers', database_path: 'http://a.test/c/vok/' },
     { database_name: 'City Housing', database_path: 'http://a.test/c/city/' },
   ],
 };
 const form = {
-  name: 'Usman', cnic: '61101-2222222-2', mobile_no: '923002222222', password: 'Demo@1234', confirmpassword: 'Other@999',
+  name: 'Usman',
+  cnic: '61101-2222222-2',
+  mobile_no: '923002222222',
+  password: 'Demo@1234',
+  confirmpassword: 'Other@999',
 } as const;
 
 describe('SignUpPage', () => {
@@ -44,9 +49,18 @@ describe('SignUpPage', () => {
     screen = new ScreenHarness(TestBed.createComponent(SignUpPage));
   }
 
-  const LABELS = { name: 'User Name', cnic: 'CNIC', mobile_no: 'Mobile No', password: 'Password', confirmpassword: 'Confirm Password' } as const;
+  const LABELS = {
+    name: 'User Name',
+    cnic: 'CNIC',
+    mobile_no: 'Mobile No',
+    password: 'Password',
+    confirmpassword: 'Confirm Password',
+  } as const;
 
-  async function fill(fields: Partial<Record<keyof typeof form, string>>, company = companies.Mobile_Databaselist[0].database_path): Promise<void> {
+  async function fill(
+    fields: Partial<Record<keyof typeof form, string>>,
+    company = companies.Mobile_Databaselist[0].database_path,
+  ): Promise<void> {
     if (company) await screen.choose(company);
     for (const [field, value] of Object.entries(fields)) await screen.type(LABELS[field as keyof typeof form], value);
   }
@@ -68,7 +82,11 @@ describe('SignUpPage', () => {
     await register();
     expect(screen.text()).toContain('Company is required!');
     expect(hints()).toEqual([
-      'Company is required', 'Username is required', 'CNIC is required', 'Mobile No is required', 'Password is required',
+      'Company is required',
+      'Username is required',
+      'CNIC is required',
+      'Mobile No is required',
+      'Password is required',
       'Confirm Password is required',
     ]);
     expect(overlays.toasts).toEqual([]);
@@ -121,8 +139,16 @@ describe('SignUpPage', () => {
     await register();
     await vi.waitFor(() => expect(auth.signup).toHaveBeenCalled());
     expect(sent()).toEqual({
-      name: 'Usman', cnic: '6110122222222', mobile_no: '923002222222', otp: '', password: 'Demo@1234',
-      confirmpassword: 'Other@999', deviceId: undefined, latitude: '31.5204', longitude: '74.3587', brn_code: 'http://a.test/c/vok/',
+      name: 'Usman',
+      cnic: '6110122222222',
+      mobile_no: '923002222222',
+      otp: '',
+      password: 'Demo@1234',
+      confirmpassword: 'Other@999',
+      deviceId: undefined,
+      latitude: '31.5204',
+      longitude: '74.3587',
+      brn_code: 'http://a.test/c/vok/',
     });
     expect('deviceId' in JSON.parse(JSON.stringify(sent()))).toBe(false);
   });
@@ -142,7 +168,7 @@ describe('SignUpPage', () => {
   it.each<[string, Observable<ApiResponse<unknown> | null>]>([
     ['the text "200"', of({ StatusCode: '200', obj: null })],
     ['the number 200', of({ StatusCode: 200 as unknown as string, obj: null })],
-  ])('%s opens the OTP sheet with the form\'s CNIC and mobile number', async (_, answer) => {
+  ])("%s opens the OTP sheet with the form's CNIC and mobile number", async (_, answer) => {
     open(Promise.reject(new Error('denied')));
     auth.signup.mockReturnValue(answer);
     await fill(form);

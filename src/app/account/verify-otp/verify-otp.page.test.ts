@@ -54,7 +54,10 @@ describe('VerifyOtpPage', () => {
     auth.verifyOtp.mockReturnValue(of(null));
     await verify('123456');
     expect(auth.verifyOtp).toHaveBeenCalledExactlyOnceWith({
-      ...emptyAccountRequest(), cnic: '61101-3333333-3', mobile_no: '923003333333', otp: '123456',
+      ...emptyAccountRequest(),
+      cnic: '61101-3333333-3',
+      mobile_no: '923003333333',
+      otp: '123456',
     });
     expect(overlays.toasts).toEqual([]);
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });

@@ -57,8 +57,14 @@ describe('splitCompanies', () => {
 
 describe('droppedCompanyLine', () => {
   it.each([
-    [{ database_name: 'Plain', database_path: 'http://plain.example.com/c/?token=abc' }, 'Company "Plain" not offered: unsafe address http://plain.example.com/c/'],
-    [{ database_name: 'Creds', database_path: 'https://u:secret@x.example.com/' }, 'Company "Creds" not offered: unsafe address https://x.example.com/'],
+    [
+      { database_name: 'Plain', database_path: 'http://plain.example.com/c/?token=abc' },
+      'Company "Plain" not offered: unsafe address http://plain.example.com/c/',
+    ],
+    [
+      { database_name: 'Creds', database_path: 'https://u:secret@x.example.com/' },
+      'Company "Creds" not offered: unsafe address https://x.example.com/',
+    ],
     [{ database_name: 'Rel', database_path: 'c/vok?key=1' }, 'Company "Rel" not offered: unsafe address "c/vok"'],
     [{ database_name: 'None' }, 'Company "None" not offered: unsafe address (undefined)'],
   ])('%j is logged without its query or credentials', (row, line) => {
@@ -81,9 +87,12 @@ describe('AuthService.GetDataBase', () => {
   it('offers only the safe companies and logs the one it left out', async () => {
     const { auth, http, info } = setUp();
     const answer = firstValueFrom(auth.GetDataBase());
-    http.expectOne((r) => r.url.endsWith('/api/ReportExecl/GetDatabases')).flush({
-      StatusCode: '200', obj: { database_name: '', database_path: '', Mobile_Databaselist: [unsafe, safe] },
-    });
+    http
+      .expectOne((r) => r.url.endsWith('/api/ReportExecl/GetDatabases'))
+      .flush({
+        StatusCode: '200',
+        obj: { database_name: '', database_path: '', Mobile_Databaselist: [unsafe, safe] },
+      });
     expect((await answer)?.obj?.Mobile_Databaselist).toEqual([safe]);
     expect(info).toHaveBeenCalledWith('Company "Plain" not offered: unsafe address http://plain.example.com/');
   });

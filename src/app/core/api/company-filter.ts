@@ -43,6 +43,11 @@ function addressForLog(path: unknown): string {
     const url = new URL(path);
     return `${url.protocol}//${url.host}${url.pathname}`;
   } catch {
-    return JSON.stringify(path.replace(/[?#][\s\S]*$/, '').replace(/^[\s\S]*@/, '').slice(0, 80));
+    return JSON.stringify(
+      path
+        .replace(/[?#][\s\S]*$/, '')
+        .replace(/^[\s\S]*@/, '')
+        .slice(0, 80),
+    );
   }
 }

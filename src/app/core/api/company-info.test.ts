@@ -42,7 +42,10 @@ describe('DashboardInfo', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
-        { provide: CompanyInfoService, useValue: { getapplicationrecords: () => (order.push('company info asked'), of(given ?? answer({ about_us: `${++asked}` }))) } },
+        {
+          provide: CompanyInfoService,
+          useValue: { getapplicationrecords: () => (order.push('company info asked'), of(given ?? answer({ about_us: `${++asked}` }))) },
+        },
       ],
     });
     return { info: TestBed.inject(DashboardInfo), order };
@@ -60,11 +63,24 @@ describe('DashboardInfo', () => {
   });
 
   it.each([
-    ['the first slide of several', [{ image_path: 'images/slides/2.svg' }, { image_path: 'images/slides/1.svg' }], ['http://h/images/slides/2.svg']],
+    [
+      'the first slide of several',
+      [{ image_path: 'images/slides/2.svg' }, { image_path: 'images/slides/1.svg' }],
+      ['http://h/images/slides/2.svg'],
+    ],
     ['no slide', [], []],
   ])('fetches the picture of %s as soon as the answer at start names it', async (_, sliders, fetched) => {
     const pictures: { src: string; fetchPriority: string }[] = [];
-    vi.stubGlobal('Image', class { src = ''; fetchPriority = ''; constructor() { pictures.push(this); } });
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        fetchPriority = '';
+        constructor() {
+          pictures.push(this);
+        }
+      },
+    );
     const { info } = setUp(answer({ sliders }));
     TestBed.inject(Environment).baseurl = 'http://h/';
     info.start();

@@ -19,7 +19,12 @@ export function companyInfoOf(answer: CompanyAnswer | undefined): CompanyInfo | 
  * The company-information request of the public pages that show no indicator: an answer with
  * a record goes to `use`; an empty answer or a failure changes nothing on screen.
  */
-export function fetchCompanyInfo(answers: Observable<CompanyAnswer>, log: LogService, screen: string, use: (info: CompanyInfo) => void): void {
+export function fetchCompanyInfo(
+  answers: Observable<CompanyAnswer>,
+  log: LogService,
+  screen: string,
+  use: (info: CompanyInfo) => void,
+): void {
   answers.subscribe({
     next: (answer) => {
       const info = companyInfoOf(answer);
@@ -51,7 +56,9 @@ export class DashboardInfo {
 
   start(): void {
     const answer = new ReplaySubject<CompanyAnswer>(1);
-    this.request().pipe(tap((given) => this.fetchFirstSlide(given))).subscribe(answer);
+    this.request()
+      .pipe(tap((given) => this.fetchFirstSlide(given)))
+      .subscribe(answer);
     this.early = answer;
   }
 

@@ -182,8 +182,16 @@ export function emptyLoginRequest(): LoginRequest {
 
 export function emptyAccountRequest(): AccountRequest {
   return {
-    name: '', cnic: '', mobile_no: '', otp: '', password: '', confirmpassword: '',
-    deviceId: '', latitude: '', longitude: '', brn_code: '',
+    name: '',
+    cnic: '',
+    mobile_no: '',
+    otp: '',
+    password: '',
+    confirmpassword: '',
+    deviceId: '',
+    latitude: '',
+    longitude: '',
+    brn_code: '',
   };
 }
 
@@ -193,9 +201,20 @@ export function emptyDatabaseList(): DatabaseList {
 
 export function emptyCompanyInfo(): CompanyInfo {
   return {
-    id: '', company_name: '', whatsapp_number: '', contact_us: '', about_us: '', longitude: '', latitude: '',
-    SMSVerify: false, Help: '', is_show_close_status: false, alter_message: '',
-    events: [], sliders: [], notification: [],
+    id: '',
+    company_name: '',
+    whatsapp_number: '',
+    contact_us: '',
+    about_us: '',
+    longitude: '',
+    latitude: '',
+    SMSVerify: false,
+    Help: '',
+    is_show_close_status: false,
+    alter_message: '',
+    events: [],
+    sliders: [],
+    notification: [],
   };
 }
 
@@ -205,11 +224,43 @@ export function emptyBranchList(): BranchList {
 
 export function emptyClientData(): ClientData {
   return {
-    brn_code: '', Id: '', CNIC: '', TotalFiles: '', Name: '', fh_name: '', fh_type: '', mobile_no: '',
-    member_add: '', add1: '', add2: '', add3: '', plot_type: '', Registration_no: '', DueAmount: '',
-    net_price: '', TotalPrice: '', AmountReceived: '', OsAmount: '', OverDueAmount: '', payment_code: '',
-    unit: '', city: '', country: '', block_no: '', email: '', logInName: '', plot_no: '', image: '',
-    locked: '', normal: '', cancel: '', registration_status: '',
-    Clientdetaillist: [], Statementlist: [], Receiptlist: [], Branchlist: [], Blocklist: [],
+    brn_code: '',
+    Id: '',
+    CNIC: '',
+    TotalFiles: '',
+    Name: '',
+    fh_name: '',
+    fh_type: '',
+    mobile_no: '',
+    member_add: '',
+    add1: '',
+    add2: '',
+    add3: '',
+    plot_type: '',
+    Registration_no: '',
+    DueAmount: '',
+    net_price: '',
+    TotalPrice: '',
+    AmountReceived: '',
+    OsAmount: '',
+    OverDueAmount: '',
+    payment_code: '',
+    unit: '',
+    city: '',
+    country: '',
+    block_no: '',
+    email: '',
+    logInName: '',
+    plot_no: '',
+    image: '',
+    locked: '',
+    normal: '',
+    cancel: '',
+    registration_status: '',
+    Clientdetaillist: [],
+    Statementlist: [],
+    Receiptlist: [],
+    Branchlist: [],
+    Blocklist: [],
   };
 }

@@ -18,9 +18,14 @@ export class StatementService {
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(withQuery(`${API}GetStamentByID`, [
-      ['username', username], ['brn_code', brn_code], ['block_no', block_no], ['plot_no', plot_no],
-    ]));
+    return this.clientRecord(
+      withQuery(`${API}GetStamentByID`, [
+        ['username', username],
+        ['brn_code', brn_code],
+        ['block_no', block_no],
+        ['plot_no', plot_no],
+      ]),
+    );
   }
 
   /** The file list's branch filter: the same request as GetStamentByID. */
@@ -37,11 +42,21 @@ export class StatementService {
   }
 
   GetStamentByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(withQuery(`${API}GetStamentByReg_no`, [['reg_no', reg_no], ['brn_code', brn_code]]));
+    return this.clientRecord(
+      withQuery(`${API}GetStamentByReg_no`, [
+        ['reg_no', reg_no],
+        ['brn_code', brn_code],
+      ]),
+    );
   }
 
   GetReceiptByReg_no(reg_no: string, brn_code: string): Observable<ApiResponse<ClientData> | null> {
-    return this.clientRecord(withQuery(`${API}GetReceiptByReg_no`, [['regeration_no', reg_no], ['brncode', brn_code]]));
+    return this.clientRecord(
+      withQuery(`${API}GetReceiptByReg_no`, [
+        ['regeration_no', reg_no],
+        ['brncode', brn_code],
+      ]),
+    );
   }
 
   /** The company information, kept here under its described name; its own service is CompanyInfoService. */

@@ -66,15 +66,27 @@ export class AuthService {
 // Members are written in the backend's order; undefined ones (an unread device id) drop out.
 export function loginJson(r: LoginRequest): string {
   return JSON.stringify({
-    username: r.username, password: r.password, brn_code: r.brn_code, deviceId: r.deviceId,
-    latitude: r.latitude, longitude: r.longitude, new_password: r.new_password,
+    username: r.username,
+    password: r.password,
+    brn_code: r.brn_code,
+    deviceId: r.deviceId,
+    latitude: r.latitude,
+    longitude: r.longitude,
+    new_password: r.new_password,
   });
 }
 
 export function accountJson(r: AccountRequest): string {
   return JSON.stringify({
-    name: r.name, cnic: r.cnic, mobile_no: r.mobile_no, otp: r.otp, password: r.password,
-    confirmpassword: r.confirmpassword, deviceId: r.deviceId, latitude: r.latitude,
-    longitude: r.longitude, brn_code: r.brn_code,
+    name: r.name,
+    cnic: r.cnic,
+    mobile_no: r.mobile_no,
+    otp: r.otp,
+    password: r.password,
+    confirmpassword: r.confirmpassword,
+    deviceId: r.deviceId,
+    latitude: r.latitude,
+    longitude: r.longitude,
+    brn_code: r.brn_code,
   });
 }

@@ -10,16 +10,79 @@ import { IonicProxy, proxy } from './ionic-proxy';
 // lists mirror @ionic/angular 9.0.5's declarations; ionic-fields.test.ts fails when Ionic's change.
 
 const INPUT_INPUTS = [
-  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter',
-  'counterFormatter', 'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label',
-  'labelPlacement', 'max', 'maxlength', 'min', 'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly',
-  'required', 'shape', 'size', 'spellcheck', 'step', 'type', 'value',
+  'accept',
+  'autocapitalize',
+  'autocomplete',
+  'autocorrect',
+  'autofocus',
+  'clearInput',
+  'clearOnEdit',
+  'color',
+  'counter',
+  'counterFormatter',
+  'debounce',
+  'disabled',
+  'enterkeyhint',
+  'errorText',
+  'fill',
+  'helperText',
+  'inputmode',
+  'label',
+  'labelPlacement',
+  'max',
+  'maxlength',
+  'min',
+  'minlength',
+  'mode',
+  'multiple',
+  'name',
+  'pattern',
+  'placeholder',
+  'readonly',
+  'required',
+  'shape',
+  'size',
+  'spellcheck',
+  'step',
+  'type',
+  'value',
 ];
-const CHECKBOX_INPUTS = ['checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode', 'name', 'value'];
+const CHECKBOX_INPUTS = [
+  'checked',
+  'color',
+  'disabled',
+  'errorText',
+  'helperText',
+  'indeterminate',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
 const SELECT_INPUTS = [
-  'cancelText', 'color', 'compareWith', 'disabled', 'errorText', 'expandedIcon', 'fill', 'helperText', 'interface',
-  'interfaceOptions', 'justify', 'label', 'labelPlacement', 'mode', 'multiple', 'name', 'okText', 'placeholder', 'selectedText',
-  'shape', 'toggleIcon', 'value',
+  'cancelText',
+  'color',
+  'compareWith',
+  'disabled',
+  'errorText',
+  'expandedIcon',
+  'fill',
+  'helperText',
+  'interface',
+  'interfaceOptions',
+  'justify',
+  'label',
+  'labelPlacement',
+  'mode',
+  'multiple',
+  'name',
+  'okText',
+  'placeholder',
+  'selectedText',
+  'shape',
+  'toggleIcon',
+  'value',
 ];
 
 export declare interface IonInput extends Components.IonInput {}
@@ -28,7 +91,12 @@ export class IonInput extends IonicProxy<HTMLIonInputElement> {}
 proxy(IonInput, INPUT_INPUTS, defineInput);
 
 export declare interface IonCheckbox extends Components.IonCheckbox {}
-@Component({ selector: 'ion-checkbox', template: '<ng-content />', inputs: CHECKBOX_INPUTS, changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'ion-checkbox',
+  template: '<ng-content />',
+  inputs: CHECKBOX_INPUTS,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class IonCheckbox extends IonicProxy<HTMLIonCheckboxElement> {}
 proxy(IonCheckbox, CHECKBOX_INPUTS, defineCheckbox);
 

@@ -1,5 +1,15 @@
 import { Location } from '@angular/common';
-import { Attribute, ChangeDetectionStrategy, Component, ElementRef, NgZone, Optional, SkipSelf, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  Attribute,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  Optional,
+  SkipSelf,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonRouterOutletBase } from '@ionic/angular-common/directives/navigation/router-outlet';
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';

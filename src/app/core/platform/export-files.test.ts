@@ -37,7 +37,12 @@ describe('ExportFiles', () => {
     ])('writes to the cache, hands it to the share sheet and removes it %s', async (_, share) => {
       const { Filesystem, Share, files } = phone(share);
       await files.save('a.pdf', PDF).catch(() => undefined);
-      expect(Filesystem.writeFile).toHaveBeenCalledWith({ path: 'exports/a.pdf', data: btoa('%PDF-1.3'), directory: 'CACHE', recursive: true });
+      expect(Filesystem.writeFile).toHaveBeenCalledWith({
+        path: 'exports/a.pdf',
+        data: btoa('%PDF-1.3'),
+        directory: 'CACHE',
+        recursive: true,
+      });
       expect(Share.share).toHaveBeenCalledWith({ title: 'a.pdf', files: ['file:///cache/exports/a.pdf'] });
       expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'exports/a.pdf', directory: 'CACHE' });
     });

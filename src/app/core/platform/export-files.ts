@@ -38,7 +38,12 @@ export class ExportFiles {
     if (!Capacitor.isNativePlatform()) return download(name, file);
     const { Filesystem, Share } = await this.phone();
     const path = `${FOLDER}/${name}`;
-    const { uri } = await Filesystem.writeFile({ path, data: (await dataUrlOf(file)).replace(/^data:[^,]*,/, ''), directory: CACHE, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path,
+      data: (await dataUrlOf(file)).replace(/^data:[^,]*,/, ''),
+      directory: CACHE,
+      recursive: true,
+    });
     try {
       await Share.share({ title: name, files: [uri] });
     } finally {

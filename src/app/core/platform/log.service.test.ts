@@ -3,7 +3,11 @@ import { describe as describeError } from './log.service';
 
 describe('describe (the developer log)', () => {
   it.each([
-    ['an HTTP failure, without its body', new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: { password: 'x' } }), 'HTTP 500 Server Error'],
+    [
+      'an HTTP failure, without its body',
+      new HttpErrorResponse({ status: 500, statusText: 'Server Error', error: { password: 'x' } }),
+      'HTTP 500 Server Error',
+    ],
     ['an Error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
     ['a text', 'not here', 'not here'],
     ['a refused position', { code: 1, message: 'User denied Geolocation' }, 'User denied Geolocation'],

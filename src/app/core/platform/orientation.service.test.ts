@@ -34,7 +34,12 @@ describe('OrientationService', () => {
   it('keeps going after a refused lock', async () => {
     Object.defineProperty(screen, 'orientation', {
       configurable: true,
-      value: { type: 'portrait-primary', addEventListener: () => undefined, lock: () => Promise.reject(new Error('not here')), unlock: () => undefined },
+      value: {
+        type: 'portrait-primary',
+        addEventListener: () => undefined,
+        lock: () => Promise.reject(new Error('not here')),
+        unlock: () => undefined,
+      },
     });
     const orientation = TestBed.inject(OrientationService);
     await expect(orientation.lock('landscape')).resolves.toBeUndefined();

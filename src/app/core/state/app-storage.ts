@@ -20,12 +20,14 @@ export class AppStorage {
   /** Opens the store; calling it again returns the same opening. */
   create(): Promise<void> {
     // The storage engine is in the first bundle: the dashboard's first request waits for this opening.
-    this.opened ??= Promise.resolve().then(() => new Storage().create()).then(
-      (storage) => {
-        this.storage = storage;
-      },
-      (error: unknown) => this.log.error('App store could not be opened', error),
-    );
+    this.opened ??= Promise.resolve()
+      .then(() => new Storage().create())
+      .then(
+        (storage) => {
+          this.storage = storage;
+        },
+        (error: unknown) => this.log.error('App store could not be opened', error),
+      );
     return this.opened;
   }
 

@@ -30,7 +30,9 @@ describe('data bus', () => {
 
   it('hands nothing to a listener while nothing has been published', () => {
     const seen: unknown[] = [];
-    TestBed.inject(GlobalService).getObservable().subscribe((v) => seen.push(v));
+    TestBed.inject(GlobalService)
+      .getObservable()
+      .subscribe((v) => seen.push(v));
     expect(seen).toEqual([]);
   });
 });

@@ -76,9 +76,9 @@ describe('Carousel', () => {
 
   it("asks for Swiper's code only once the first picture has decoded, failed or not", async () => {
     let decoded = (): void => undefined;
-    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
-      () => new Promise<void>((_, fail) => (decoded = () => fail(new Error('broken picture')))),
-    );
+    const decode = vi
+      .spyOn(HTMLImageElement.prototype, 'decode')
+      .mockImplementation(() => new Promise<void>((_, fail) => (decoded = () => fail(new Error('broken picture')))));
     const register = vi.fn(() => Promise.resolve());
     try {
       TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: register }] });

@@ -1,6 +1,16 @@
 import {
-  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, InjectionToken, afterRenderEffect, computed, inject,
-  input, output, signal, viewChild,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  InjectionToken,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -81,7 +91,12 @@ export function prefersReducedMotion(): boolean {
         }
       </swiper-container>
       @if (set.images.length > 1) {
-        <button type="button" class="motion" [attr.aria-label]="(playing() ? 'carousel.pause' : 'carousel.play') | transloco: { label: label() }" (click)="toggle()">
+        <button
+          type="button"
+          class="motion"
+          [attr.aria-label]="(playing() ? 'carousel.pause' : 'carousel.play') | transloco: { label: label() }"
+          (click)="toggle()"
+        >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             @if (playing()) {
               <path d="M6 5h4v14H6zM14 5h4v14h-4z" fill="currentColor" />
@@ -94,7 +109,10 @@ export function prefersReducedMotion(): boolean {
     }
   `,
   styles: `
-    :host { display: block; position: relative; }
+    :host {
+      display: block;
+      position: relative;
+    }
     swiper-container {
       --swiper-pagination-color: var(--app-brand, #921003);
       --swiper-pagination-bullet-inactive-color: #ffffff;
@@ -102,17 +120,45 @@ export function prefersReducedMotion(): boolean {
       --swiper-pagination-bullet-size: 9px;
     }
     .motion {
-      position: absolute; z-index: 2; inset-inline-end: 8px; bottom: 8px; display: grid; place-items: center;
-      width: 44px; height: 44px; padding: 0; border: 0; border-radius: 50%;
-      background: rgba(0, 0, 0, 0.65); color: #ffffff; cursor: pointer;
+      position: absolute;
+      z-index: 2;
+      inset-inline-end: 8px;
+      bottom: 8px;
+      display: grid;
+      place-items: center;
+      width: 44px;
+      height: 44px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.65);
+      color: #ffffff;
+      cursor: pointer;
     }
     /* Two rings, so the focus shows on light and dark pictures alike. */
-    .motion:focus-visible { outline: 3px solid #ffffff; outline-offset: 0; box-shadow: 0 0 0 6px #000000; }
-    img { display: block; width: 100%; aspect-ratio: 16 / 9; object-fit: cover; background: #eee; }
+    .motion:focus-visible {
+      outline: 3px solid #ffffff;
+      outline-offset: 0;
+      box-shadow: 0 0 0 6px #000000;
+    }
+    img {
+      display: block;
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+      background: #eee;
+    }
     /* Until Swiper's code arrives the first picture shows as a plain image in the same box, so it paints early and nothing moves. */
-    swiper-container:not(:defined) { display: block; overflow: hidden; }
-    swiper-container:not(:defined) swiper-slide { display: block; }
-    swiper-container:not(:defined) swiper-slide + swiper-slide { display: none; }
+    swiper-container:not(:defined) {
+      display: block;
+      overflow: hidden;
+    }
+    swiper-container:not(:defined) swiper-slide {
+      display: block;
+    }
+    swiper-container:not(:defined) swiper-slide + swiper-slide {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslocoPipe],
@@ -163,7 +209,10 @@ export class Carousel {
   private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
     try {
       // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
-      await el.querySelector('img')?.decode().catch(() => undefined);
+      await el
+        .querySelector('img')
+        ?.decode()
+        .catch(() => undefined);
       await afterPaint();
       this.shown.emit();
       const extras = await this.register();

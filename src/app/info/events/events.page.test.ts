@@ -34,16 +34,21 @@ describe('EventsPage', () => {
   const text = (el: HTMLElement) => el.querySelector('ion-content')?.textContent?.replace(/\s+/g, ' ').trim();
 
   it('shows "Please Wait", then one card per event with slides from the base URL', async () => {
-    const { el, create, loading } = await render(of(answer([
-      { eventid: '1', event_name: 'A', image_path: 'a1.svg' },
-      { eventid: '2', event_name: 'B', image_path: 'b1.svg' },
-      { eventid: '1', event_name: 'A', image_path: 'a2.svg' },
-    ])));
+    const { el, create, loading } = await render(
+      of(
+        answer([
+          { eventid: '1', event_name: 'A', image_path: 'a1.svg' },
+          { eventid: '2', event_name: 'B', image_path: 'b1.svg' },
+          { eventid: '1', event_name: 'A', image_path: 'a2.svg' },
+        ]),
+      ),
+    );
     expect(create).toHaveBeenCalledWith({ message: 'Please Wait', translucent: true });
     expect(loading.dismiss).toHaveBeenCalled();
     expect([...el.querySelectorAll('ion-card-title')].map((t) => t.textContent?.trim())).toEqual(['A', 'B']);
     expect([...el.querySelectorAll('ion-card')[0].querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'http://h/c/vok/a1.svg', 'http://h/c/vok/a2.svg',
+      'http://h/c/vok/a1.svg',
+      'http://h/c/vok/a2.svg',
     ]);
   });
 

@@ -32,8 +32,18 @@ interface Gallery {
   styleUrl: './events.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar,
-    Carousel, TranslocoPipe,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    Carousel,
+    TranslocoPipe,
   ],
 })
 export class EventsPage implements OnInit {
@@ -63,19 +73,22 @@ export class EventsPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: this.transloco.translate('common.pleaseWait'), translucent: true });
     const shown = loading.present();
     const takeDown = () => void shown.then(() => loading.dismiss());
-    this.companyInfo.getapplicationrecords().pipe(finalize(takeDown)).subscribe({
-      next: (answer) => {
-        const info = companyInfoOf(answer);
-        if (!info) return;
-        this.mobila_data.set(info);
-        this.uniqueIds.set(eventCardKeys(info.events));
-        this.display.set(info.events.length === 0);
-      },
-      error: () => {
-        this.log.info('events: company information not loaded');
-        this.failed.set(true);
-      },
-    });
+    this.companyInfo
+      .getapplicationrecords()
+      .pipe(finalize(takeDown))
+      .subscribe({
+        next: (answer) => {
+          const info = companyInfoOf(answer);
+          if (!info) return;
+          this.mobila_data.set(info);
+          this.uniqueIds.set(eventCardKeys(info.events));
+          this.display.set(info.events.length === 0);
+        },
+        error: () => {
+          this.log.info('events: company information not loaded');
+          this.failed.set(true);
+        },
+      });
   }
 
   getImagesBy(key: string): EventItem[] {

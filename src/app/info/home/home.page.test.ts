@@ -29,7 +29,8 @@ describe('whatsappLink', () => {
 describe('slideUrls', () => {
   it('puts the base URL straight before each path, in list order', () => {
     expect(slideUrls('http://h/c/vok/', [{ image_path: 'images/slides/2.svg' }, { image_path: 'images/slides/1.svg' }])).toEqual([
-      'http://h/c/vok/images/slides/2.svg', 'http://h/c/vok/images/slides/1.svg',
+      'http://h/c/vok/images/slides/2.svg',
+      'http://h/c/vok/images/slides/1.svg',
     ]);
   });
 });
@@ -72,7 +73,17 @@ describe('HomePage', () => {
   const statements = (el: HTMLElement) => el.querySelector('.tile-target') as HTMLButtonElement;
 
   it('shows 3 on the bell for 3 notifications and no slide for 0 sliders', async () => {
-    const { el } = await render(of(info({ notification: [{ notifications: 'a', expirydate: '' }, { notifications: 'b', expirydate: '' }, { notifications: 'c', expirydate: '' }] })));
+    const { el } = await render(
+      of(
+        info({
+          notification: [
+            { notifications: 'a', expirydate: '' },
+            { notifications: 'b', expirydate: '' },
+            { notifications: 'c', expirydate: '' },
+          ],
+        }),
+      ),
+    );
     expect(bell(el).textContent?.trim()).toBe('3');
     expect(bell(el).getAttribute('aria-label')).toBe('Notifications: 3');
     expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);

@@ -2,11 +2,21 @@ import { geocodeOutcome } from './geocode-outcome';
 
 describe('geocodeOutcome', () => {
   it.each([
-    ['OK with results: the first address', 'OK', [{ formatted_address: '1 Mall Rd, Lahore' }, { formatted_address: 'Lahore' }], { address: '1 Mall Rd, Lahore' }],
+    [
+      'OK with results: the first address',
+      'OK',
+      [{ formatted_address: '1 Mall Rd, Lahore' }, { formatted_address: 'Lahore' }],
+      { address: '1 Mall Rd, Lahore' },
+    ],
     ['OK without results', 'OK', [], { address: '', alert: 'No results found' }],
     ['OK with no list at all', 'OK', null, { address: '', alert: 'No results found' }],
     ['ZERO_RESULTS', 'ZERO_RESULTS', [], { address: '', alert: 'Geocoder failed due to: ZERO_RESULTS' }],
-    ['OVER_QUERY_LIMIT', 'OVER_QUERY_LIMIT', [{ formatted_address: 'ignored' }], { address: '', alert: 'Geocoder failed due to: OVER_QUERY_LIMIT' }],
+    [
+      'OVER_QUERY_LIMIT',
+      'OVER_QUERY_LIMIT',
+      [{ formatted_address: 'ignored' }],
+      { address: '', alert: 'Geocoder failed due to: OVER_QUERY_LIMIT' },
+    ],
   ])('%s', (_, status, results, expected) => {
     expect(geocodeOutcome(status, results)).toEqual(expected);
   });

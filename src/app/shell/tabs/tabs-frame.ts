@@ -23,8 +23,20 @@ import { shownAfterPaint } from '../../core/start/next-task';
     <ng-content />
   `,
   styles: `
-    :host { display: flex; position: absolute; inset: 0; flex-direction: column; width: 100%; height: 100%; contain: layout size style; }
-    .tabs-inner { position: relative; flex: 1; contain: layout size style; }
+    :host {
+      display: flex;
+      position: absolute;
+      inset: 0;
+      flex-direction: column;
+      width: 100%;
+      height: 100%;
+      contain: layout size style;
+    }
+    .tabs-inner {
+      position: relative;
+      flex: 1;
+      contain: layout size style;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],

@@ -75,7 +75,12 @@ const lazy = {
           { path: 'home', title: 'title.dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
           // One server-HTML page; the data names its text. Preloaded with the sign-in: the first tap only builds it.
           { path: 'about-us', title: 'title.aboutUs', data: { companyText: 'about_us', preload: true }, loadChildren: lazy.aboutUs },
-          { path: 'contact-us', title: 'title.contactUs', data: { companyText: 'contact_us', preload: true }, loadChildren: lazy.contactUs },
+          {
+            path: 'contact-us',
+            title: 'title.contactUs',
+            data: { companyText: 'contact_us', preload: true },
+            loadChildren: lazy.contactUs,
+          },
           { path: 'events', title: 'title.gallery', loadChildren: lazy.events },
           { path: 'location', title: 'title.location', loadChildren: lazy.location },
           { path: 'profile', title: 'title.profile', loadChildren: lazy.profile },

@@ -12,9 +12,23 @@ const STAFF = '42101-1111111-1';
 const CUSTOMER = '35202-1234567-1';
 const branches: ApiResponse<BranchList> = {
   StatusCode: '200',
-  obj: { brn_code: '', brn_name: '', Branchlist: [{ brn_code: '01', brn_name: 'Lahore' }, { brn_code: '02', brn_name: 'Islamabad' }] },
+  obj: {
+    brn_code: '',
+    brn_name: '',
+    Branchlist: [
+      { brn_code: '01', brn_name: 'Lahore' },
+      { brn_code: '02', brn_name: 'Islamabad' },
+    ],
+  },
 };
-const found: ClientData = { ...emptyClientData(), Id: CUSTOMER, Name: 'Ahmed Raza', TotalPrice: 1500.5, city: 'Lahore', image: 'not copied' };
+const found: ClientData = {
+  ...emptyClientData(),
+  Id: CUSTOMER,
+  Name: 'Ahmed Raza',
+  TotalPrice: 1500.5,
+  city: 'Lahore',
+  image: 'not copied',
+};
 const blocksOf02: ApiResponse<ClientData> = {
   StatusCode: '200',
   obj: { ...emptyClientData(), add1: 'block-list record', Blocklist: [{ block_no: 'D', block_name: 'Block D' }] },
@@ -70,7 +84,9 @@ describe('AdminInquiryPage', () => {
       ],
     });
     published = [];
-    TestBed.inject(GlobalService).getObservable().subscribe((message) => published.push(message));
+    TestBed.inject(GlobalService)
+      .getObservable()
+      .subscribe((message) => published.push(message));
     fixture = TestBed.createComponent(AdminInquiryPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
@@ -95,7 +111,13 @@ describe('AdminInquiryPage', () => {
     expect(cnicField().value).toBe(CUSTOMER);
     expect(title()).toBe(`Ahmed Raza(${STAFF})`);
     expect(published).toHaveLength(1);
-    expect(published[0].clientData).toMatchObject({ Id: CUSTOMER, CNIC: CUSTOMER, Name: 'Ahmed Raza', logInName: 'Office Staff', image: '' });
+    expect(published[0].clientData).toMatchObject({
+      Id: CUSTOMER,
+      CNIC: CUSTOMER,
+      Name: 'Ahmed Raza',
+      logInName: 'Office Staff',
+      image: '',
+    });
   });
 
   it('sends nothing when CNIC, block and plot are all empty, even with a branch chosen', async () => {

@@ -40,13 +40,30 @@ describe('foundClient', () => {
 
 describe('takeFound', () => {
   const search: ClientData = {
-    ...blank, CNIC: '', brn_code: '01', block_no: 'A', plot_no: '812', plot_type: 'kept',
-    Blocklist: [{ block_no: 'A', block_name: 'Block A' }], Branchlist: [{ brn_code: '01', brn_name: 'Lahore' }],
+    ...blank,
+    CNIC: '',
+    brn_code: '01',
+    block_no: 'A',
+    plot_no: '812',
+    plot_type: 'kept',
+    Blocklist: [{ block_no: 'A', block_name: 'Block A' }],
+    Branchlist: [{ brn_code: '01', brn_name: 'Lahore' }],
   };
   const found: ClientData = {
-    ...blank, Id: '35202-1234567-1', Name: 'Ahmed Raza', TotalPrice: 10, normal: 2, email: 'a@example.com',
-    brn_code: 'X', block_no: 'X', plot_no: 'X', plot_type: 'Residential', image: 'pic',
-    Clientdetaillist: [{} as ClientData['Clientdetaillist'][number]], Blocklist: [], Branchlist: [],
+    ...blank,
+    Id: '35202-1234567-1',
+    Name: 'Ahmed Raza',
+    TotalPrice: 10,
+    normal: 2,
+    email: 'a@example.com',
+    brn_code: 'X',
+    block_no: 'X',
+    plot_no: 'X',
+    plot_type: 'Residential',
+    image: 'pic',
+    Clientdetaillist: [{} as ClientData['Clientdetaillist'][number]],
+    Blocklist: [],
+    Branchlist: [],
   };
 
   it('copies the listed members and shows the found CNIC in the CNIC field', () => {

@@ -23,9 +23,32 @@ export function foundClient(answer: ApiResponse<ClientData> | null | undefined):
 
 /** The found client's members that the search record takes over; criteria and lists stay the search's own. */
 export const FOUND_FIELDS = [
-  'AmountReceived', 'DueAmount', 'Id', 'Name', 'OsAmount', 'OverDueAmount', 'Registration_no', 'TotalFiles', 'TotalPrice',
-  'add1', 'add2', 'add3', 'city', 'country', 'email', 'fh_name', 'fh_type', 'mobile_no', 'net_price', 'payment_code',
-  'registration_status', 'unit', 'member_add', 'normal', 'cancel', 'locked',
+  'AmountReceived',
+  'DueAmount',
+  'Id',
+  'Name',
+  'OsAmount',
+  'OverDueAmount',
+  'Registration_no',
+  'TotalFiles',
+  'TotalPrice',
+  'add1',
+  'add2',
+  'add3',
+  'city',
+  'country',
+  'email',
+  'fh_name',
+  'fh_type',
+  'mobile_no',
+  'net_price',
+  'payment_code',
+  'registration_status',
+  'unit',
+  'member_add',
+  'normal',
+  'cancel',
+  'locked',
 ] as const satisfies readonly (keyof ClientData)[];
 
 /** The search record after a find: the listed members copied, and the CNIC field showing the found client's CNIC. */

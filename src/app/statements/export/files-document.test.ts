@@ -2,8 +2,17 @@ import { FileRow } from '../../core/api/records';
 import { filesDocument } from './files-document';
 import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures.testing';
 
-const file = (Registration_no: string, registration_status: string, net_price: number, OverDueAmount: number): FileRow =>
-  ({ Registration_no, registration_status, net_price, OverDueAmount, brn_code: '01', plot_type: 'Residential', payment_code: '5 Marla', block_no: 'A', unit: '12' });
+const file = (Registration_no: string, registration_status: string, net_price: number, OverDueAmount: number): FileRow => ({
+  Registration_no,
+  registration_status,
+  net_price,
+  OverDueAmount,
+  brn_code: '01',
+  plot_type: 'Residential',
+  payment_code: '5 Marla',
+  block_no: 'A',
+  unit: '12',
+});
 
 describe('filesDocument', () => {
   it.each<[string, FileRow[], string[][]]>([
@@ -21,11 +30,21 @@ describe('filesDocument', () => {
   ])('lists %s', (_, rows, texts) => {
     const doc = filesDocument(rows, { ...CONTEXT, regNo: '', plotType: '' }, { branch: 'All branches', status: 'ALL' });
     expect(tableTexts(doc)).toEqual([['Sr No', 'Reg No', 'Plot Size', 'Unit No', 'Net Price', 'OS Amount'], ...texts]);
-    expect(detailTexts(doc)).toEqual(['Customer Ahmed Raza', 'CNIC 35202-1234567-1', 'Branch All branches', 'Status ALL', `Files ${rows.length}`]);
+    expect(detailTexts(doc)).toEqual([
+      'Customer Ahmed Raza',
+      'CNIC 35202-1234567-1',
+      'Branch All branches',
+      'Status ALL',
+      `Files ${rows.length}`,
+    ]);
   });
 
   it('names the branch and status the list shows', () => {
-    const doc = filesDocument([file('903', 'L', 600, 0)], { ...CONTEXT, regNo: '', plotType: '' }, { branch: 'Islamabad', status: 'LOCKED' });
+    const doc = filesDocument(
+      [file('903', 'L', 600, 0)],
+      { ...CONTEXT, regNo: '', plotType: '' },
+      { branch: 'Islamabad', status: 'LOCKED' },
+    );
     expect(detailTexts(doc)).toEqual(['Customer Ahmed Raza', 'CNIC 35202-1234567-1', 'Branch Islamabad', 'Status LOCKED', 'Files 1']);
   });
 });

@@ -9,7 +9,12 @@ export const FILES_TITLE = 'Files';
 
 // The screen's "Statement" and "Receipts" columns are links, which mean nothing on paper.
 const TITLES: [string, Alignment][] = [
-  ['Sr No', 'center'], ['Reg No', 'center'], ['Plot Size', 'center'], ['Unit No', 'center'], ['Net Price', 'right'], ['OS Amount', 'right'],
+  ['Sr No', 'center'],
+  ['Reg No', 'center'],
+  ['Plot Size', 'center'],
+  ['Unit No', 'center'],
+  ['Net Price', 'right'],
+  ['OS Amount', 'right'],
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
@@ -19,13 +24,23 @@ export function filesDocument(rows: readonly FileRow[], context: ExportContext, 
   const body = [
     ...rows.map((row, i) =>
       cells(
-        [String(i + 1), regNoText(row), row.payment_code ?? '', `${row.block_no ?? ''}-${row.unit ?? ''}`, formatMoney(row.net_price), formatMoney(row.OverDueAmount)],
+        [
+          String(i + 1),
+          regNoText(row),
+          row.payment_code ?? '',
+          `${row.block_no ?? ''}-${row.unit ?? ''}`,
+          formatMoney(row.net_price),
+          formatMoney(row.OverDueAmount),
+        ],
         ALIGN,
         { fillColor: stripe(i) },
       ),
     ),
     [
-      { text: 'Grand Total', colSpan: 4, bold: true, fillColor: TOTAL_FILL }, {}, {}, {},
+      { text: 'Grand Total', colSpan: 4, bold: true, fillColor: TOTAL_FILL },
+      {},
+      {},
+      {},
       ...cells([formatMoney(totals.netPrice), formatMoney(totals.overdue)], ['right', 'right'], { bold: true, fillColor: TOTAL_FILL }),
     ],
   ];

@@ -8,7 +8,9 @@ import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
 import { PDF_WORKER_WAIT_MS } from './pdf-render';
 
 const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };
-const ROWS: StatementRow[] = [{ grp: '1', payment_type: 'Booking', installment_no: '', Dates: '01/15/2026', due_amt: 100, amt_received: 0, os_amt: 100 }];
+const ROWS: StatementRow[] = [
+  { grp: '1', payment_type: 'Booking', installment_no: '', Dates: '01/15/2026', due_amt: 100, amt_received: 0, os_amt: 100 },
+];
 
 /** The export service with a recording file saver and toast; the logo is out of reach, as offline. */
 function setUp(save: (name: string, file: Blob) => Promise<void>) {
@@ -18,7 +20,10 @@ function setUp(save: (name: string, file: Blob) => Promise<void>) {
     providers: [
       { provide: ExportFiles, useValue: { save } },
       { provide: LogService, useValue: { error: () => undefined, info: () => undefined } },
-      { provide: ToastController, useValue: { create: async (o: { message: string; color: string }) => ({ present: async () => void toasts.push(o) }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string; color: string }) => ({ present: async () => void toasts.push(o) }) },
+      },
     ],
   });
   return { exports: TestBed.inject(PdfExports), toasts };
@@ -29,7 +34,9 @@ describe('PdfExports', () => {
 
   it('saves the statement as a PDF named after the file and the day', async () => {
     const saved: { name: string; head: string }[] = [];
-    const { exports, toasts } = setUp(async (name, file) => void saved.push({ name, head: new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5)) }));
+    const { exports, toasts } = setUp(
+      async (name, file) => void saved.push({ name, head: new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5)) }),
+    );
     await exports.statement(ROWS, FILE, new Date());
     expect(saved).toEqual([{ name: `statement-812-${fileDay(new Date())}.pdf`, head: '%PDF-' }]);
     expect(toasts).toEqual([]);
@@ -43,7 +50,11 @@ describe('PdfExports', () => {
     await exports.statement(ROWS, FILE, new Date());
     await first;
     expect(exports.busy()).toBe(false);
-    await exports.fileList([], { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' }, { branch: 'All branches', status: 'ALL' });
+    await exports.fileList(
+      [],
+      { cnic: FILE.cnic, name: 'Ahmed Raza', company: 'VOK Developers' },
+      { branch: 'All branches', status: 'ALL' },
+    );
     expect(names.map((n) => n.split('-')[0])).toEqual(['receipts', 'files']);
   });
 
@@ -96,7 +107,13 @@ describe('aboutFile', () => {
 
   it.each<[string, Customer, UserModel | null, string | null, string]>([
     ['the name the file list showed for this client', listed, customer, FILE.cnic, 'Ahmed Raza'],
-    ['the signed-in customer, when the file list showed someone else', { ...listed, cnic: '35202-7654321-3' }, customer, FILE.cnic, 'Ahmed R.'],
+    [
+      'the signed-in customer, when the file list showed someone else',
+      { ...listed, cnic: '35202-7654321-3' },
+      customer,
+      FILE.cnic,
+      'Ahmed R.',
+    ],
     ['nobody, for a staff user without the file list', { cnic: '', name: '', company: '' }, staff, '42101-1111111-1', ''],
     ['nobody, when the signed-in customer is another client', { cnic: '', name: '', company: '' }, customer, '35202-7654321-3', ''],
   ])('names %s', (_, known, user, userId, name) => {

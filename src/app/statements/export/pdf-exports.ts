@@ -69,7 +69,11 @@ export class PdfExports {
   fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters): Promise<void> {
     this.remember(customer);
     return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), {
-      company: customer.company, customerName: customer.name, cnic: customer.cnic, regNo: '', plotType: '',
+      company: customer.company,
+      customerName: customer.name,
+      cnic: customer.cnic,
+      regNo: '',
+      plotType: '',
     });
   }
 

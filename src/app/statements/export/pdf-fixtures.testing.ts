@@ -3,8 +3,13 @@ import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interface
 import { ExportContext } from './pdf-frame';
 
 export const CONTEXT: ExportContext = {
-  company: 'VOK Developers', logo: 'data:image/png;base64,AAAA', customerName: 'Ahmed Raza', cnic: '35202-1234567-1',
-  regNo: '812', plotType: 'Residential', madeAt: new Date(2026, 2, 15, 9, 5),
+  company: 'VOK Developers',
+  logo: 'data:image/png;base64,AAAA',
+  customerName: 'Ahmed Raza',
+  cnic: '35202-1234567-1',
+  regNo: '812',
+  plotType: 'Residential',
+  madeAt: new Date(2026, 2, 15, 9, 5),
 };
 
 function textOf(cell: TableCell | Content): string {

@@ -2,7 +2,8 @@ import type { Content, DynamicContent, TDocumentDefinitions } from 'pdfmake/inte
 import { ExportContext, documentFrame, madeAtText, stripe } from './pdf-frame';
 import { CONTEXT, detailTexts } from './pdf-fixtures.testing';
 
-const frame = (context: ExportContext = CONTEXT): TDocumentDefinitions => documentFrame('Statement of Account', context, [['CNIC', context.cnic]], 'table');
+const frame = (context: ExportContext = CONTEXT): TDocumentDefinitions =>
+  documentFrame('Statement of Account', context, [['CNIC', context.cnic]], 'table');
 
 describe('documentFrame', () => {
   it('is an A4 portrait page with the logo embedded as given', () => {
@@ -14,9 +15,11 @@ describe('documentFrame', () => {
 
   it('numbers every page at its foot', () => {
     const footer = frame().footer as DynamicContent;
-    expect([footer(1, 1, { width: 0, height: 0 } as never), footer(3, 25, { width: 0, height: 0 } as never)].map((f) => (f as { text: string }).text)).toEqual([
-      'Page 1 of 1', 'Page 3 of 25',
-    ]);
+    expect(
+      [footer(1, 1, { width: 0, height: 0 } as never), footer(3, 25, { width: 0, height: 0 } as never)].map(
+        (f) => (f as { text: string }).text,
+      ),
+    ).toEqual(['Page 1 of 1', 'Page 3 of 25']);
   });
 
   it.each([
@@ -33,7 +36,9 @@ describe('documentFrame', () => {
     expect(doc.images).toBeUndefined();
     const heading = (doc.content as Content[])[0] as { columns: unknown[] };
     expect(heading.columns).toHaveLength(2);
-    expect(((doc.header as DynamicContent)(2, 2, { width: 0, height: 0 } as never) as { text: string }).text).toBe('Statement of Account · VOK Developers');
+    expect(((doc.header as DynamicContent)(2, 2, { width: 0, height: 0 } as never) as { text: string }).text).toBe(
+      'Statement of Account · VOK Developers',
+    );
   });
 
   it('shows the details under the title and the moment it was made', () => {

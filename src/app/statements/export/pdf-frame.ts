@@ -97,7 +97,11 @@ export function stripe(index: number): string | undefined {
   return index % 2 === 0 ? GREY : undefined;
 }
 
-export function cells(texts: (string | Content[])[], alignments: Alignment[], extra: Partial<{ fillColor: string; bold: boolean; color: string }> = {}): TableCell[] {
+export function cells(
+  texts: (string | Content[])[],
+  alignments: Alignment[],
+  extra: Partial<{ fillColor: string; bold: boolean; color: string }> = {},
+): TableCell[] {
   return texts.map((text, i) => ({ text, alignment: alignments[i], ...definedOnly(extra) }));
 }
 

@@ -2,8 +2,14 @@ import { ReceiptRow } from '../../core/api/records';
 import { CONTEXT, detailTexts, tableTexts } from './pdf-fixtures.testing';
 import { receiptsDocument } from './receipts-document';
 
-const receipt = (receipt_no: string, paid_date: string, paid_amt: number): ReceiptRow =>
-  ({ receipt_no, payment_mode: 'Cheque', bank_code: 'HBL', instrument_no: '4400137', paid_date, paid_amt });
+const receipt = (receipt_no: string, paid_date: string, paid_amt: number): ReceiptRow => ({
+  receipt_no,
+  payment_mode: 'Cheque',
+  bank_code: 'HBL',
+  instrument_no: '4400137',
+  paid_date,
+  paid_amt,
+});
 
 describe('receiptsDocument', () => {
   it.each<[string, ReceiptRow[], string[][], string]>([

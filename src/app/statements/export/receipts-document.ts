@@ -7,7 +7,12 @@ import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } fr
 export const RECEIPTS_TITLE = 'Receipts';
 
 const TITLES: [string, Alignment][] = [
-  ['Receipt No.', 'center'], ['Payment Mode', 'center'], ['Bank', 'center'], ['Instrument No', 'center'], ['Paid Date', 'center'], ['Paid Amt', 'right'],
+  ['Receipt No.', 'center'],
+  ['Payment Mode', 'center'],
+  ['Bank', 'center'],
+  ['Instrument No', 'center'],
+  ['Paid Date', 'center'],
+  ['Paid Amt', 'right'],
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
@@ -17,7 +22,14 @@ export function receiptsDocument(rows: readonly ReceiptRow[], context: ExportCon
   const body = [
     ...rows.map((row, i) =>
       cells(
-        [row.receipt_no, row.payment_mode, row.bank_code, row.instrument_no, showMonthDayYear(row.paid_date), formatMoney(row.paid_amt)].map((t) => t ?? ''),
+        [
+          row.receipt_no,
+          row.payment_mode,
+          row.bank_code,
+          row.instrument_no,
+          showMonthDayYear(row.paid_date),
+          formatMoney(row.paid_amt),
+        ].map((t) => t ?? ''),
         ALIGN,
         { fillColor: stripe(i) },
       ),

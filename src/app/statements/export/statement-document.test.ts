@@ -4,8 +4,15 @@ import { CONTEXT, dataTable, detailTexts, rowCell, tableTexts } from './pdf-fixt
 import { statementDocument } from './statement-document';
 
 const NOW = new Date(2026, 2, 16, 10, 0);
-const row = (grp: string, payment_type: string, Dates: string, due_amt: number, amt_received: number, os_amt: number, installment_no: string | number = 1): StatementRow =>
-  ({ grp, payment_type, installment_no, Dates, due_amt, amt_received, os_amt });
+const row = (
+  grp: string,
+  payment_type: string,
+  Dates: string,
+  due_amt: number,
+  amt_received: number,
+  os_amt: number,
+  installment_no: string | number = 1,
+): StatementRow => ({ grp, payment_type, installment_no, Dates, due_amt, amt_received, os_amt });
 
 const HEAD = ['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt'];
 
@@ -13,7 +20,11 @@ describe('statementDocument', () => {
   it.each<[string, StatementRow[], string[][]]>([
     [
       'the plan, its sub-total, the extra charges with theirs and the grand total summed before rounding',
-      [row('1', 'Booking', '01/15/2026', 100.5, 100.5, 0, ''), row('1', 'Installment', '12/31/2026', 99.4, 0, 99.4), row('2', 'Corner Charges', '02/01/2026', 1000, 0, 1000)],
+      [
+        row('1', 'Booking', '01/15/2026', 100.5, 100.5, 0, ''),
+        row('1', 'Installment', '12/31/2026', 99.4, 0, 99.4),
+        row('2', 'Corner Charges', '02/01/2026', 1000, 0, 1000),
+      ],
       [
         HEAD,
         ['Booking', '', '15/01/2026', '101', '101', '0'],
@@ -76,6 +87,13 @@ describe('statementDocument', () => {
 
   it('aligns the dates and numbers as the screen does: texts centred, amounts right', () => {
     const doc = statementDocument([row('1', 'Installment', '03/15/2026', 500, 0, 500)], CONTEXT, NOW);
-    expect([0, 1, 2, 3, 4, 5].map((c) => rowCell(doc, 1, c)['alignment'])).toEqual(['center', 'center', 'center', 'right', 'right', 'right']);
+    expect([0, 1, 2, 3, 4, 5].map((c) => rowCell(doc, 1, c)['alignment'])).toEqual([
+      'center',
+      'center',
+      'center',
+      'right',
+      'right',
+      'right',
+    ]);
   });
 });

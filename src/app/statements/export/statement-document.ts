@@ -7,7 +7,12 @@ import { ExportContext, OVERDUE, TOTAL_FILL, cells, dataTable, documentFrame, st
 export const STATEMENT_TITLE = 'Statement of Account';
 
 const TITLES: [string, Alignment][] = [
-  ['Payment type', 'center'], ['Inst No', 'center'], ['Inst Date', 'center'], ['Due Amt', 'right'], ['Paid Amt', 'right'], ['OS Amt', 'right'],
+  ['Payment type', 'center'],
+  ['Inst No', 'center'],
+  ['Inst Date', 'center'],
+  ['Due Amt', 'right'],
+  ['Paid Amt', 'right'],
+  ['OS Amt', 'right'],
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
@@ -54,5 +59,8 @@ function statementLine(row: StatementRow, index: number, now: Date): TableCell[]
 }
 
 function totalLine(label: string, sums: StatementSums, fillColor?: string): TableCell[] {
-  return cells(['', '', label, formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, { bold: true, fillColor });
+  return cells(['', '', label, formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, {
+    bold: true,
+    fillColor,
+  });
 }

@@ -9,26 +9,60 @@ import { fakeScreenDeps } from '../screens.testing';
 import { InquiryDetailPage } from './inquiry-detail.page';
 
 const ID = '35202-1234567-1';
-const file = (Registration_no: string, registration_status: string, brn_code: string, net_price: number, OverDueAmount: number): FileRow => ({
-  Registration_no, registration_status, brn_code, net_price, OverDueAmount, plot_type: 'Residential', payment_code: '5 Marla', block_no: 'A', unit: '7',
+const file = (
+  Registration_no: string,
+  registration_status: string,
+  brn_code: string,
+  net_price: number,
+  OverDueAmount: number,
+): FileRow => ({
+  Registration_no,
+  registration_status,
+  brn_code,
+  net_price,
+  OverDueAmount,
+  plot_type: 'Residential',
+  payment_code: '5 Marla',
+  block_no: 'A',
+  unit: '7',
 });
 const FILES = [
-  file('812', 'N', '01', 1000.5, 100.5), file('813', 'C', '01', 2000, 0), file('814', 'L', '01', 3000, 0),
-  file('901', 'N', '02', 4000, 99.4), file('902', 'C', '02', 500, 0),
+  file('812', 'N', '01', 1000.5, 100.5),
+  file('813', 'C', '01', 2000, 0),
+  file('814', 'L', '01', 3000, 0),
+  file('901', 'N', '02', 4000, 99.4),
+  file('902', 'C', '02', 500, 0),
 ];
 const ofBranch = (code: string) => FILES.filter((f) => f.brn_code === code);
-const client = (files: FileRow[]): ApiResponse<ClientData> => ({ StatusCode: '200', obj: { ...emptyClientData(), Name: 'Ahmed Raza', Clientdetaillist: files } });
+const client = (files: FileRow[]): ApiResponse<ClientData> => ({
+  StatusCode: '200',
+  obj: { ...emptyClientData(), Name: 'Ahmed Raza', Clientdetaillist: files },
+});
 const branches: ApiResponse<BranchList> = {
   StatusCode: '200',
-  obj: { brn_code: '', brn_name: '', Branchlist: [{ brn_code: '01', brn_name: 'Lahore' }, { brn_code: '02', brn_name: 'Islamabad' }] },
+  obj: {
+    brn_code: '',
+    brn_name: '',
+    Branchlist: [
+      { brn_code: '01', brn_name: 'Lahore' },
+      { brn_code: '02', brn_name: 'Islamabad' },
+    ],
+  },
 };
 const company = (is_show_close_status: boolean | number): ApiResponse<CompanyInfo> => ({
-  StatusCode: '200', obj: { ...emptyCompanyInfo(), is_show_close_status, alter_message: 'Please contact our office.' },
+  StatusCode: '200',
+  obj: { ...emptyCompanyInfo(), is_show_close_status, alter_message: 'Please contact our office.' },
 });
 const ALERT = 'alert Please contact our office.';
 
 describe('InquiryDetailPage', () => {
-  const statements = { GetStamentByID: vi.fn(), GetStamentBybrn_code: vi.fn(), GetBranches: vi.fn(), getapplicationrecords: vi.fn(), generatePdf: vi.fn() };
+  const statements = {
+    GetStamentByID: vi.fn(),
+    GetStamentBybrn_code: vi.fn(),
+    GetBranches: vi.fn(),
+    getapplicationrecords: vi.fn(),
+    generatePdf: vi.fn(),
+  };
   let deps: ReturnType<typeof fakeScreenDeps>;
   let fixture: ComponentFixture<InquiryDetailPage>;
   let host: HTMLElement;
@@ -38,7 +72,10 @@ describe('InquiryDetailPage', () => {
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
     deps = fakeScreenDeps(ID);
     statements.GetBranches.mockImplementation(() => (deps.record('ask branches'), of(branches)));
-    TestBed.configureTestingModule({ imports: [InquiryDetailPage], providers: [...deps.providers, LocalStore, { provide: StatementService, useValue: statements }] });
+    TestBed.configureTestingModule({
+      imports: [InquiryDetailPage],
+      providers: [...deps.providers, LocalStore, { provide: StatementService, useValue: statements }],
+    });
     // The selects come in a deferred block, whose code is loaded apart.
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(InquiryDetailPage);
@@ -153,9 +190,34 @@ describe('InquiryDetailPage', () => {
 
   it.each<[string, [label: 'Select Branch' | 'File Status', value: string][], string[], string[]]>([
     ['a branch alone: all of its files', [['Select Branch', '02']], ['901-A', '902-(C)'], ['Grand Total', '4,500', '99', '']],
-    ['a status with a branch chosen: that branch\'s files of that status', [['Select Branch', '02'], ['File Status', 'N']], ['901-A'], ['Grand Total', '4,000', '99', '']],
-    ['a branch with a status chosen: that branch\'s files of that status', [['File Status', 'C'], ['Select Branch', '01']], ['813-(C)'], ['Grand Total', '2,000', '0', '']],
-    ['"ALL" with a branch chosen: every file of that branch', [['Select Branch', '01'], ['File Status', 'L'], ['File Status', 'A']], ['812-A', '813-(C)', '814-(L)'], ['Grand Total', '6,001', '101', '']],
+    [
+      "a status with a branch chosen: that branch's files of that status",
+      [
+        ['Select Branch', '02'],
+        ['File Status', 'N'],
+      ],
+      ['901-A'],
+      ['Grand Total', '4,000', '99', ''],
+    ],
+    [
+      "a branch with a status chosen: that branch's files of that status",
+      [
+        ['File Status', 'C'],
+        ['Select Branch', '01'],
+      ],
+      ['813-(C)'],
+      ['Grand Total', '2,000', '0', ''],
+    ],
+    [
+      '"ALL" with a branch chosen: every file of that branch',
+      [
+        ['Select Branch', '01'],
+        ['File Status', 'L'],
+        ['File Status', 'A'],
+      ],
+      ['812-A', '813-(C)', '814-(L)'],
+      ['Grand Total', '6,001', '101', ''],
+    ],
     ['a status alone: that status in every branch', [['File Status', 'C']], ['813-(C)', '902-(C)'], ['Grand Total', '2,500', '0', '']],
   ])('%s, numbered from 1 and summed as shown', async (_name, choices, shown, totals) => {
     await open();
@@ -166,13 +228,16 @@ describe('InquiryDetailPage', () => {
     expect(footer()).toEqual(totals);
   });
 
-  it('asks exactly as before: a status for every file, a branch for that branch\'s', async () => {
+  it("asks exactly as before: a status for every file, a branch for that branch's", async () => {
     await open();
     await filtersBuilt();
     await choose('Select Branch', '02');
     await choose('File Status', 'N');
     expect(statements.GetStamentBybrn_code.mock.calls).toEqual([[ID, '02', '', '']]);
-    expect(statements.GetStamentByID.mock.calls).toEqual([[ID, '', '', ''], [ID, '', '', '']]);
+    expect(statements.GetStamentByID.mock.calls).toEqual([
+      [ID, '', '', ''],
+      [ID, '', '', ''],
+    ]);
     expect(select('Select Branch').value).toBe('02');
     expect(select('File Status').value).toBe('N');
   });
@@ -242,8 +307,16 @@ describe('InquiryDetailPage', () => {
   });
 
   it.each([
-    ['click, statement of 812-A', `forward /statement-detail/${ID}`, { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' }],
-    ['click, receipts of 901-A', `forward /receipt-detail/${ID}`, { regNo: { key: '901' }, brnCode: { key: '02' }, plot_type: 'Residential' }],
+    [
+      'click, statement of 812-A',
+      `forward /statement-detail/${ID}`,
+      { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' },
+    ],
+    [
+      'click, receipts of 901-A',
+      `forward /receipt-detail/${ID}`,
+      { regNo: { key: '901' }, brnCode: { key: '02' }, plot_type: 'Residential' },
+    ],
   ])('a tap on "%s" opens that file', async (name, step, keys) => {
     await open();
     await tap(link(name));

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, NgModule, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  NgModule,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +25,15 @@ import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import {
-  ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow, UserModel, emptyBranchList, emptyClientData, emptyCompanyInfo,
+  ApiResponse,
+  BranchList,
+  ClientData,
+  CompanyInfo,
+  StatementRow,
+  UserModel,
+  emptyBranchList,
+  emptyClientData,
+  emptyCompanyInfo,
 } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
@@ -200,7 +219,12 @@ export class InquiryDetailPage implements OnInit {
     this.isAlertOpen.set(open);
     if (!open) return;
     const message = this.alertmessage();
-    const alert = await this.alerts.create({ header: this.words('common.alert'), cssClass: 'closed-file-alert', message, buttons: [this.words('common.ok')] });
+    const alert = await this.alerts.create({
+      header: this.words('common.alert'),
+      cssClass: 'closed-file-alert',
+      message,
+      buttons: [this.words('common.ok')],
+    });
     void alert.onDidDismiss().then(() => this.setOpen(false));
     await alert.present();
   }

@@ -41,7 +41,9 @@ describe('InquiryStatementPage', () => {
       ],
     });
     published = [];
-    TestBed.inject(GlobalService).getObservable().subscribe((message) => published.push(message));
+    TestBed.inject(GlobalService)
+      .getObservable()
+      .subscribe((message) => published.push(message));
   });
 
   it('asks for the stored user id with empty criteria, shows the answer and publishes it with the login name', async () => {

@@ -8,7 +8,12 @@ import { ReceiptDetailPage } from './receipt-detail.page';
 const ID = '35202-1234567-1';
 const KEYS = { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' };
 const receipt = (receipt_no: string, paid_date: string, paid_amt: number): ReceiptRow => ({
-  receipt_no, payment_mode: 'Cheque', bank_code: 'HBL', instrument_no: '4400100', paid_date, paid_amt,
+  receipt_no,
+  payment_mode: 'Cheque',
+  bank_code: 'HBL',
+  instrument_no: '4400100',
+  paid_date,
+  paid_amt,
 });
 const answer = (rows: ReceiptRow[]): ApiResponse<ClientData> => ({ StatusCode: '200', obj: { ...emptyClientData(), Receiptlist: rows } });
 
@@ -41,7 +46,9 @@ describe('ReceiptDetailPage', () => {
   }
 
   const cells = (selector: string) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((tr) => [...tr.querySelectorAll('td')].map((c) => c.textContent!.trim()));
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((tr) =>
+      [...tr.querySelectorAll('td')].map((c) => c.textContent!.trim()),
+    );
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -57,11 +64,15 @@ describe('ReceiptDetailPage', () => {
     await arrive();
     expect(statements.GetReceiptByReg_no).toHaveBeenCalledWith('812', '01');
     expect(deps.loading).toEqual({ shown: 1, closed: 1 });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent!.trim()).toBe('Receipts Details plot Type (Residential)');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent!.trim()).toBe(
+      'Receipts Details plot Type (Residential)',
+    );
   });
 
   it('shows each receipt with its date as dd/MM/yyyy, and 250.5 and 100.25 as 251 and 100 totalling 351', async () => {
-    statements.GetReceiptByReg_no.mockReturnValue(of(answer([receipt('101001', '12/31/2025', 250.5), receipt('101002', '3/5/2026 10:15:00 AM', 100.25)])));
+    statements.GetReceiptByReg_no.mockReturnValue(
+      of(answer([receipt('101001', '12/31/2025', 250.5), receipt('101002', '3/5/2026 10:15:00 AM', 100.25)])),
+    );
     await open();
     expect(cells('tbody tr')).toEqual([
       ['101001', 'Cheque', 'HBL', '4400100', '31/12/2025', '251'],

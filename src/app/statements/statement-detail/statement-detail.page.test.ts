@@ -9,10 +9,26 @@ import { StatementDetailPage } from './statement-detail.page';
 
 const ID = '35202-1234567-1';
 const KEYS = { regNo: { key: '812' }, brnCode: { key: '01' }, plot_type: 'Residential' };
-const line = (grp: string, Dates: string, due_amt: number, amt_received: number, os_amt: number, payment_type = 'Installment'): StatementRow => ({
-  grp, payment_type, installment_no: 1, Dates, due_amt, amt_received, os_amt,
+const line = (
+  grp: string,
+  Dates: string,
+  due_amt: number,
+  amt_received: number,
+  os_amt: number,
+  payment_type = 'Installment',
+): StatementRow => ({
+  grp,
+  payment_type,
+  installment_no: 1,
+  Dates,
+  due_amt,
+  amt_received,
+  os_amt,
 });
-const answer = (rows: StatementRow[]): ApiResponse<ClientData> => ({ StatusCode: '200', obj: { ...emptyClientData(), Statementlist: rows } });
+const answer = (rows: StatementRow[]): ApiResponse<ClientData> => ({
+  StatusCode: '200',
+  obj: { ...emptyClientData(), Statementlist: rows },
+});
 
 describe('StatementDetailPage', () => {
   const statements = { GetStamentByReg_no: vi.fn(), generatePdf: vi.fn() };
@@ -77,12 +93,16 @@ describe('StatementDetailPage', () => {
   });
 
   it('lists the plan, then "Extra Charges" with grp "2" or empty, each block with its sub-total, then the grand total', async () => {
-    statements.GetStamentByReg_no.mockReturnValue(of(answer([
-      line('1', '01/15/2026', 100.5, 0, 100.5, 'Booking'),
-      line('2', '02/15/2026', 50, 50, 0, 'Corner Charges'),
-      line('1', '12/31/2026', 99.4, 0, 99.4),
-      line('', '03/01/2026', 10, 0, 10, 'Documentation Charges'),
-    ])));
+    statements.GetStamentByReg_no.mockReturnValue(
+      of(
+        answer([
+          line('1', '01/15/2026', 100.5, 0, 100.5, 'Booking'),
+          line('2', '02/15/2026', 50, 50, 0, 'Corner Charges'),
+          line('1', '12/31/2026', 99.4, 0, 99.4),
+          line('', '03/01/2026', 10, 0, 10, 'Documentation Charges'),
+        ]),
+      ),
+    );
     await open();
     expect(cells('tbody.rows tr')).toEqual([
       ['Booking', '1', '15/01/2026', '101', '0', '101'],
@@ -114,12 +134,14 @@ describe('StatementDetailPage', () => {
     statements.GetStamentByReg_no.mockReturnValue(reply);
     await open();
     vi.setSystemTime(new Date(2026, 2, 20));
-    reply.next(answer([
-      line('1', '03/15/2026', 500, 0, 500),
-      line('1', '03/16/2026', 500, 0, 500),
-      line('1', '03/14/2026', 500, 500, 0),
-      line('2', '03/14/2026 11:00:00 PM', 500, 0, 500),
-    ]));
+    reply.next(
+      answer([
+        line('1', '03/15/2026', 500, 0, 500),
+        line('1', '03/16/2026', 500, 0, 500),
+        line('1', '03/14/2026', 500, 500, 0),
+        line('2', '03/14/2026 11:00:00 PM', 500, 0, 500),
+      ]),
+    );
     reply.complete();
     await vi.runAllTimersAsync();
     const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));

@@ -61,7 +61,11 @@ export class StatementDetailPage implements OnInit {
       sums: [this.extracalculateSumOfdue_amt(), this.extracalculateSumOfamt_received(), this.extracalculateSumOfos_amt()],
     },
   ]);
-  protected readonly grandSums = computed(() => [this.calculateSumOfdue_amt(), this.calculateSumOfamt_received(), this.calculateSumOfos_amt()]);
+  protected readonly grandSums = computed(() => [
+    this.calculateSumOfdue_amt(),
+    this.calculateSumOfamt_received(),
+    this.calculateSumOfos_amt(),
+  ]);
   protected readonly money = formatMoney;
 
   async ngOnInit(): Promise<void> {

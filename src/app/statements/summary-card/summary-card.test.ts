@@ -6,10 +6,24 @@ import { CUSTOMER_LABELS, STAFF_LABELS, SummaryCard, SummaryLabels } from './sum
 
 const client: ClientData = {
   ...emptyClientData(),
-  Id: '35202-1234567-1', Name: 'Ahmed Raza', fh_type: 'S/O', fh_name: 'Muhammad Raza',
-  TotalFiles: 6, normal: '02', locked: 2, cancel: 0,
-  TotalPrice: 999.5, AmountReceived: 2.5, OsAmount: 0, OverDueAmount: 1234567.49,
-  add1: 'House 12', add2: 'Phase 2', add3: 'Near Boulevard', city: 'Lahore', country: 'Pakistan', mobile_no: '923001234567',
+  Id: '35202-1234567-1',
+  Name: 'Ahmed Raza',
+  fh_type: 'S/O',
+  fh_name: 'Muhammad Raza',
+  TotalFiles: 6,
+  normal: '02',
+  locked: 2,
+  cancel: 0,
+  TotalPrice: 999.5,
+  AmountReceived: 2.5,
+  OsAmount: 0,
+  OverDueAmount: 1234567.49,
+  add1: 'House 12',
+  add2: 'Phase 2',
+  add3: 'Near Boulevard',
+  city: 'Lahore',
+  country: 'Pakistan',
+  mobile_no: '923001234567',
 };
 
 describe('SummaryCard', () => {
@@ -26,7 +40,10 @@ describe('SummaryCard', () => {
 
   /** label text → shown value, in card order */
   const rows = (el: HTMLElement) =>
-    [...el.querySelectorAll('dl > div')].map((row) => [row.querySelector('dt')?.textContent?.trim(), row.querySelector('dd')?.textContent?.trim()]);
+    [...el.querySelectorAll('dl > div')].map((row) => [
+      row.querySelector('dt')?.textContent?.trim(),
+      row.querySelector('dd')?.textContent?.trim(),
+    ]);
 
   beforeEach(() => {
     nav.navigateForward.mockClear();
@@ -41,16 +58,29 @@ describe('SummaryCard', () => {
     expect(rows(el)).toEqual([
       ['Name', 'Ahmed Raza S/O Muhammad Raza'],
       ['Files|Units', '6'],
-      ['Active', '02'], ['Locked', '2'], ['Canceled', '0'],
-      ['Total Price', '1,000'], ['Paid Amount', '3'], ['Outstanding', '0'], ['Overdue', '1,234,567'],
-      ['Address', 'House 12'], ['--', 'Phase 2'], ['--', 'Near Boulevard'],
-      ['City', 'Lahore'], ['Country', 'Pakistan'], ['Mobile No', '923001234567'],
+      ['Active', '02'],
+      ['Locked', '2'],
+      ['Canceled', '0'],
+      ['Total Price', '1,000'],
+      ['Paid Amount', '3'],
+      ['Outstanding', '0'],
+      ['Overdue', '1,234,567'],
+      ['Address', 'House 12'],
+      ['--', 'Phase 2'],
+      ['--', 'Near Boulevard'],
+      ['City', 'Lahore'],
+      ['Country', 'Pakistan'],
+      ['Mobile No', '923001234567'],
     ]);
   });
 
   it('carries the staff wording where the two cards differ', async () => {
     const el = await render(client, STAFF_LABELS);
-    expect(rows(el).slice(6, 9).map(([label]) => label)).toEqual(['Paid', 'Out standing', 'OverDue']);
+    expect(
+      rows(el)
+        .slice(6, 9)
+        .map(([label]) => label),
+    ).toEqual(['Paid', 'Out standing', 'OverDue']);
     expect(el.querySelector('a.detail')?.textContent?.trim()).toBe('Detail');
   });
 

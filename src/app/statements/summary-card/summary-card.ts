@@ -19,8 +19,18 @@ export interface SummaryLabels {
   detail: string;
 }
 
-export const CUSTOMER_LABELS: SummaryLabels = { paid: 'summary.customer.paid', outstanding: 'summary.customer.outstanding', overdue: 'summary.customer.overdue', detail: 'summary.customer.detail' };
-export const STAFF_LABELS: SummaryLabels = { paid: 'summary.staff.paid', outstanding: 'summary.staff.outstanding', overdue: 'summary.staff.overdue', detail: 'summary.staff.detail' };
+export const CUSTOMER_LABELS: SummaryLabels = {
+  paid: 'summary.customer.paid',
+  outstanding: 'summary.customer.outstanding',
+  overdue: 'summary.customer.overdue',
+  detail: 'summary.customer.detail',
+};
+export const STAFF_LABELS: SummaryLabels = {
+  paid: 'summary.staff.paid',
+  outstanding: 'summary.staff.outstanding',
+  overdue: 'summary.staff.overdue',
+  detail: 'summary.staff.detail',
+};
 
 /** One client's files summed up, with the link into the client's file list. */
 @Component({
