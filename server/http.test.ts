@@ -283,7 +283,7 @@ describe('security headers', () => {
 
   it('match the policy index.html carries for phones and static hosting', () => {
     const html = readFileSync('src/index.html', 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1];
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"\s*\/?>/.exec(html)?.[1];
     expect(meta).toBe(CONTENT_SECURITY_POLICY.replace("; frame-ancestors 'none'", ''));
   });
 });
