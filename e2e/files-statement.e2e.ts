@@ -184,8 +184,9 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await wrapper.evaluate((el) => el.scrollTo({ top: 900, left: 150 }));
     await expect(firstCell).toBeInViewport();
     expect(await wrapper.evaluate((el) => [el.scrollTop > 0, el.scrollLeft > 0])).toEqual([true, true]);
-    expect(Math.round((await head.boundingBox())!.y)).toBe(Math.round(box.y));
-    expect(Math.round((await firstCell.boundingBox())!.x)).toBe(Math.round(box.x));
+    // Within a pixel: the box and its sticky children round their fractional positions apart.
+    expect(Math.abs((await head.boundingBox())!.y - box.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await firstCell.boundingBox())!.x - box.x)).toBeLessThanOrEqual(1);
     expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
   });
