@@ -175,7 +175,6 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     const wrapper = screen.locator('.table-scroll');
     // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
     await wrapper.evaluate((el) => el.scrollIntoView());
-    const box = (await wrapper.boundingBox())!;
     const head = screen.locator('thead');
     const firstCell = screen.locator('tbody.rows tr').nth(40).locator('td').first();
     const dateTitle = screen.locator('thead th').nth(2);
@@ -184,9 +183,11 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await wrapper.evaluate((el) => el.scrollTo({ top: 900, left: 150 }));
     await expect(firstCell).toBeInViewport();
     expect(await wrapper.evaluate((el) => [el.scrollTop > 0, el.scrollLeft > 0])).toEqual([true, true]);
-    // Within a pixel: the box and its sticky children round their fractional positions apart.
-    expect(Math.abs((await head.boundingBox())!.y - box.y)).toBeLessThanOrEqual(1);
-    expect(Math.abs((await firstCell.boundingBox())!.x - box.x)).toBeLessThanOrEqual(1);
+    // Against the box where it is now (the hint line above it may have come or gone), within a
+    // pixel: the box and its sticky children round their fractional positions apart.
+    const now = (await wrapper.boundingBox())!;
+    expect(Math.abs((await head.boundingBox())!.y - now.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await firstCell.boundingBox())!.x - now.x)).toBeLessThanOrEqual(1);
     expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
   });
