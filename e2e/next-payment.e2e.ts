@@ -166,8 +166,7 @@ test.describe('next-payment reminders on a phone', () => {
     await expect.poll(() => pending(page)).toEqual([]);
   });
 
-  // Fails on the final build: the stand-in's tap reaches no listener after the restart; under investigation.
-  test.fixme('a tapped reminder opens its statement, through the sign-in when the app starts anew', async ({ page, context }) => {
+  test('a tapped reminder opens its statement, through the sign-in when the app starts anew', async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await asPhone(page);
     await openStatement(page);
@@ -175,20 +174,29 @@ test.describe('next-payment reminders on a phone', () => {
     await expect(card(page).getByRole('status')).toHaveText(/Reminders set for \d+ instalments/);
     const [first] = await pending(page);
     expect(first).toBeDefined();
+    const listening = page.waitForResponse(/reminder-taps-[^/]*\.js$/);
     await page.goto('/');
-    // The stand-in is told of a tap as the phone would tell it. A tap told before the app's listener
-    // is attached is lost, as on a phone before start-up, so it is told again until the app answers.
-    await expect
-      .poll(async () => {
-        await page.evaluate((notification) => {
-          const plugins = (
-            window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners(e: string, d: unknown): void }> } }
-          ).Capacitor.Plugins;
-          void plugins?.['LocalNotifications']?.notifyListeners('localNotificationActionPerformed', { actionId: 'tap', notification });
-        }, first!);
-        return new URL(page.url()).pathname;
-      })
-      .toBe('/login');
+    // The plugin is touched only once the app has attached its listener: a call on the stand-in
+    // before that left the app's listener unheard.
+    await listening;
+    await page.waitForLoadState('networkidle');
+    type Stand = { hasListeners(e: string): Promise<boolean>; notifyListeners(e: string, d: unknown): Promise<void> };
+    const listeners = await page.evaluate(() =>
+      (window as unknown as { Capacitor: { Plugins: Record<string, Stand> } }).Capacitor.Plugins['LocalNotifications']!.hasListeners(
+        'localNotificationActionPerformed',
+      ),
+    );
+    expect(listeners).toBe(true);
+    // The stand-in is told of a tap as the phone would tell it.
+    await page.evaluate(
+      (notification) =>
+        (window as unknown as { Capacitor: { Plugins: Record<string, Stand> } }).Capacitor.Plugins['LocalNotifications']!.notifyListeners(
+          'localNotificationActionPerformed',
+          { actionId: 'tap', notification },
+        ),
+      first!,
+    );
+    await expect(page).toHaveURL(/\/login$/);
     await signIn(page, AHMED, 'Demo@1234');
     await expect(page).toHaveURL(new RegExp(`/statement-detail/${AHMED}$`));
     await expect(page.locator('app-statement-detail ion-title')).toContainText('Account Statement 812');
