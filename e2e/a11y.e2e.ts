@@ -1,5 +1,5 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { type AxeOptions, axeViolations, describeViolations } from './support/axe';
+import { type AxeOptions, expectClean } from './support/axe';
 import { installFakeMaps } from './support/fake-maps';
 import { AHMED, STAFF, openFileList, toFileList } from './support/files';
 import { menuOpened, openInApp, signedIn } from './support/session';
@@ -44,22 +44,6 @@ const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0];
   { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {} },
   { name: 'dark, more contrast', emulate: { colorScheme: 'dark', contrast: 'more' }, axe: {} },
 ];
-
-async function expectClean(page: Page, where: string, options: AxeOptions): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // A control under the pointer would be measured in its hover colours.
-  await page.mouse.move(0, 0);
-  // Nor may a screen be caught half faded in: wait for the transitions (not the endless spinners) to end.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-  expect(describeViolations(await axeViolations(page, options)), where).toEqual([]);
-}
 
 async function checkScreens(page: Page, screens: Screen[], options: AxeOptions, open = (path: string) => page.goto(path)): Promise<void> {
   for (const screen of screens) {

@@ -110,32 +110,20 @@ test.describe('sign-up', () => {
 
     await verifyCode(page, code);
     await expect(page).toHaveURL(/\/login$/);
-    expect(verified).toEqual([
-      {
-        name: '',
-        cnic,
-        mobile_no: mobile,
-        otp: wrong,
-        password: '',
-        confirmpassword: '',
-        deviceId: '',
-        latitude: '',
-        longitude: '',
-        brn_code: '',
-      },
-      {
-        name: '',
-        cnic,
-        mobile_no: mobile,
-        otp: code,
-        password: '',
-        confirmpassword: '',
-        deviceId: '',
-        latitude: '',
-        longitude: '',
-        brn_code: '',
-      },
-    ]);
+    // The sheet sends the described record with only CNIC, mobile and code filled in.
+    const sent = (otp: string) => ({
+      name: '',
+      cnic,
+      mobile_no: mobile,
+      otp,
+      password: '',
+      confirmpassword: '',
+      deviceId: '',
+      latitude: '',
+      longitude: '',
+      brn_code: '',
+    });
+    expect(verified).toEqual([sent(wrong), sent(code)]);
   });
 
   test('the checks run in order: missing fields, then "92", then the password rule', async ({ page }) => {

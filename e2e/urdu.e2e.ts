@@ -1,6 +1,6 @@
 // The app in Urdu: the choice, right to left, the words, and English again exactly as before.
 import { type Page, expect, test } from '@playwright/test';
-import { axeViolations, describeViolations } from './support/axe';
+import { expectClean } from './support/axe';
 import { AHMED } from './support/files';
 import { linesOf, readPdf } from './support/pdf';
 import { menuOpened, openInApp, signedIn } from './support/session';
@@ -18,20 +18,6 @@ async function chooseInMenu(page: Page, name: 'English' | 'اردو'): Promise<v
   await page.locator('ion-menu').getByRole('radio', { name }).click();
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
-
-async function expectClean(page: Page, where: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.mouse.move(0, 0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-  expect(describeViolations(await axeViolations(page, { describedAmber: true })), where).toEqual([]);
 }
 
 test('on the dashboard, اردو turns the shown screen to Urdu, right to left, without a reload; English brings back every English text', async ({
@@ -110,12 +96,12 @@ test.describe('on a phone set to Urdu', () => {
       await page.goto(path);
       await expect(page.locator(ready).first()).toBeVisible();
       expect(await html(page)).toEqual(['ur', 'rtl']);
-      await expectClean(page, path);
+      await expectClean(page, path, { describedAmber: true });
     }
     await page.goto('/');
     await expect(page.locator('app-home ion-menu-button')).toBeVisible();
     await openMenu(page);
-    await expectClean(page, 'side menu');
+    await expectClean(page, 'side menu', { describedAmber: true });
   });
 });
 
@@ -177,7 +163,7 @@ test('a statement in Urdu runs right to left with its figures still left to righ
       .first()
       .evaluate((td) => getComputedStyle(td).textAlign),
   ).toBe('right');
-  await expectClean(page, 'statement in Urdu');
+  await expectClean(page, 'statement in Urdu', { describedAmber: true });
 
   await chooseOnProfile(page, 'English');
   await expect(page.locator('app-profile ion-title')).toHaveText('Profile');

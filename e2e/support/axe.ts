@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -66,4 +66,21 @@ export function describeViolations(violations: Result[]): string[] {
   return violations.flatMap((v) =>
     v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()),
   );
+}
+
+/** Waits for the screen to be still (no loading, no pointer over a control, no transition running), then expects no axe finding. */
+export async function expectClean(page: Page, where: string, options: AxeOptions): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A control under the pointer would be measured in its hover colours.
+  await page.mouse.move(0, 0);
+  // Nor may a screen be caught half faded in: wait for the transitions (not the endless spinners) to end.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+  expect(describeViolations(await axeViolations(page, options)), where).toEqual([]);
 }
