@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { CheckedCredentialStore } from '../core/auth/checked-credential-store';
 import { Opening, Sealing } from '../core/auth/checked-vault';
 import { CredentialStore } from '../core/auth/credential-store';
+import { showUrdu } from '../core/i18n/words.testing';
 import { AppStorage } from '../core/state/app-storage';
 import { QuickSignIn } from './quick-sign-in';
 import { QUICK_KEY, QuickSetting } from './quick-sign-in-setting';
@@ -21,6 +22,7 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
     forget: vi.fn(async () => undefined),
   };
   const buttons: { text: string; handler: () => void }[] = [];
+  const headers: string[] = [];
   // Resolved by the next write of the setting, and by the removal of the plain password.
   let settingWritten!: () => void;
   let plainRemoved!: () => void;
@@ -53,11 +55,17 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
       { provide: CheckedCredentialStore, useValue: checked },
       {
         provide: AlertController,
-        useValue: { create: async (o: { buttons: typeof buttons }) => (buttons.push(...o.buttons), { present: async () => undefined }) },
+        useValue: {
+          create: async (o: { header: string; buttons: typeof buttons }) => (
+            headers.push(o.header),
+            buttons.push(...o.buttons),
+            { present: async () => undefined }
+          ),
+        },
       },
     ],
   });
-  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons, written, removed };
+  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons, headers, written, removed };
 }
 
 const tap = (buttons: { text: string; handler: () => void }[], text: string) => buttons.find((b) => b.text === text)?.handler();
@@ -158,5 +166,29 @@ describe('QuickSignIn', () => {
     expect(plain).toEqual({});
     expect(await quick.switchTo(false)).toBe(false);
     expect(checked.forget).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'English',
+      false,
+      'Sign in with your fingerprint or face next time?',
+      ['Not now', 'Yes'],
+      ['Sign in to VOK Technologies', 'Use password'],
+    ],
+    [
+      'Urdu',
+      true,
+      'اگلی بار فنگر پرنٹ یا چہرے سے سائن ان کریں؟',
+      ['ابھی نہیں', 'جی ہاں'],
+      ['وی او کے ٹیکنالوجیز میں سائن ان کریں', 'پاس ورڈ استعمال کریں'],
+    ],
+  ])('in %s asks and words the phone check in the language shown when each starts', async (_, urdu, question, answers, check) => {
+    const { quick, checked, buttons, headers } = setUp();
+    // The service is made before the switch: what the phone reads is read again at each check.
+    if (urdu) showUrdu();
+    await quick.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, true);
+    expect([headers, buttons.map((b) => b.text)]).toEqual([[question], answers]);
+    expect([checked.texts.reason, checked.texts.cancel]).toEqual(check);
   });
 });

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
 import { CheckedCredentialStore } from '../core/auth/checked-credential-store';
 import { CredentialStore } from '../core/auth/credential-store';
 import { AppStorage } from '../core/state/app-storage';
-import { QUICK_TEXTS } from './quick-sign-in-texts';
 import {
   QUICK_KEY,
   QuickEvent,
@@ -31,6 +31,7 @@ export class QuickSignIn {
   private readonly credentials = inject(CredentialStore);
   private readonly checked = inject(CheckedCredentialStore);
   private readonly injector = inject(Injector);
+  private readonly transloco = inject(TranslocoService);
 
   /** The sign-in screen's button shows. */
   readonly ready = signal(false);
@@ -40,7 +41,16 @@ export class QuickSignIn {
   readonly gone = signal(false);
 
   constructor() {
-    this.checked.texts = { reason: QUICK_TEXTS.checkReason, cancel: QUICK_TEXTS.checkCancel };
+    const words = this.transloco;
+    // Getters: the phone reads them as each check starts, so they are in the language shown then.
+    this.checked.texts = {
+      get reason() {
+        return words.translate('login.quickReason');
+      },
+      get cancel() {
+        return words.translate('login.quickCancel');
+      },
+    };
   }
 
   /** On entering the sign-in screen: the remembered user id and company while the button shows. */
@@ -108,13 +118,14 @@ export class QuickSignIn {
 
   private async ask(username: string, password: string): Promise<void> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
+    const words = (key: string) => this.transloco.translate(key);
     const alert = await this.injector.get(AlertController).create({
-      header: QUICK_TEXTS.question,
+      header: words('login.quickQuestion'),
       backdropDismiss: false,
       buttons: [
-        { text: QUICK_TEXTS.notNow, role: 'cancel', handler: () => void this.decline() },
+        { text: words('login.quickNotNow'), role: 'cancel', handler: () => void this.decline() },
         // Started inside the tap: browsers want the user's gesture for the passkey.
-        { text: QUICK_TEXTS.yes, handler: () => void this.enable(username, password) },
+        { text: words('login.quickYes'), handler: () => void this.enable(username, password) },
       ],
     });
     await alert.present();

@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { createEvents } from 'ics';
 import { StatementRow } from '../../core/api/records';
+import { wordsIn } from '../../core/i18n/words.testing';
 import { calendarEvents } from './calendar-events';
 import { Lead } from './reminder-schedule';
 
@@ -28,7 +29,7 @@ const ROWS = [
 
 /** The calendar file as a calendar reads it back. */
 function parsed(lead: Lead, rows = ROWS) {
-  const { error, value } = createEvents(calendarEvents(rows, FILE, lead, TODAY, COMPANY), {
+  const { error, value } = createEvents(calendarEvents(rows, FILE, lead, TODAY, COMPANY, wordsIn('en')), {
     productId: 'vok-statements',
     method: 'PUBLISH',
   });
@@ -91,5 +92,33 @@ describe('calendar file', () => {
         .slice(1)
         .map((e) => e.uid),
     );
+  });
+});
+
+describe('calendar words', () => {
+  const ltr = (text: string) => `\u2066${text}\u2069`;
+  const rows = [row('01/01/2027', 64_001, 14), row('03/01/2027', 1_000, '')];
+
+  it.each([
+    [
+      'en',
+      COMPANY,
+      ['VOK Developers: instalment 14 of file 812, Rs 64,001', 'VOK Developers: Possession of file 812, Rs 1,000'],
+      'Questions: VOK Developers, +92 300 1112233',
+    ],
+    ['en', { name: '', contact: '' }, ['Instalment 14 of file 812, Rs 64,001', 'Possession of file 812, Rs 1,000'], undefined],
+    [
+      'ur',
+      COMPANY,
+      [
+        `${ltr('VOK Developers')}: فائل 812 کی قسط 14، ${ltr('Rs 64,001')}`,
+        `${ltr('VOK Developers')}: فائل 812 کی Possession، ${ltr('Rs 1,000')}`,
+      ],
+      `سوالات کے لیے: ${ltr('VOK Developers, +92 300 1112233')}`,
+    ],
+    ['ur', { name: '', contact: '' }, [`فائل 812 کی قسط 14، ${ltr('Rs 64,001')}`, `فائل 812 کی Possession، ${ltr('Rs 1,000')}`], undefined],
+  ] as const)('in %s for %j: the summaries, alarms and description', (language, company, summaries, description) => {
+    const events = calendarEvents(rows, FILE, 3, TODAY, company, wordsIn(language));
+    expect(events.map((e) => [e.title, e.alarms?.[0]?.description, e.description])).toEqual(summaries.map((s) => [s, s, description]));
   });
 });

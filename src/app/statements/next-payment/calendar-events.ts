@@ -1,5 +1,6 @@
 import type { DateArray, DurationObject, EventAttributes } from 'ics';
 import { StatementRow } from '../../core/api/records';
+import { Words } from '../../core/i18n/words';
 import { formatMoney } from '../format';
 import { openInstalments } from './open-instalments';
 import { Lead, REMIND_AT_HOUR, ReminderFile } from './reminder-schedule';
@@ -31,10 +32,11 @@ export function calendarEvents(
   lead: Lead,
   today: Date,
   company: CalendarCompany,
+  words: Words,
 ): EventAttributes[] {
   return openInstalments(rows, today).map((open) => {
-    const summary = calendarSummary(company.name, instalmentName(open.row), file.regNo, formatMoney(open.amount));
-    const description = calendarDescription(company.contact);
+    const summary = calendarSummary(company.name, instalmentName(open.row, words), file.regNo, formatMoney(open.amount), words);
+    const description = calendarDescription(company.contact, words);
     return {
       uid: calendarUid(file, open.position),
       start: dayOf(open.due),

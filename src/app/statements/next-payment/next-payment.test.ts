@@ -1,5 +1,8 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StatementRow } from '../../core/api/records';
+import { Language } from '../../core/i18n/language';
+import { LanguageService } from '../../core/i18n/language.service';
 import { NextPayment } from './next-payment';
 import { PaymentReminders } from './payment-reminders';
 
@@ -63,5 +66,27 @@ describe('NextPayment card', () => {
   ])('phone %s offers %j', async (phone, buttons) => {
     const el = await show([row('02/01/2027', 1000)], phone);
     expect([...el.querySelectorAll('ion-button')].map((b) => b.textContent!.trim())).toEqual(buttons);
+  });
+
+  it("on a phone renews the file's reminders when the statement opens and again when the language is switched", async () => {
+    const refresh = vi.fn(async () => 3);
+    const language = signal<Language>('en');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PaymentReminders, useValue: { isPhone: () => true, refresh } },
+        { provide: LanguageService, useValue: { language } },
+      ],
+    });
+    fixture = TestBed.createComponent(NextPayment);
+    const file = { regNo: '812', brnCode: '01', plotType: 'Residential', clientId: '35202-1234567-1' };
+    fixture.componentRef.setInput('rows', [row('02/01/2027', 1000)]);
+    fixture.componentRef.setInput('today', TODAY);
+    fixture.componentRef.setInput('file', file);
+    await fixture.whenStable();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    language.set('ur');
+    await fixture.whenStable();
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenLastCalledWith([row('02/01/2027', 1000)], file, TODAY);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { StatementRow } from '../../core/api/records';
+import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
 import { formatDate, formatMoney } from '../format';
 import { paymentFigures } from './payment-figures';
@@ -22,6 +23,7 @@ type Status = { kind: 'idle' | 'busy' | 'refused' | 'stopped' | 'saved' | 'faile
 export class NextPayment {
   private readonly reminders = inject(PaymentReminders);
   private readonly log = inject(LogService);
+  private readonly language = inject(LanguageService).language;
 
   readonly rows = input.required<readonly StatementRow[]>();
   /** The file shown; unknown until its keys are read. */
@@ -41,9 +43,10 @@ export class NextPayment {
   protected readonly day = formatDate;
 
   constructor() {
-    // Each answer renews the file's reminders, so paid instalments drop out.
+    // Each answer renews the file's reminders, so paid instalments drop out; a switch of language rewords them.
     effect(() => {
       const [rows, file, now] = [this.rows(), this.file(), this.today()];
+      this.language();
       if (!this.phone || !file || !rows.length) return;
       untracked(() => void this.reminders.refresh(rows, file, now).then((lead) => this.showLead(lead)));
     });

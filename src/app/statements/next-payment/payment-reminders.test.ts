@@ -4,6 +4,7 @@ import { StatementRow, emptyCompanyInfo } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { ExportFiles } from '../../core/platform/export-files';
 import { Reminders } from '../../core/platform/reminders';
+import { showUrdu } from '../../core/i18n/words.testing';
 import { PaymentReminders } from './payment-reminders';
 
 const FILE = { regNo: '812', brnCode: '01', plotType: 'Residential', clientId: '35202-1234567-1' };
@@ -86,5 +87,18 @@ describe('PaymentReminders', () => {
     const [name, blob] = saved.mock.calls[0] as unknown as [string, Blob];
     expect([name, blob.type]).toEqual(['payments-812.ics', 'text/calendar']);
     expect(await blob.text()).toContain('SUMMARY:VOK Developers: instalment 2 of file 812\\, Rs 1\\,000');
+  });
+
+  it('in Urdu words the reminders and the calendar file in Urdu, keeping the file name', async () => {
+    const reminders = service();
+    showUrdu();
+    await reminders.remind([row('02/10/2027', 1000, 2)], FILE, 3, NOW);
+    const [, next] = replace.mock.calls[0] as unknown as [unknown, { title: string; body: string }[]];
+    expect(next.map((n) => n.title)).toEqual(['ادائیگی واجب الادا']);
+    expect(next[0]!.body).toContain('فائل 812 کی قسط 2');
+    await reminders.addToCalendar([row('02/10/2027', 1000, 2)], FILE, 3, NOW);
+    const [name, blob] = saved.mock.calls[0] as unknown as [string, Blob];
+    expect(name).toBe('payments-812.ics');
+    expect(await blob.text()).toContain('فائل 812 کی قسط 2');
   });
 });

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import { companyInfoOf } from '../../core/api/company-info';
 import { StatementRow } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { ExportFiles } from '../../core/platform/export-files';
+import { Words } from '../../core/i18n/words';
 import { LogService } from '../../core/platform/log.service';
 import { Permission, Reminders } from '../../core/platform/reminders';
 import { LocalStore } from '../../core/state/local-store';
@@ -22,6 +24,7 @@ export class PaymentReminders {
   private readonly exportFiles = inject(ExportFiles);
   private readonly store = inject(LocalStore);
   private readonly log = inject(LogService);
+  private readonly transloco = inject(TranslocoService);
   private company: Promise<CalendarCompany> | undefined;
 
   isPhone(): boolean {
@@ -59,7 +62,7 @@ export class PaymentReminders {
   /** `payments-<Reg No>.ics`: downloaded in a browser, offered to the share sheet on a phone. */
   async addToCalendar(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<void> {
     const [createEvents, company] = await Promise.all([loadCreateEvents(), this.companyContact()]);
-    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company), {
+    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company, this.shownWords()), {
       productId: 'vok-statements',
       method: 'PUBLISH',
     });
@@ -70,12 +73,18 @@ export class PaymentReminders {
   private async schedule(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<number> {
     const { contact } = await this.companyContact();
     const to = { name: greetingName(storedUserName(this.store)), contact, user: storedUserId(this.store) };
-    const next = reminderSchedule(rows, file, lead, now, to).map(({ at, ...rest }) => ({
+    const next = reminderSchedule(rows, file, lead, now, to, this.shownWords()).map(({ at, ...rest }) => ({
       ...rest,
       schedule: { at, allowWhileIdle: true },
     }));
     await this.reminders.replace((extra) => isReminderOf(extra, file), next);
     return next.length;
+  }
+
+  /** The language shown as they are made: a switch shows in them once they are made again. */
+  private shownWords(): Words {
+    const language = this.transloco.getActiveLang();
+    return (key, params) => this.transloco.translate(key, params, language);
   }
 
   /** Asked once a session; a failed answer is asked again next time, and meanwhile names nobody. */

@@ -1,4 +1,5 @@
 import { StatementRow } from '../../core/api/records';
+import { wordsIn } from '../../core/i18n/words.testing';
 import {
   MAX_PER_FILE,
   contactLine,
@@ -52,7 +53,7 @@ describe('reminder schedule', () => {
   ];
 
   it('names the customer, the file, the amount, the day and who to call, for each open future instalment', () => {
-    const got = reminderSchedule(rows, FILE, 3, NOW, TO);
+    const got = reminderSchedule(rows, FILE, 3, NOW, TO, wordsIn('en'));
     expect(got.map((r) => r.body)).toEqual([
       'Ahmed, instalment 14 of file 812, Rs 64,001, is due on 05/01/2027. Questions: VOK Developers, +92 300 1234567',
       'Ahmed, instalment 16 of file 812, Rs 30,001, is due on 05/02/2027. Questions: VOK Developers, +92 300 1234567',
@@ -69,27 +70,27 @@ describe('reminder schedule', () => {
     ['1 day before', NOW, 1, [14, 16, '']],
     ['3 days before drops an instalment whose moment has passed', new Date(2027, 0, 3, 8, 0), 3, [16, '']],
   ] as const)('%s', (_name, now, lead, numbers) => {
-    expect(reminderSchedule(rows, FILE, lead, now, TO).map((r) => r.body.match(/instalment (\d+)/)?.[1] ?? '')).toEqual(
+    expect(reminderSchedule(rows, FILE, lead, now, TO, wordsIn('en')).map((r) => r.body.match(/instalment (\d+)/)?.[1] ?? '')).toEqual(
       numbers.map(String),
     );
   });
 
   it('rescheduling from a newer answer keeps the ids and drops what was paid', () => {
-    const before = reminderSchedule(rows, FILE, 3, NOW, TO);
+    const before = reminderSchedule(rows, FILE, 3, NOW, TO, wordsIn('en'));
     const paid = rows.map((r) => (r.installment_no === 14 ? { ...r, os_amt: 0 } : r));
-    const after = reminderSchedule(paid, FILE, 3, NOW, TO);
+    const after = reminderSchedule(paid, FILE, 3, NOW, TO, wordsIn('en'));
     expect(after.map((r) => r.id)).toEqual(before.slice(1).map((r) => r.id));
   });
 
   it('leaves the greeting and the contact out when unknown', () => {
-    expect(reminderSchedule([row('01/05/2027', 100)], FILE, 0, NOW, { name: '', contact: '', user: '' })[0]!.body).toBe(
+    expect(reminderSchedule([row('01/05/2027', 100)], FILE, 0, NOW, { name: '', contact: '', user: '' }, wordsIn('en'))[0]!.body).toBe(
       'Instalment 14 of file 812, Rs 100, is due on 05/01/2027.',
     );
   });
 
   it(`keeps the ${MAX_PER_FILE} soonest of a long plan, with distinct ids below 2^31`, () => {
     const long = Array.from({ length: 1000 }, (_, i) => row(`01/01/${2028 + Math.floor(i / 12)}`, 100, i + 1));
-    const got = reminderSchedule(long, FILE, 3, NOW, TO);
+    const got = reminderSchedule(long, FILE, 3, NOW, TO, wordsIn('en'));
     expect(got).toHaveLength(MAX_PER_FILE);
     expect(new Set(got.map((r) => r.id)).size).toBe(MAX_PER_FILE);
     expect(got.every((r) => Number.isInteger(r.id) && r.id > 0 && r.id < 2 ** 31)).toBe(true);
@@ -120,5 +121,45 @@ describe('who to call and who is greeted', () => {
   it('greets by the first name', () => {
     expect(['Ahmed Raza', '  Sana  Iqbal ', ''].map(greetingName)).toEqual(['Ahmed', 'Sana', '']);
     expect(showPhone(undefined)).toBe('');
+  });
+});
+
+describe('reminder words', () => {
+  // Figures, dates, names and the contact line keep left to right inside the Urdu sentence.
+  const ltr = (text: string) => `\u2066${text}\u2069`;
+  const rows = [row('01/05/2027', 64_001, 14), row('03/05/2027', 100, '', '1', 'Possession')];
+
+  it.each([
+    [
+      'en',
+      TO,
+      'Payment due',
+      [
+        'Ahmed, instalment 14 of file 812, Rs 64,001, is due on 05/01/2027. Questions: VOK Developers, +92 300 1234567',
+        'Ahmed, Possession of file 812, Rs 100, is due on 05/03/2027. Questions: VOK Developers, +92 300 1234567',
+      ],
+    ],
+    [
+      'ur',
+      TO,
+      'ادائیگی واجب الادا',
+      [
+        `${ltr('Ahmed')}، فائل 812 کی قسط 14، ${ltr('Rs 64,001')}، ${ltr('05/01/2027')} کو واجب الادا ہے۔ سوالات کے لیے: ${ltr('VOK Developers, +92 300 1234567')}`,
+        `${ltr('Ahmed')}، فائل 812 کی Possession، ${ltr('Rs 100')}، ${ltr('05/03/2027')} کو واجب الادا ہے۔ سوالات کے لیے: ${ltr('VOK Developers, +92 300 1234567')}`,
+      ],
+    ],
+    [
+      'ur',
+      { name: '', contact: '', user: '' },
+      'ادائیگی واجب الادا',
+      [
+        `فائل 812 کی قسط 14، ${ltr('Rs 64,001')}، ${ltr('05/01/2027')} کو واجب الادا ہے۔`,
+        `فائل 812 کی Possession، ${ltr('Rs 100')}، ${ltr('05/03/2027')} کو واجب الادا ہے۔`,
+      ],
+    ],
+  ] as const)('in %s to %j: "%s" with Western digits', (language, to, title, bodies) => {
+    const got = reminderSchedule(rows, FILE, 0, NOW, to, wordsIn(language));
+    expect(got.map((r) => [r.title, r.body])).toEqual(bodies.map((body) => [title, body]));
+    expect(got.map((r) => r.body).join('')).not.toMatch(/[\u0660-\u0669\u06F0-\u06F9]/);
   });
 });

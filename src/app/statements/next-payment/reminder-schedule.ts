@@ -1,7 +1,8 @@
 import { StatementRow } from '../../core/api/records';
 import { formatDate, formatMoney } from '../format';
 import { openInstalments } from './open-instalments';
-import { REMINDER_TITLE, instalmentName, reminderBody } from './reminder-texts';
+import { Words } from '../../core/i18n/words';
+import { instalmentName, reminderBody, reminderTitle } from './reminder-texts';
 
 /** Days before the due day: 3 days, 1 day, on the day. */
 export type Lead = 3 | 1 | 0;
@@ -62,7 +63,7 @@ export function isReminderOf(extra: unknown, file: Pick<ReminderFile, 'regNo' | 
 
 /**
  * One reminder per open instalment due today or later whose reminder moment is still ahead of
- * `now` (one already past would fire at once, on every opening), the soonest first.
+ * `now` (one already past would fire at once, on every opening), the soonest first, in `words`' language.
  */
 export function reminderSchedule(
   rows: readonly StatementRow[] | null | undefined,
@@ -70,6 +71,7 @@ export function reminderSchedule(
   lead: Lead,
   now: Date,
   to: Addressee,
+  words: Words,
 ): Reminder[] {
   return openInstalments(rows, now)
     .map((open) => ({ open, at: reminderMoment(open.due, lead) }))
@@ -77,15 +79,18 @@ export function reminderSchedule(
     .slice(0, MAX_PER_FILE)
     .map(({ open, at }) => ({
       id: reminderId(file, open.position),
-      title: REMINDER_TITLE,
-      body: reminderBody({
-        name: to.name,
-        contact: to.contact,
-        what: instalmentName(open.row),
-        regNo: file.regNo,
-        amount: formatMoney(open.amount),
-        date: formatDate(open.due),
-      }),
+      title: reminderTitle(words),
+      body: reminderBody(
+        {
+          name: to.name,
+          contact: to.contact,
+          what: instalmentName(open.row, words),
+          regNo: file.regNo,
+          amount: formatMoney(open.amount),
+          date: formatDate(open.due),
+        },
+        words,
+      ),
       at,
       extra: { ...file, lead, user: to.user },
     }));

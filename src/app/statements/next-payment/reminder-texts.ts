@@ -1,13 +1,17 @@
-// The reminders' and the calendar's words, in one place (the card's own words are in its template).
+// The reminders' and the calendar's words, in the language shown when they are made (the card's own words are in its template).
 import { StatementRow } from '../../core/api/records';
+import { Words } from '../../core/i18n/words';
 
-export const REMINDER_TITLE = 'Payment due';
 export const CALENDAR_FILE = (regNo: string) => `payments-${regNo}.ics`;
 
-/** "instalment 14", or the payment type where the row has no number ("Booking"). */
-export function instalmentName(row: Pick<StatementRow, 'installment_no' | 'payment_type'>): string {
+export function reminderTitle(words: Words): string {
+  return words('reminders.title');
+}
+
+/** "instalment 14", or the payment type where the row has no number ("Booking"), as the server wrote it. */
+export function instalmentName(row: Pick<StatementRow, 'installment_no' | 'payment_type'>, words: Words): string {
   const no = row.installment_no;
-  return no === '' || no === null || no === undefined ? String(row.payment_type ?? 'payment') : `instalment ${no}`;
+  return no === '' || no === null || no === undefined ? String(row.payment_type ?? 'payment') : words('reminders.instalment', { no });
 }
 
 export interface ReminderWords {
@@ -21,19 +25,22 @@ export interface ReminderWords {
   contact: string;
 }
 
+/** A sentence that opens the text: its first letter a capital, where the script has capitals. */
+const opening = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 /** "Ahmed, instalment 14 of file 812, Rs 64,001, is due on 05/01/2027. Questions: VOK Developers, +92 300 1234567" */
-export function reminderBody(w: ReminderWords): string {
-  const sentence = `${w.what} of file ${w.regNo}, Rs ${w.amount}, is due on ${w.date}.`;
-  const greeted = w.name ? `${w.name}, ${sentence}` : sentence.charAt(0).toUpperCase() + sentence.slice(1);
-  return w.contact ? `${greeted} Questions: ${w.contact}` : greeted;
+export function reminderBody(w: ReminderWords, words: Words): string {
+  const sentence = words('reminders.due', { what: w.what, regNo: w.regNo, amount: w.amount, date: w.date });
+  const greeted = w.name ? words('reminders.greeted', { name: w.name, text: sentence }) : opening(sentence);
+  return w.contact ? `${greeted} ${calendarDescription(w.contact, words)}` : greeted;
 }
 
 /** "VOK Developers: instalment 14 of file 812, Rs 64,001" */
-export function calendarSummary(company: string, what: string, regNo: string, amount: string): string {
-  const text = `${what} of file ${regNo}, Rs ${amount}`;
-  return company ? `${company}: ${text}` : text.charAt(0).toUpperCase() + text.slice(1);
+export function calendarSummary(company: string, what: string, regNo: string, amount: string, words: Words): string {
+  const text = words('reminders.item', { what, regNo, amount });
+  return company ? words('reminders.ofCompany', { company, text }) : opening(text);
 }
 
-export function calendarDescription(contact: string): string {
-  return contact ? `Questions: ${contact}` : '';
+export function calendarDescription(contact: string, words: Words): string {
+  return contact ? words('reminders.questions', { contact }) : '';
 }
