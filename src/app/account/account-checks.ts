@@ -1,11 +1,12 @@
 import { meetsPasswordRule } from './password-rule';
 
-export const MOBILE_TOAST = 'please mobile Number start with 92!';
-// The leading blank is the system's own text.
-export const PASSWORD_TOAST = ' Password must contain at least one uppercase letter, one special character, and one number.';
-export const NOT_EXIST_TOAST = 'User CNIC/Mobile Not exist!';
-export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please try again later.';
-export const TOO_MANY_CODES = 'Too many codes requested. Please try again later.';
+// Keys of the app's words: the toasts and alerts show them in the shown language.
+export const MOBILE_TOAST = 'account.mobileToast';
+// Its English text keeps the system's leading blank.
+export const PASSWORD_TOAST = 'account.passwordToast';
+export const NOT_EXIST_TOAST = 'account.notExist';
+export const TOO_MANY_ATTEMPTS = 'account.tooManyAttempts';
+export const TOO_MANY_CODES = 'account.tooManyCodes';
 
 /** At most 12 characters ("92" and ten digits), beginning with "92". */
 export function meetsMobileRule(mobile: string): boolean {

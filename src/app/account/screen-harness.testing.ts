@@ -16,8 +16,11 @@ export class ScreenHarness {
 
   field(label: string): HTMLIonInputElement {
     const found = [...this.root.querySelectorAll<HTMLIonInputElement>('ion-input, ion-select')].find(
-      // Ionic moves an aria-label from the host to its inner input.
-      (el) => el.label === label || el.querySelector('input')?.getAttribute('aria-label') === label,
+      // Ionic moves an aria-label from the host to its inner input; a slotted label names it by reference.
+      (el) =>
+        el.label === label ||
+        el.querySelector('input')?.getAttribute('aria-label') === label ||
+        el.querySelector('[slot="label"]')?.textContent?.trim() === label,
     );
     if (!found) throw new Error(`No field labelled "${label}"`);
     return found;

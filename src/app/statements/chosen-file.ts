@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslocoService } from '@jsverse/transloco';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { AppStorage } from '../core/state/app-storage';
@@ -21,6 +22,7 @@ export class ChosenFile {
   private readonly orientation = inject(OrientationService);
   private readonly store = inject(AppStorage);
   private readonly loading = inject(LoadingController);
+  private readonly transloco = inject(TranslocoService);
   private readonly nav = inject(NavController);
   /** The keys last written in this session: the next screen need not wait to read them back. */
   private chosen?: FileKeys;
@@ -44,7 +46,7 @@ export class ChosenFile {
     void this.orientation.lock('landscape');
     const keys = this.chosen ?? (await readFileKeys(this.store));
     if (!keys.regNo || !keys.brnCode) return keys;
-    const close = showPleaseWait(this.loading);
+    const close = showPleaseWait(this.loading, this.transloco.translate('common.pleaseWait'));
     request(keys).subscribe({
       next: (answer) => {
         if (answer?.obj) apply(asClientData(answer.obj));

@@ -24,6 +24,7 @@ import { AccountFeedback } from '../account-feedback';
 import { PasswordInput } from '../password-input';
 import { Checked, PasswordField, PasswordForm, checkedAfter, emptyPasswordForm, passwordLines, updateStep } from './password-form';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { wordsFor } from '../../core/i18n/words';
 
 @Component({
   selector: 'app-change-password',
@@ -101,7 +102,7 @@ export class ChangePasswordPage {
     const words = this.transloco;
     const alert = await this.alerts.create({
       header: words.translate('common.alert'),
-      message: this.alertmessage(),
+      message: wordsFor(words, this.alertmessage()),
       buttons: [words.translate('common.ok')],
     });
     void alert.onDidDismiss().then(() => this.setOpen(false));
@@ -134,7 +135,7 @@ export class ChangePasswordPage {
       await this.rememberNewPassword(form.new_password);
       await this.signOut();
     } else {
-      this.alertmessage.set('invalid old Password!');
+      this.alertmessage.set('account.invalidOldPassword');
       await this.setOpen(true);
     }
   }

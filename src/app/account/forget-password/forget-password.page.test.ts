@@ -6,7 +6,6 @@ import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest } from '../../core/api/records';
-import { MOBILE_TOAST } from '../account-checks';
 import { fakeOverlays } from '../overlays.testing';
 import { ScreenHarness } from '../screen-harness.testing';
 import { ForgetPasswordPage, passedUsername } from './forget-password.page';
@@ -103,7 +102,7 @@ describe('ForgetPasswordPage', () => {
   it('a mobile number not starting "92" gets the warning and no request', async () => {
     await fill('03006666666');
     await update();
-    await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: MOBILE_TOAST, color: 'warning' }]));
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: 'please mobile Number start with 92!', color: 'warning' }]));
     expect(auth.forgetpassword).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslocoPipe } from '@jsverse/transloco';
 import { AuthService, LoginAnswer } from '../../core/auth/auth.service';
 import { LogService } from '../../core/platform/log.service';
 import { LoginRequest, emptyLoginRequest } from '../../core/api/records';
@@ -20,7 +21,7 @@ import { AUTH, StorageService } from '../../core/state/storage.service';
   templateUrl: './legacy-login.page.html',
   styleUrl: './legacy-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar, RouterLink],
+  imports: [IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar, RouterLink, TranslocoPipe],
 })
 export class LegacyLoginPage {
   private readonly auth = inject(AuthService);

@@ -207,7 +207,7 @@ export class LoginPage {
     this.auth.login(request).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
-          void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'invalid Username/Password!');
+          void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid');
           if (quick && !isTooMany(answer)) void this.quick.refused();
           void loading.dismiss();
           return;
@@ -228,7 +228,8 @@ export class LoginPage {
     this.alertOpen.set(open);
   }
 
-  private async openAlert(message: string): Promise<void> {
+  private async openAlert(key: string): Promise<void> {
+    const message = this.injector.get(TranslocoService).translate(key);
     this.alertMessage.set(message);
     this.setOpen(true);
     const { AlertController } = await import('@ionic/angular/alert-controller');

@@ -6,7 +6,7 @@ import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest, ApiResponse, DatabaseList } from '../../core/api/records';
-import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES } from '../account-checks';
+import { showUrdu } from '../../core/i18n/words.testing';
 import { fakeOverlays } from '../overlays.testing';
 import { ScreenHarness } from '../screen-harness.testing';
 import { SignUpPage } from './sign-up.page';
@@ -119,9 +119,21 @@ describe('SignUpPage', () => {
   });
 
   it.each([
-    ['a mobile number starting "0" with a bad password', { mobile_no: '03002222222', password: 'weak' }, MOBILE_TOAST],
-    ['a password whose only special character is "#"', { password: 'Demo#123' }, PASSWORD_TOAST],
-    ['a 7-character password', { password: 'Dem@123' }, PASSWORD_TOAST],
+    [
+      'a mobile number starting "0" with a bad password',
+      { mobile_no: '03002222222', password: 'weak' },
+      'please mobile Number start with 92!',
+    ],
+    [
+      'a password whose only special character is "#"',
+      { password: 'Demo#123' },
+      ' Password must contain at least one uppercase letter, one special character, and one number.',
+    ],
+    [
+      'a 7-character password',
+      { password: 'Dem@123' },
+      ' Password must contain at least one uppercase letter, one special character, and one number.',
+    ],
   ])('%s: one warning toast, no request', async (_, change, toast) => {
     open(Promise.reject(new Error('denied')));
     await fill({ ...form, ...change });
@@ -178,8 +190,8 @@ describe('SignUpPage', () => {
   });
 
   it.each<[string, Observable<ApiResponse<unknown> | null>, string[], boolean]>([
-    ['a refusal', of({ StatusCode: '404', obj: null }), [NOT_EXIST_TOAST], false],
-    ['the limit on codes', of({ StatusCode: '429', obj: null }), [TOO_MANY_CODES], false],
+    ['a refusal', of({ StatusCode: '404', obj: null }), ['User CNIC/Mobile Not exist!'], false],
+    ['the limit on codes', of({ StatusCode: '429', obj: null }), ['Too many codes requested. Please try again later.'], false],
     ['an empty answer', of(null), [], false],
     ['a failed request', throwError(() => new Error('offline')), [], true],
   ])('%s closes the indicator and opens no sheet', async (_, answer, toasts, logged) => {
@@ -202,5 +214,20 @@ describe('SignUpPage', () => {
     expect(TestBed.inject(GlobalService).url).toBe('http://a.test/c/city/');
     await register();
     await vi.waitFor(() => expect(sent().brn_code).toBe('http://a.test/c/city/'));
+  });
+
+  it.each<[string, Partial<Record<keyof typeof form, string>>, Observable<ApiResponse<unknown> | null>, string]>([
+    ['a mobile number starting "0"', { mobile_no: '03002222222' }, of(null), 'براہ کرم موبائل نمبر 92 سے شروع کریں!'],
+    ['a weak password', { password: 'weak' }, of(null), 'پاس ورڈ میں کم از کم ایک بڑا حرف، ایک خاص علامت اور ایک ہندسہ ہونا لازمی ہے۔'],
+    ['a refusal', {}, of({ StatusCode: '404', obj: null }), 'اس شناختی کارڈ نمبر یا موبائل نمبر کا کوئی صارف موجود نہیں!'],
+    ['the limit on codes', {}, of({ StatusCode: '429', obj: null }), 'بہت زیادہ کوڈ منگوائے گئے۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔'],
+  ])('switched to Urdu after filling the form, %s shows its toast in Urdu', async (_, change, answer, toast) => {
+    open(Promise.reject(new Error('denied')));
+    auth.signup.mockReturnValue(answer);
+    await fill({ ...form, ...change });
+    showUrdu();
+    // Tapped before the screen is drawn again: the toast's words are read as it opens.
+    await register();
+    await vi.waitFor(() => expect(overlays.toasts.map((t) => t.message)).toEqual([toast]));
   });
 });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
-import { NEW_VERSION_MESSAGE, NewVersionPrompt } from './new-version';
+import { NewVersionPrompt } from './new-version';
 
 interface Offer {
   message: string;
@@ -50,7 +50,7 @@ describe('NewVersionPrompt', () => {
     updates.next(EVENTS[0][1]);
     await settle();
     const [offer] = offers;
-    expect(offer.message).toBe(NEW_VERSION_MESSAGE);
+    expect(offer.message).toBe('A new version is available');
     expect(offer.buttons.map((button) => button.text)).toEqual(['Later', 'Reload']);
     expect(reloads).toBe(0);
     offer.buttons[1].handler!();

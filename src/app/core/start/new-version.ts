@@ -2,9 +2,8 @@ import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
 import { filter } from 'rxjs';
+import { TranslocoService } from '@jsverse/transloco';
 import { presentToast } from '../ionic/toast';
-
-export const NEW_VERSION_MESSAGE = 'A new version is available';
 
 /**
  * Offers the version the service worker has downloaded: the app keeps running the old one until
@@ -32,13 +31,14 @@ export class NewVersionPrompt {
     // A second version found before the reload is the same offer.
     if (this.offered) return;
     this.offered = true;
+    const words = this.injector.get(TranslocoService);
     await presentToast(this.injector, {
-      message: NEW_VERSION_MESSAGE,
+      message: 'start.newVersion',
       position: 'bottom',
       color: 'dark',
       buttons: [
-        { text: 'Later', role: 'cancel' },
-        { text: 'Reload', handler: () => this.document.location.reload() },
+        { text: words.translate('common.later'), role: 'cancel' },
+        { text: words.translate('common.reload'), handler: () => this.document.location.reload() },
       ],
     });
   }

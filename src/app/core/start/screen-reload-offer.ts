@@ -1,17 +1,17 @@
 import { Injector } from '@angular/core';
+import { TranslocoService } from '@jsverse/transloco';
 import { presentToast } from '../ionic/toast';
-
-export const SCREEN_NOT_OPENED_MESSAGE = 'This screen could not open. Reload the app to open it; you will sign in again.';
 
 /** Offers the reload that opens the screen; loaded when needed, which is only ever online. */
 export async function offerReload(injector: Injector, reload: () => void): Promise<void> {
+  const words = injector.get(TranslocoService);
   await presentToast(injector, {
-    message: SCREEN_NOT_OPENED_MESSAGE,
+    message: 'start.screenNotOpened',
     color: 'warning',
     position: 'top',
     buttons: [
-      { text: 'Later', role: 'cancel' },
-      { text: 'Reload', handler: reload },
+      { text: words.translate('common.later'), role: 'cancel' },
+      { text: words.translate('common.reload'), handler: reload },
     ],
   });
 }

@@ -1,3 +1,4 @@
+import { wordsIn } from '../../core/i18n/words.testing';
 import { geocodeOutcome } from './geocode-outcome';
 
 describe('geocodeOutcome', () => {
@@ -18,6 +19,13 @@ describe('geocodeOutcome', () => {
       { address: '', alert: 'Geocoder failed due to: OVER_QUERY_LIMIT' },
     ],
   ])('%s', (_, status, results, expected) => {
-    expect(geocodeOutcome(status, results)).toEqual(expected);
+    expect(geocodeOutcome(status, results, wordsIn('en'))).toEqual(expected);
+  });
+
+  it.each([
+    ['ZERO_RESULTS', [], 'پتہ معلوم نہیں ہو سکا: ZERO_RESULTS'],
+    ['OK', [], 'کوئی نتیجہ نہیں ملا'],
+  ])('in Urdu %s alerts %j, the status as the map service names it', (status, results, alert) => {
+    expect(geocodeOutcome(status, results, wordsIn('ur'))).toEqual({ address: '', alert });
   });
 });

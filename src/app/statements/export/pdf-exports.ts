@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslocoService } from '@jsverse/transloco';
 import { ExportFiles, dataUrlOf } from '../../core/platform/export-files';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
@@ -45,6 +46,7 @@ export function aboutFile(file: FileOnScreen, listed: Customer, user: UserModel 
 export class PdfExports {
   private readonly files = inject(ExportFiles);
   private readonly toasts = inject(ToastController);
+  private readonly transloco = inject(TranslocoService);
   private readonly log = inject(LogService);
   private readonly store = inject(LocalStore);
 
@@ -93,7 +95,12 @@ export class PdfExports {
       await this.files.save(exportFileName(kind, key, madeAt), new Blob([pdf], { type: 'application/pdf' }));
     } catch (error) {
       this.log.error(`PDF export failed (${kind})`, error);
-      const toast = await this.toasts.create({ message: 'The PDF could not be made.', color: 'danger', position: 'top', duration: 2000 });
+      const toast = await this.toasts.create({
+        message: this.transloco.translate('statement.pdfFailed'),
+        color: 'danger',
+        position: 'top',
+        duration: 2000,
+      });
       await toast.present();
     } finally {
       this.running.set(false);

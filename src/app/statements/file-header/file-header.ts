@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { LANGUAGE_NAMES, Language } from '../../core/i18n/language';
+import { LanguageService } from '../../core/i18n/language.service';
 import { PdfButton } from '../export/pdf-button';
 import { PdfExports } from '../export/pdf-exports';
 import { TurnHint } from './turn-hint';
@@ -15,7 +17,8 @@ addIcons({ arrowBack });
 
 /**
  * The header bar of the three file screens (file list, statement, receipts), inside each screen's
- * ion-header: back, the title it holds, "Download PDF".
+ * ion-header: back, the title it holds, the other language, "Download PDF". The side menu is out of
+ * reach on these screens, so the language is switched here, on the shown screen with its data.
  */
 @Component({
   selector: 'app-file-header',
@@ -32,6 +35,11 @@ addIcons({ arrowBack });
         </ion-button>
       </ion-buttons>
       <ion-buttons slot="end">
+        <!-- The other language's name in its own language and font, so its reader finds it. -->
+        <ion-button class="language" [attr.lang]="other()" (click)="switchLanguage()">
+          <span [attr.lang]="other()">{{ names[other()] }}</span>
+          <span class="visually-hidden" [attr.lang]="current()"> {{ 'language.switchTo' | transloco }}</span>
+        </ion-button>
         <app-pdf-button [busy]="pdf.busy()" (pressed)="download.emit()" />
       </ion-buttons>
       <ion-title
@@ -46,4 +54,12 @@ export class FileHeader {
   readonly back = output<void>();
   readonly download = output<void>();
   protected readonly pdf = inject(PdfExports);
+  private readonly languages = inject(LanguageService);
+  protected readonly names = LANGUAGE_NAMES;
+  protected readonly current = this.languages.language;
+  protected readonly other = computed<Language>(() => (this.current() === 'en' ? 'ur' : 'en'));
+
+  protected switchLanguage(): void {
+    void this.languages.choose(this.other());
+  }
 }

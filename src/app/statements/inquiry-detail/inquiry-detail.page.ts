@@ -47,7 +47,7 @@ import { ROW_GROUP, rowGroups } from '../row-groups';
 import { clickedFile, fileRowsHtml } from '../file-rows';
 import { injectWords } from '../../core/i18n/words';
 import { RowsMarkup } from '../rows-markup';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 @Component({
   selector: 'app-inquiry-detail',
@@ -68,6 +68,7 @@ export class InquiryDetailPage implements OnInit {
   private readonly orientation = inject(OrientationService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingController);
+  private readonly transloco = inject(TranslocoService);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -146,7 +147,7 @@ export class InquiryDetailPage implements OnInit {
 
   private loadFiles(request: Observable<ApiResponse<ClientData> | null>): void {
     const ticket = ++this.latest;
-    const close = showPleaseWait(this.loading);
+    const close = showPleaseWait(this.loading, this.transloco.translate('common.pleaseWait'));
     request.subscribe({
       next: (answer) => {
         if (ticket === this.latest && answer?.obj) this.record.set(answer.obj);
