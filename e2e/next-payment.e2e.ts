@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import ICAL from 'ical.js';
 import { AHMED, SHOTS, type StatementLine, money, openFileList, shownDay } from './support/files';
+import { asPhone, pending } from './support/phone';
 import { openInApp, signIn } from './support/session';
 
 const card = (page: Page) => page.locator('app-statement-detail app-next-payment');
@@ -26,23 +27,6 @@ function daysAway(dates: string): number {
   const [m, d, y] = dates.slice(0, 10).split('/').map(Number) as [number, number, number];
   const now = new Date();
   return Math.round((Date.UTC(y, m - 1, d) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
-}
-
-/** Makes the app a phone app whose notifications plugin is the plugin's own web stand-in. */
-async function asPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    Object.assign(window, { CapacitorCustomPlatform: { name: 'e2e-phone' }, Capacitor: { isNativePlatform: () => true } });
-  });
-}
-
-type Pending = { id: number; title: string; body: string; extra: Record<string, unknown> };
-function pending(page: Page): Promise<Pending[]> {
-  return page.evaluate(async () => {
-    const plugin = (
-      window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: Pending[] }> }> } }
-    ).Capacitor.Plugins['LocalNotifications'];
-    return plugin ? (await plugin.getPending()).notifications.map(({ id, title, body, extra }) => ({ id, title, body, extra })) : [];
-  });
 }
 
 test.describe('next-payment card', () => {

@@ -1,4 +1,5 @@
 import { CDPSession, Page, expect, test } from '@playwright/test';
+import { authenticator } from './support/authenticator';
 import { openInApp } from './support/session';
 import { everythingStored } from './support/stores';
 
@@ -13,25 +14,6 @@ const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots`;
 const screen = (page: Page) => page.locator('app-login');
 const quickButton = (page: Page) => screen(page).getByRole('button', { name: 'Sign in with fingerprint or face' });
 const question = (page: Page) => page.locator('ion-alert').filter({ hasText: QUESTION });
-
-/** A platform authenticator with PRF, as on a phone or laptop with a fingerprint reader, through the DevTools protocol. */
-async function authenticator(page: Page, options: { hasPrf?: boolean } = {}): Promise<{ cdp: CDPSession; id: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: options.hasPrf ?? true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, id: authenticatorId };
-}
 
 /** Signs Sana in with Remember Me ticked and waits for the summary. */
 async function signInRemembered(page: Page): Promise<void> {
