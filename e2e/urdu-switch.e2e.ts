@@ -229,12 +229,12 @@ test('after a switch to Urdu, the forgotten-password road opens the OTP sheet wi
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await openInApp(page, '/login');
   const login = page.locator('app-login');
-  // Sana's password is reset by no test: her code is asked for and never used.
-  await login.getByLabel('یوزر آئی ڈی').fill('35202-7654321-3');
+  // No other test asks a code for the staff user: the server keeps one pending code a user for five minutes.
+  await login.getByLabel('یوزر آئی ڈی').fill(STAFF);
   await login.getByRole('button', { name: 'پاس ورڈ بھول گئے' }).click();
   const screen = page.locator('app-forget-password');
   await pickCompany(screen);
-  await screen.getByLabel('موبائل نمبر', { exact: true }).fill('923007654321');
+  await screen.getByLabel('موبائل نمبر', { exact: true }).fill('923001111111');
   await screen.getByLabel('پاس ورڈ', { exact: true }).fill('Fresh@2024');
   await screen.getByLabel('پاس ورڈ کی تصدیق', { exact: true }).fill('Fresh@2024');
   await screen.getByRole('button', { name: 'اپ ڈیٹ کریں' }).click();
