@@ -210,6 +210,16 @@ test.describe('the Urdu captions', () => {
 
   test('render in the shipped Naskh font, loaded on the dashboard', async ({ page }) => {
     const fonts = fontRequests(page);
+    // What the page held when a caption first had text: a caption laid out before its font makes the browser search the system's fonts.
+    await page.addInitScript(() => {
+      const seen = ((window as unknown as { atCaption?: object }).atCaption = {});
+      new MutationObserver(() => {
+        const caption = document.querySelector('app-home .urdu');
+        if (!caption?.textContent || 'font' in seen) return;
+        const font = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Noto Naskh Arabic');
+        Object.assign(seen, { font: font?.status, tiles: document.querySelector('app-home .tile-card')?.getBoundingClientRect().height });
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto('/');
     const caption = home(page).getByText('تفصیل کھاتہ جات');
     await expect(caption).toBeVisible();
@@ -221,6 +231,10 @@ test.describe('the Urdu captions', () => {
       return { status: naskh?.status, display: naskh?.display, covers: document.fonts.check('20px "Noto Naskh Arabic"', 'ہ') };
     });
     expect(face).toEqual({ status: 'loaded', display: 'swap', covers: true });
+    const tiles = await home(page)
+      .locator('.tile-card')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(await page.evaluate(() => (window as unknown as { atCaption: object }).atCaption)).toEqual({ font: 'loaded', tiles });
     await home(page).locator('.tile-card').screenshot({ path: 'reports/screens/home-urdu.png' });
   });
 

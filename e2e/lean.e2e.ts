@@ -24,7 +24,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-test("the app store's code comes with the first bundle, before the dashboard asks for the company information", async ({ page }) => {
+// "asyncStorage" names the storage engine's IndexedDB driver.
+const holdsStore = (file: string) => readFileSync(join(appDir, file), 'utf8').includes('asyncStorage');
+
+test("the app store's engine comes in a chunk of its own, fetched before the dashboard asks for the company information", async ({
+  page,
+}) => {
   const scripts: string[] = [];
   let scriptsBeforeInfo: string[] | undefined;
   page.on('request', (request) => {
@@ -34,19 +39,18 @@ test("the app store's code comes with the first bundle, before the dashboard ask
   });
   await page.goto('/');
   await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
-  // "asyncStorage" names the storage engine's IndexedDB driver.
-  const holdingStore = (scriptsBeforeInfo ?? []).filter((file) => readFileSync(join(appDir, file), 'utf8').includes('asyncStorage'));
-  expect(holdingStore.length).toBe(1);
-  expect(firstBundle()).toContain(holdingStore[0]);
+  expect((scriptsBeforeInfo ?? []).filter(holdsStore)).toHaveLength(1);
+  expect(firstBundle().filter(holdsStore)).toEqual([]);
 });
 
-/** Holds every script outside the first bundle until the returned release is called. */
+/** Holds every script outside the first bundle, but the app store's engine, until the returned release is called. */
 async function holdLazyScripts(page: Page): Promise<() => void> {
   const first = new Set(firstBundle());
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/*.js', async (route) => {
-    if (!first.has(fileName(route.request().url()))) await released;
+    const file = fileName(route.request().url());
+    if (!first.has(file) && !holdsStore(file)) await released;
     await route.continue();
   });
   return release;

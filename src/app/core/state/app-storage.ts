@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 import { LogService } from '../platform/log.service';
 
 /** File keys the file list writes for the statement and receipts screens. */
@@ -19,9 +19,10 @@ export class AppStorage {
 
   /** Opens the store; calling it again returns the same opening. */
   create(): Promise<void> {
-    // The storage engine is in the first bundle: the dashboard's first request waits for this opening.
-    this.opened ??= Promise.resolve()
-      .then(() => new Storage().create())
+    // The engine (localforage, about 8 kB gzip) is fetched on the first opening, at start, so the
+    // first bundle stays light; the dashboard's first request waits for this opening either way.
+    this.opened ??= import('@ionic/storage-angular')
+      .then((engine) => new engine.Storage().create())
       .then(
         (storage) => {
           this.storage = storage;

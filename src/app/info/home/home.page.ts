@@ -47,7 +47,10 @@ export class HomePage implements OnInit {
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
   protected readonly slides = computed(() => slideUrls(this.baseurl(), this.mobila_data().sliders));
-  protected readonly urduFont = signal(naskhLoaded(inject(DOCUMENT)));
+  private readonly fonts = inject(DOCUMENT).fonts as FontFaceSet | undefined;
+  // Under the English captions; in Urdu those already say it.
+  protected readonly urduCaptions = { statements: 'تفصیل کھاتہ جات', gallery: 'تصویر خانہ' } as const;
+  protected readonly captionsShown = signal(naskhLoaded(this.fonts));
   private readonly language = inject(LanguageService).language;
   protected readonly inUrdu = computed(() => this.language() === 'ur');
   // The pictures first: the slide is the screen's largest paint.
@@ -83,18 +86,29 @@ export class HomePage implements OnInit {
     void this.nav.navigateForward('/tabs-page/tabs/events');
   }
 
+  /**
+   * The Urdu captions, once their font is in. The font is fetched after the first slide, which it
+   * would hold back; laid out before it, the captions would send the browser searching the system
+   * fonts for Urdu letters, a long task on a slow phone. A font that fails still lets them show.
+   */
+  protected showCaptions(): void {
+    if (this.captionsShown()) return;
+    const loaded = this.fonts?.load('1em "Noto Naskh Arabic"', Object.values(this.urduCaptions).join(' ')) ?? Promise.resolve();
+    void loaded.catch(() => undefined).then(() => this.captionsShown.set(true));
+  }
+
   GetCompanyInfo(): void {
     const answers = this.info.answers().pipe(
       // Without a slide to wait for, the captions' font comes at once.
-      finalize(() => this.slides().length || this.urduFont.set(true)),
+      finalize(() => this.slides().length || this.showCaptions()),
     );
     fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
   }
 }
 
 /** On a later visit the captions' font is already in: nothing to wait for. */
-function naskhLoaded(document: Document): boolean {
-  return [...(document.fonts ?? [])].some((face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded');
+function naskhLoaded(fonts: FontFaceSet | undefined): boolean {
+  return [...(fonts ?? [])].some((face) => face.family.includes('Noto Naskh Arabic') && face.status === 'loaded');
 }
 
 @NgModule({ imports: [RouterModule.forChild([{ path: '', component: HomePage }])] })
