@@ -14,7 +14,7 @@ export class CheckedCredentialStore {
   private readonly log = inject(LogService);
   private vault: Promise<CheckedVault> | undefined;
   private checking = false;
-  /** The platform's texts for the phone check; set once by the account screens' service. */
+  /** The platform's texts for the phone check, read as each check starts; set once by the account screens' service. */
   texts: CheckTexts = { reason: '', cancel: '' };
 
   async available(): Promise<boolean> {
