@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../core/i18n/words';
 import { addIcons } from 'ionicons';
 import { ConnectivityService } from '../core/api/connectivity.service';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
@@ -12,7 +12,7 @@ import { firstScreenIcon } from '../core/ionic/first-screen-icons';
     @if (offline()) {
       <div class="strip" role="status">
         <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-        <span>{{ 'shell.offline' | transloco }}</span>
+        <span>{{ t('shell.offline') }}</span>
       </div>
     }
   `,
@@ -33,9 +33,10 @@ import { firstScreenIcon } from '../core/ionic/first-screen-icons';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.shown]': 'offline()' },
-  imports: [IonIcon, TranslocoPipe],
+  imports: [IonIcon],
 })
 export class OfflineBanner {
+  protected readonly t = injectWords();
   protected readonly offline = inject(ConnectivityService).offline;
 
   constructor() {

@@ -13,7 +13,8 @@ export function wordsFor(transloco: TranslocoService, text: string, params?: Rec
 
 /**
  * The app's words for use in `computed()` and templates' calls: reading them also reads the shown
- * language, so what is built from them is built again when it changes.
+ * language, so what is built from them is built again when it changes. The first screen's templates
+ * use this rather than Transloco's pipe, which is impure and keeps a subscription per use.
  */
 export function injectWords(): Words {
   const transloco = inject(TranslocoService);

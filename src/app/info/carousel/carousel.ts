@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../../core/i18n/words';
 import { direction } from '../../core/i18n/language';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
@@ -83,7 +83,7 @@ export function prefersReducedMotion(): boolean {
           <swiper-slide>
             <img
               [src]="src"
-              [alt]="'carousel.picture' | transloco: { label: label(), n: $index + 1, count: set.images.length }"
+              [alt]="t('carousel.picture', { label: label(), n: $index + 1, count: set.images.length })"
               [attr.fetchpriority]="$first ? 'high' : null"
               [attr.loading]="$first ? null : 'lazy'"
             />
@@ -94,7 +94,7 @@ export function prefersReducedMotion(): boolean {
         <button
           type="button"
           class="motion"
-          [attr.aria-label]="(playing() ? 'carousel.pause' : 'carousel.play') | transloco: { label: label() }"
+          [attr.aria-label]="t(playing() ? 'carousel.pause' : 'carousel.play', { label: label() })"
           (click)="toggle()"
         >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
@@ -161,9 +161,9 @@ export function prefersReducedMotion(): boolean {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslocoPipe],
 })
 export class Carousel {
+  protected readonly t = injectWords();
   /** Full picture addresses, one slide each, in this order. */
   readonly images = input<string[]>([]);
   /** Milliseconds between automatic advances. */

@@ -23,7 +23,7 @@ import { Carousel } from '../carousel/carousel';
 import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/api/company-info';
 import { whatsappLink } from './dashboard-links';
 import { LanguageService } from '../../core/i18n/language.service';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../../core/i18n/words';
 
 @Component({
   selector: 'app-home',
@@ -31,9 +31,10 @@ import { TranslocoPipe } from '@jsverse/transloco';
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Plain markup where it will do: this screen is in the first bundle.
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, Carousel, TranslocoPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, Carousel],
 })
 export class HomePage implements OnInit {
+  protected readonly t = injectWords();
   private readonly orientation = inject(OrientationService);
   private readonly env = inject(Environment);
   private readonly log = inject(LogService);

@@ -6,7 +6,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../../core/i18n/words';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
@@ -19,9 +19,10 @@ import { nextTask, shownAfterPaint } from '../../core/start/next-task';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslocoPipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage {
+  protected readonly t = injectWords();
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
   protected readonly barShown = shownAfterPaint(5);
