@@ -167,7 +167,7 @@ test.describe('on a phone set to Urdu', () => {
     });
   });
 
-  test('the sign-up refuses a mobile number not starting with 92 in an Urdu toast', async ({ page }) => {
+  test('the sign-up keeps the mobile number left to right and refuses one not starting with 92 in an Urdu toast', async ({ page }) => {
     await page.goto('/sign-up');
     const screen = page.locator('app-sign-up');
     await expect(screen.locator('ion-select')).toBeVisible();
@@ -181,6 +181,12 @@ test.describe('on a phone set to Urdu', () => {
       ['پاس ورڈ کی تصدیق', 'Demo@1234'],
     ])
       await screen.getByLabel(label, { exact: true }).fill(value);
+    // The number keeps its own order in the right-to-left form, at the field's right edge.
+    const mobile = screen.getByLabel('موبائل نمبر', { exact: true });
+    expect(await mobile.evaluate((input) => [getComputedStyle(input).direction, getComputedStyle(input).textAlign])).toEqual([
+      'ltr',
+      'right',
+    ]);
     await screen.getByRole('button', { name: 'رجسٹر کریں' }).click();
     await expect(toastWith(page, 'براہ کرم موبائل نمبر 92 سے شروع کریں!')).toBeVisible();
   });
