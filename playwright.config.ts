@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromePath } from './scripts/chromium.mjs';
+import { CHROME_FLAGS, chromePath } from './scripts/chromium.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
@@ -20,14 +20,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromePath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROME_FLAGS,
     },
     trace: 'retain-on-failure',
     // A service worker answers before page.route can; the installable-app tests allow it for themselves.

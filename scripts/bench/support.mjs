@@ -3,18 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium as playwright } from '@playwright/test';
-import { chromePath } from '../chromium.mjs';
+import { CHROME_FLAGS, chromePath } from '../chromium.mjs';
 
-export { chromePath };
-
-export const CHROME_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROME_FLAGS, chromePath };
 
 export function launch() {
   return playwright.launch({ executablePath: chromePath(), args: CHROME_FLAGS });

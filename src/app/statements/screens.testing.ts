@@ -3,8 +3,22 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ApiResponse, BranchList } from '../core/api/records';
 import { AppStorage } from '../core/state/app-storage';
 import { OrientationService } from '../core/platform/orientation.service';
+
+/** The branch list the demo company answers with: Lahore and Islamabad. */
+export const BRANCHES: ApiResponse<BranchList> = {
+  StatusCode: '200',
+  obj: {
+    brn_code: '',
+    brn_name: '',
+    Branchlist: [
+      { brn_code: '01', brn_name: 'Lahore' },
+      { brn_code: '02', brn_name: 'Islamabad' },
+    ],
+  },
+};
 
 /**
  * Stand-ins for what the file list, statement and receipts screens reach, for their tests. Every

@@ -4,23 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ClientMessage, GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
-import { ApiResponse, BranchList, ClientData, emptyClientData } from '../../core/api/records';
+import { ApiResponse, ClientData, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
+import { BRANCHES } from '../screens.testing';
 import { AdminInquiryPage } from './admin-inquiry.page';
 
 const STAFF = '42101-1111111-1';
 const CUSTOMER = '35202-1234567-1';
-const branches: ApiResponse<BranchList> = {
-  StatusCode: '200',
-  obj: {
-    brn_code: '',
-    brn_name: '',
-    Branchlist: [
-      { brn_code: '01', brn_name: 'Lahore' },
-      { brn_code: '02', brn_name: 'Islamabad' },
-    ],
-  },
-};
 const found: ClientData = {
   ...emptyClientData(),
   Id: CUSTOMER,
@@ -74,7 +64,7 @@ describe('AdminInquiryPage', () => {
     vi.clearAllMocks();
     localStorage.setItem('user', JSON.stringify(STAFF));
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: 'Admin', user_name: 'Office Staff' }));
-    statements.GetBranches.mockReturnValue(of(branches));
+    statements.GetBranches.mockReturnValue(of(BRANCHES));
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: { navigateForward: vi.fn() } },

@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { LocalStore } from '../../core/state/local-store';
-import { ApiResponse, BranchList, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/api/records';
+import { ApiResponse, ClientData, CompanyInfo, FileRow, emptyClientData, emptyCompanyInfo } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
-import { fakeScreenDeps } from '../screens.testing';
+import { BRANCHES, fakeScreenDeps } from '../screens.testing';
 import { InquiryDetailPage } from './inquiry-detail.page';
 
 const ID = '35202-1234567-1';
@@ -38,17 +38,6 @@ const client = (files: FileRow[]): ApiResponse<ClientData> => ({
   StatusCode: '200',
   obj: { ...emptyClientData(), Name: 'Ahmed Raza', Clientdetaillist: files },
 });
-const branches: ApiResponse<BranchList> = {
-  StatusCode: '200',
-  obj: {
-    brn_code: '',
-    brn_name: '',
-    Branchlist: [
-      { brn_code: '01', brn_name: 'Lahore' },
-      { brn_code: '02', brn_name: 'Islamabad' },
-    ],
-  },
-};
 const company = (is_show_close_status: boolean | number): ApiResponse<CompanyInfo> => ({
   StatusCode: '200',
   obj: { ...emptyCompanyInfo(), is_show_close_status, alter_message: 'Please contact our office.' },
@@ -71,7 +60,7 @@ describe('InquiryDetailPage', () => {
   async function open(userType = 'Customer'): Promise<void> {
     localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
     deps = fakeScreenDeps(ID);
-    statements.GetBranches.mockImplementation(() => (deps.record('ask branches'), of(branches)));
+    statements.GetBranches.mockImplementation(() => (deps.record('ask branches'), of(BRANCHES)));
     TestBed.configureTestingModule({
       imports: [InquiryDetailPage],
       providers: [...deps.providers, LocalStore, { provide: StatementService, useValue: statements }],
