@@ -44,7 +44,7 @@ test('the main road runs under the policy with nothing blocked', async ({ page }
   });
   expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("script-src 'self'");
   const home = page.locator('app-home');
-  await expect(home.locator('swiper-slide').first()).toBeVisible();
+  await expect(home.locator('.swiper-slide').first()).toBeVisible();
 
   await home.getByRole('button', { name: /Statements/ }).click();
   await expect(page).toHaveURL(/\/login$/);

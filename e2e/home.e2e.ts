@@ -5,7 +5,7 @@ const GREETING = '/?text=Hello,%20how%20can%20I%20help%20you%3F';
 
 const home = (page: Page) => page.locator('app-home');
 const statementsTile = (page: Page) => home(page).getByRole('button', { name: 'Statements' });
-const swiper = (page: Page) => home(page).locator('swiper-container');
+const swiper = (page: Page) => home(page).locator('.swiper');
 
 /** Answers the company information with these members changed. */
 async function companyInfoWith(page: Page, members: Record<string, unknown>): Promise<void> {
@@ -72,7 +72,7 @@ test('in the dark appearance the header stays brand red', async ({ page }) => {
 
 test('the carousel shows the company slides with bullets and advances by itself', async ({ page }) => {
   await page.goto('/');
-  const images = swiper(page).locator('swiper-slide img');
+  const images = swiper(page).locator('.swiper-slide img');
   await expect(images).toHaveCount(3);
   await expect(images.first()).toHaveAttribute('src', /\/images\/slides\/1\.svg$/);
   await expect(images.first()).toHaveAttribute('alt', 'Company pictures, picture 1 of 3');
@@ -108,7 +108,7 @@ test('a swipe stops the automatic advance for good', async ({ page }) => {
 test('one slide has no bullet', async ({ page }) => {
   await companyInfoWith(page, { sliders: [{ image_path: 'images/slides/2.svg' }] });
   await page.goto('/');
-  await expect(swiper(page).locator('swiper-slide')).toHaveCount(1);
+  await expect(swiper(page).locator('.swiper-slide')).toHaveCount(1);
   await expect.poll(() => carouselState(page)).toMatchObject({ index: 0 });
   await expect(bullets(page)).toHaveCount(0);
 });
@@ -118,7 +118,7 @@ test('three notifications and no sliders: the bell shows 3 and the carousel is e
   await companyInfoWith(page, { sliders: [], notification: [notice, notice, notice] });
   await page.goto('/');
   await expect(home(page).locator('.bell .count')).toHaveText('3');
-  await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+  await expect(home(page).locator('.swiper-slide')).toHaveCount(0);
 });
 
 test('without the company information the bell shows 0 and the WhatsApp link has an empty number', async ({ page }) => {
@@ -129,7 +129,7 @@ test('without the company information the bell shows 0 and the WhatsApp link has
     'href',
     `https://wa.me//${GREETING.slice(1)}`,
   );
-  await expect(home(page).locator('swiper-slide')).toHaveCount(0);
+  await expect(home(page).locator('.swiper-slide')).toHaveCount(0);
 });
 
 test('signed out, Statements opens the sign-in; its Urdu caption is not a tap target', async ({ page }) => {

@@ -33,11 +33,11 @@ test.describe('events gallery', () => {
     // "Site Office" has no event id and no named sibling with one, so it opens no card.
     await expect(page.getByText('Site Office')).toHaveCount(0);
     const origin = new URL(page.url()).origin;
-    await expect(cards.first().locator('swiper-slide img')).toHaveCount(3);
+    await expect(cards.first().locator('.swiper-slide img')).toHaveCount(3);
     expect(
       await cards
         .first()
-        .locator('swiper-slide img')
+        .locator('.swiper-slide img')
         .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
     ).toEqual(['a-1', 'a-2', 'a-3'].map((n) => `${origin}/images/events/${n}.svg`));
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -175,7 +175,7 @@ test.describe('carousel', () => {
   /** Whether the dashboard's Swiper is advancing on its own. */
   const running = (page: Page) =>
     page
-      .locator('app-home swiper-container')
+      .locator('app-home .swiper')
       .evaluate((el) => (el as unknown as { swiper?: { autoplay?: { running?: boolean } } }).swiper?.autoplay?.running ?? null);
 
   test('advances on its own until Pause, and Play starts it again', async ({ page }) => {

@@ -38,7 +38,7 @@ test("the app store's engine comes in a chunk of its own, fetched before the das
     if (request.url().includes('/GetCompanyInfo')) scriptsBeforeInfo ??= [...scripts];
   });
   await page.goto('/');
-  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await expect(page.locator('app-home .swiper-slide img').first()).toBeVisible();
   expect((scriptsBeforeInfo ?? []).filter(holdsStore)).toHaveLength(1);
   expect(firstBundle().filter(holdsStore)).toEqual([]);
 });
@@ -59,12 +59,12 @@ async function holdLazyScripts(page: Page): Promise<() => void> {
 test('the first slide shows as a plain picture before the carousel code arrives, in the box the carousel then keeps', async ({ page }) => {
   const release = await holdLazyScripts(page);
   await page.goto('/');
-  const box = page.locator('app-home swiper-container');
-  const firstSlide = box.locator('swiper-slide img').first();
+  const box = page.locator('app-home .swiper');
+  const firstSlide = box.locator('.swiper-slide img').first();
   await expect(firstSlide).toBeVisible();
   expect(await firstSlide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  expect(await page.evaluate(() => customElements.get('swiper-container'))).toBeUndefined();
-  await expect(box.locator('swiper-slide img').nth(1)).toBeHidden();
+  expect(await box.evaluate((el: HTMLElement & { swiper?: unknown }) => el.swiper)).toBeUndefined();
+  await expect(box.locator('.swiper-slide img').nth(1)).toBeHidden();
   const before = await box.boundingBox();
 
   release();
@@ -138,7 +138,7 @@ test("the sign-in's code is preloaded once the dashboard has settled, and the ta
     if (request.resourceType() === 'script') scripts.push(fileName(request.url()));
   });
   await page.goto('/');
-  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await expect(page.locator('app-home .swiper-slide img').first()).toBeVisible();
   expect(scripts.filter(isSignIn)).toEqual([]);
   await expect.poll(() => scripts.filter((file) => file.startsWith('login.page-'))).toHaveLength(1);
   await page.waitForLoadState('networkidle');
@@ -166,7 +166,7 @@ test("when preloading the sign-in's code after the dashboard fails, the tap on S
 
 test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await expect(page.locator('app-home .swiper-slide img').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-menu')).toHaveCount(0);
   await page.locator('app-home ion-menu-button').click();

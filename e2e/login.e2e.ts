@@ -260,7 +260,7 @@ test('the first tap on "Statements" brings no form code, nor "Please Wait" or th
 }) => {
   const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
   await page.goto('/');
-  await expect(page.locator('app-home swiper-slide img').first()).toBeVisible();
+  await expect(page.locator('app-home .swiper-slide img').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   const fetched: string[] = [];
   page.on('request', (request) => {

@@ -85,7 +85,7 @@ test('company lists sent as an object, a number and a text leave the dashboard a
   await page.goto('/');
   const home = page.locator('app-home');
   await expect(home.getByRole('button', { name: 'Notifications: 0' })).toBeVisible();
-  await expect(home.locator('swiper-slide')).toHaveCount(0);
+  await expect(home.locator('.swiper-slide')).toHaveCount(0);
   await home.getByRole('button', { name: 'Notifications: 0' }).click();
   await expect(page).toHaveURL(/\/notification$/);
   await expect(page.locator('app-notification .notice')).toHaveCount(0);

@@ -135,7 +135,7 @@ for (const report of CONNECTION_REPORTS) {
     const home = page.locator('app-home');
     await expect(home).toBeVisible();
     await expect(banner).toHaveText('You are offline');
-    const slide = home.locator('swiper-slide img').first();
+    const slide = home.locator('.swiper-slide img').first();
     await expect(slide).toHaveAttribute('src', /images\/slides\/1\.svg$/);
     await expect.poll(() => slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -25,7 +25,7 @@ test('on the dashboard, اردو turns the shown screen to Urdu, right to left, 
 }) => {
   await page.goto('/');
   const home = page.locator('app-home');
-  await expect(home.locator('swiper-slide img').first()).toBeVisible();
+  await expect(home.locator('.swiper-slide img').first()).toBeVisible();
   await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
 
   await chooseInMenu(page, 'اردو');
@@ -35,9 +35,7 @@ test('on the dashboard, اردو turns the shown screen to Urdu, right to left, 
   await expect(home.locator('.caption.statements')).toHaveText('کھاتہ جات');
   await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['ہوم', 'ہمارے بارے میں', 'رابطہ', 'پروفائل']);
   // The carousel runs right to left too.
-  await expect
-    .poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl))
-    .toBe(true);
+  await expect.poll(() => home.locator('.swiper').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { sameLoad?: boolean }).sameLoad)).toBe(true);
 
   await chooseInMenu(page, 'English');
@@ -49,7 +47,7 @@ test('on the dashboard, اردو turns the shown screen to Urdu, right to left, 
   await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Home', 'About Us', 'Contact Us', 'Profile']);
   await expect(home.getByRole('button', { name: 'Notifications: 3' })).toBeVisible();
   await expect
-    .poll(() => home.locator('swiper-container').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl))
+    .poll(() => home.locator('.swiper').evaluate((el: HTMLElement & { swiper?: { rtl: boolean } }) => el.swiper?.rtl))
     .toBe(false);
   await openMenu(page);
   await expect(page.locator('ion-menu ion-label')).toHaveText(['Dashboard', 'Gallery', 'About Us', 'Contact Us', 'Location']);
@@ -85,7 +83,7 @@ test.describe('on a phone set to Urdu', () => {
   test('axe finds nothing on the public screens, the sign-in and the side menu in Urdu', async ({ page }) => {
     test.setTimeout(60_000);
     const screens: [string, string][] = [
-      ['/tabs-page/tabs/home', 'app-home swiper-slide img'],
+      ['/tabs-page/tabs/home', 'app-home .swiper-slide img'],
       ['/tabs-page/tabs/about-us', 'app-about-us app-server-html *'],
       ['/tabs-page/tabs/contact-us', 'app-contact-us a'],
       ['/tabs-page/tabs/events', 'app-events ion-card'],

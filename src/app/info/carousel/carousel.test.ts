@@ -1,26 +1,44 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Carousel, SWIPER_ELEMENTS, carouselOptions } from './carousel';
+import type { Swiper, SwiperOptions } from 'swiper/types';
+import { Carousel, SWIPER, carouselOptions } from './carousel';
 
-/** Stands in for Swiper's element: records the options it was given and each initialize() call. */
-class FakeSwiper extends HTMLElement {
-  initialized = 0;
-  swiper?: { autoplay: { running: boolean; start(): void; stop(): void } };
-  initialize(): void {
-    this.initialized += 1;
-    // Swiper's element reports autoplay changes as "swiperautoplay…" events.
-    const autoplay = {
-      running: true,
-      start: () => ((autoplay.running = true), this.dispatchEvent(new Event('swiperautoplaystart'))),
-      stop: () => ((autoplay.running = false), this.dispatchEvent(new Event('swiperautoplaystop'))),
-    };
-    this.swiper = { autoplay };
+type Handlers = Record<string, () => void>;
+
+/** Stands in for Swiper: records its options, its start and its bullets, and reports autoplay changes as Swiper does. */
+class FakeSwiper {
+  static made: FakeSwiper[] = [];
+  static log: string[] = [];
+  initialized = false;
+  destroyed = false;
+  bullets = false;
+  readonly autoplay = {
+    running: false,
+    start: () => ((this.autoplay.running = true), this.handlers['autoplayStart']?.()),
+    stop: () => ((this.autoplay.running = false), this.handlers['autoplayStop']?.()),
+  };
+  readonly pagination = { enable: () => ((this.bullets = true), FakeSwiper.log.push('bullets')) };
+  private readonly handlers: Handlers;
+  constructor(
+    readonly el: HTMLElement,
+    readonly options: SwiperOptions & { on?: Handlers },
+  ) {
+    this.handlers = options.on ?? {};
+    FakeSwiper.made.push(this);
+    FakeSwiper.log.push('made');
+  }
+  init(): void {
+    this.initialized = true;
+    FakeSwiper.log.push('measured');
+    if (this.options.autoplay) this.autoplay.start();
+  }
+  destroy(): void {
+    this.destroyed = true;
   }
 }
-customElements.define('swiper-container', FakeSwiper);
-type Box = FakeSwiper & Record<string, unknown>;
 
-const boxOf = (el: HTMLElement) => el.querySelector('swiper-container') as unknown as Box | null;
+const parts = () => Promise.resolve({ Swiper: FakeSwiper as unknown as typeof Swiper, modules: [] });
+const last = () => FakeSwiper.made.at(-1);
 
 @Component({
   template: `<app-carousel [images]="images()" [delay]="5000" label="Company pictures" />`,
@@ -34,44 +52,74 @@ class Host {
 const settle = () => vi.runAllTimersAsync();
 
 async function render(images: string[]) {
-  TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: () => Promise.resolve() }] });
+  TestBed.configureTestingModule({ providers: [{ provide: SWIPER, useValue: parts }] });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.images.set(images);
-  // The carousel starts after a frame with its first picture, in the task its elements are registered.
+  // The carousel starts after a frame with its first picture, over three tasks.
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, box: boxOf(el) };
+  return { fixture, el, swiper: last() };
 }
 
 describe('carouselOptions', () => {
+  const bullets = document.createElement('div');
   it.each([
     [0, false, false],
     [1, false, false],
-    [3, { clickable: false }, { delay: 5000, disableOnInteraction: true }],
+    [3, { el: bullets, clickable: false, enabled: false }, { delay: 5000, disableOnInteraction: true }],
   ])('with %i slides: bullets %o, autoplay %o', (count, pagination, autoplay) => {
-    expect(carouselOptions(count, 5000)).toEqual({ slidesPerView: 1, loop: false, rewind: true, pagination, autoplay });
+    expect(carouselOptions(count, 5000, bullets)).toEqual({
+      slidesPerView: 1,
+      loop: false,
+      rewind: true,
+      touchEventsTarget: 'container',
+      pagination,
+      autoplay,
+    });
   });
 });
 
 describe('Carousel', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  beforeEach(() => {
+    FakeSwiper.made = [];
+    FakeSwiper.log = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
   afterEach(() => vi.useRealTimers());
 
   it('shows one slide per picture, in order, each with an alt text', async () => {
     const { el } = await render(['http://x/a.jpg', 'http://x/b.jpg']);
-    const imgs = [...el.querySelectorAll('swiper-slide img')] as HTMLImageElement[];
+    const imgs = [...el.querySelectorAll('.swiper-slide img')] as HTMLImageElement[];
     expect(imgs.map((i) => i.src)).toEqual(['http://x/a.jpg', 'http://x/b.jpg']);
     expect(imgs.map((i) => i.alt)).toEqual(['Company pictures, picture 1 of 2', 'Company pictures, picture 2 of 2']);
   });
 
-  it('starts Swiper once the slides are there, with rewind and autoplay that a swipe stops', async () => {
-    const { box } = await render(['a', 'b', 'c']);
-    expect(box?.getAttribute('init')).toBe('false');
+  it('starts Swiper on its box once the slides are there, with rewind, autoplay that a swipe stops, and then the bullets', async () => {
+    const { el, swiper } = await render(['a', 'b', 'c']);
+    const box = el.querySelector<HTMLElement>('.swiper');
     expect(box?.getAttribute('aria-label')).toBe('Company pictures');
-    expect(box?.initialized).toBe(1);
-    expect(box?.['rewind']).toBe(true);
-    expect(box?.['loop']).toBe(false);
-    expect(box?.['autoplay']).toEqual({ delay: 5000, disableOnInteraction: true });
+    expect(FakeSwiper.made).toHaveLength(1);
+    expect(swiper?.el).toBe(box);
+    expect(swiper?.options).toMatchObject({
+      init: false,
+      rewind: true,
+      loop: false,
+      autoplay: { delay: 5000, disableOnInteraction: true },
+    });
+    expect(swiper?.options.pagination).toMatchObject({ el: box?.querySelector('.swiper-pagination') });
+    expect(swiper?.initialized).toBe(true);
+    expect(swiper?.bullets).toBe(true);
+  });
+
+  it('starts in three tasks: its parts, then its measuring, then the bullets', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: SWIPER, useValue: parts }] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.images.set(['a', 'b']);
+    while (!last()) await vi.advanceTimersToNextTimerAsync();
+    // Queued after the start's next task: it runs between that task and any task the start queues then.
+    setTimeout(() => FakeSwiper.log.push('another task'));
+    await settle();
+    expect(FakeSwiper.log).toEqual(['made', 'measured', 'another task', 'bullets']);
   });
 
   it("asks for Swiper's code only once the first picture has decoded, failed or not", async () => {
@@ -79,62 +127,72 @@ describe('Carousel', () => {
     const decode = vi
       .spyOn(HTMLImageElement.prototype, 'decode')
       .mockImplementation(() => new Promise<void>((_, fail) => (decoded = () => fail(new Error('broken picture')))));
-    const register = vi.fn(() => Promise.resolve());
+    const load = vi.fn(parts);
     try {
-      TestBed.configureTestingModule({ providers: [{ provide: SWIPER_ELEMENTS, useValue: register }] });
+      TestBed.configureTestingModule({ providers: [{ provide: SWIPER, useValue: load }] });
       const fixture = TestBed.createComponent(Host);
       fixture.componentInstance.images.set(['a', 'b']);
       await settle();
-      expect(register).not.toHaveBeenCalled();
+      expect(load).not.toHaveBeenCalled();
       decoded();
       await settle();
-      expect(register).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       decode.mockRestore();
     }
   });
 
-  it('one slide has no pagination bullet', async () => {
-    const { box } = await render(['only.jpg']);
-    expect(box?.querySelectorAll('swiper-slide')).toHaveLength(1);
-    expect(box?.['pagination']).toBe(false);
+  it('one slide has no pagination bullet and no autoplay', async () => {
+    const { el, swiper } = await render(['only.jpg']);
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(1);
+    expect(el.querySelector('.swiper-pagination')).toBeNull();
+    expect(swiper?.options).toMatchObject({ pagination: false, autoplay: false });
+    expect(swiper?.bullets).toBe(false);
   });
 
   it('before any picture arrives there is no carousel to start', async () => {
-    const { el } = await render([]);
-    expect(el.querySelector('swiper-container')).toBeNull();
+    const { el, swiper } = await render([]);
+    expect(el.querySelector('.swiper')).toBeNull();
+    expect(swiper).toBeUndefined();
   });
 
-  it('a later list of pictures gets a freshly started carousel', async () => {
-    const { fixture, el } = await render(['a']);
+  it('a later list of pictures gets a freshly started carousel, and the old one is stopped', async () => {
+    const { fixture, el, swiper: first } = await render(['a']);
     fixture.componentInstance.images.set(['a', 'b']);
     await settle();
-    const box = boxOf(el);
-    expect(box?.querySelectorAll('swiper-slide')).toHaveLength(2);
-    expect(box?.initialized).toBe(1);
-    expect(box?.['pagination']).toEqual({ clickable: false });
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(2);
+    expect(FakeSwiper.made).toHaveLength(2);
+    expect(first?.destroyed).toBe(true);
+    expect(last()?.el).toBe(el.querySelector('.swiper'));
+    expect(last()?.initialized).toBe(true);
+    expect(last()?.options.pagination).toMatchObject({ clickable: false });
+  });
+
+  it('leaving the screen stops Swiper', async () => {
+    const { fixture, swiper } = await render(['a', 'b']);
+    fixture.destroy();
+    expect(swiper?.destroyed).toBe(true);
   });
 
   const motionButton = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.motion');
 
   it('Pause stops the advance and the button then offers Play, which starts it again', async () => {
-    const { el, box } = await render(['a', 'b']);
+    const { el, swiper } = await render(['a', 'b']);
     expect(motionButton(el)?.getAttribute('aria-label')).toBe('Pause Company pictures');
     motionButton(el)!.click();
     await settle();
-    expect(box?.swiper?.autoplay.running).toBe(false);
+    expect(swiper?.autoplay.running).toBe(false);
     expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
     motionButton(el)!.click();
     await settle();
-    expect(box?.swiper?.autoplay.running).toBe(true);
+    expect(swiper?.autoplay.running).toBe(true);
   });
 
   it('with reduced motion asked for, starts paused', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
     try {
-      const { el, box } = await render(['a', 'b']);
-      await settle();
-      expect(box?.swiper?.autoplay.running).toBe(false);
+      const { el, swiper } = await render(['a', 'b']);
+      expect(swiper?.autoplay.running).toBe(false);
       expect(motionButton(el)?.getAttribute('aria-label')).toBe('Play Company pictures');
     } finally {
       vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   InjectionToken,
   afterRenderEffect,
@@ -12,48 +12,56 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { SwiperContainer } from 'swiper/element';
-import type { SwiperOptions } from 'swiper/types';
+import type { Swiper, SwiperModule, SwiperOptions } from 'swiper/types';
 import { injectWords } from '../../core/i18n/words';
 import { direction } from '../../core/i18n/language';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
 import { afterPaint, nextTask } from '../../core/start/next-task';
 
-/**
- * Registers Swiper's custom elements and yields the options that bring in the modules the
- * carousel uses; loaded on first use, as Swiper is too heavy for the first bundle.
- */
-export const SWIPER_ELEMENTS = new InjectionToken<() => Promise<SwiperOptions | void>>('Swiper elements', {
+/** Swiper with the two modules the carousel uses; loaded on first use, as it is too heavy for the first bundle. */
+export const SWIPER = new InjectionToken<() => Promise<SwiperParts>>('Swiper', {
   providedIn: 'root',
-  factory: () => registerSwiperElements,
+  factory: () => loadSwiper,
 });
 
-let registration: Promise<SwiperOptions> | undefined;
+export interface SwiperParts {
+  Swiper: typeof Swiper;
+  modules: SwiperModule[];
+}
 
-// Swiper's core element with autoplay and pagination only; the element bundle carries every module.
-function registerSwiperElements(): Promise<SwiperOptions> {
-  registration ??= import('./swiper-parts').then(async ({ register, Autoplay, Pagination }) => {
-    // Running Swiper's code and starting the carousel are two tasks, not one long one. Its elements are
-    // defined in the task that starts the carousels: a defined, unstarted container shows no picture.
-    await nextTask();
-    register();
-    // The core element styles no module; the bullets' rules come from Swiper's own sheet.
-    return { modules: [Autoplay, Pagination], injectStylesUrls: ['assets/swiper/pagination-element.min.css'] };
-  });
-  return registration;
+let parts: Promise<SwiperParts> | undefined;
+
+// Swiper's sheets come with its code: in the first bundle they would weigh on every start.
+function loadSwiper(): Promise<SwiperParts> {
+  parts ??= Promise.all([
+    import('./swiper-parts'),
+    sheet('assets/swiper/swiper.min.css'),
+    sheet('assets/swiper/modules/pagination.min.css'),
+  ]).then(([{ Swiper, Autoplay, Pagination }]) => ({ Swiper, modules: [Autoplay, Pagination] }));
+  return parts;
+}
+
+/** Adds a style sheet to the page; resolves once it is in, or has failed, as the pictures show without it. */
+function sheet(href: string): Promise<void> {
+  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+  const loaded = new Promise<void>((done) => (link.onload = link.onerror = () => done()));
+  document.head.append(link);
+  return loaded;
 }
 
 /**
- * The carousel's options: bullets only when there is more than one slide; no loop, but the
- * automatic advance rewinds to the first after the last, and a swipe stops it for good.
+ * The carousel's options: bullets only when there is more than one slide, turned on a task after
+ * the start; no loop, but the automatic advance rewinds to the first after the last, and a swipe
+ * stops it for good.
  */
-export function carouselOptions(count: number, delay: number): SwiperOptions {
+export function carouselOptions(count: number, delay: number, bullets?: HTMLElement | null): SwiperOptions {
   return {
     slidesPerView: 1,
     loop: false,
     rewind: true,
-    pagination: count > 1 ? { clickable: false } : false,
+    touchEventsTarget: 'container',
+    pagination: count > 1 ? { el: bullets, clickable: false, enabled: false } : false,
     autoplay: count > 1 ? { delay, disableOnInteraction: true } : false,
   };
 }
@@ -66,30 +74,25 @@ export function prefersReducedMotion(): boolean {
 /** A picture carousel with pagination bullets, automatic advance and a pause/play button. */
 @Component({
   selector: 'app-carousel',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @for (set of slideSets(); track set.key) {
-      <swiper-container
-        #box
-        init="false"
-        role="region"
-        [attr.dir]="dir()"
-        aria-roledescription="carousel"
-        [attr.aria-label]="label()"
-        (swiperautoplaystart)="playing.set(true)"
-        (swiperautoplaystop)="playing.set(false)"
-      >
-        @for (src of set.images; track $index) {
-          <swiper-slide>
-            <img
-              [src]="src"
-              [alt]="t('carousel.picture', { label: label(), n: $index + 1, count: set.images.length })"
-              [attr.fetchpriority]="$first ? 'high' : null"
-              [attr.loading]="$first ? null : 'lazy'"
-            />
-          </swiper-slide>
+      <div #box class="swiper" role="region" [attr.dir]="dir()" aria-roledescription="carousel" [attr.aria-label]="label()">
+        <div class="swiper-wrapper">
+          @for (src of set.images; track $index) {
+            <div class="swiper-slide">
+              <img
+                [src]="src"
+                [alt]="t('carousel.picture', { label: label(), n: $index + 1, count: set.images.length })"
+                [attr.fetchpriority]="$first ? 'high' : null"
+                [attr.loading]="$first ? null : 'lazy'"
+              />
+            </div>
+          }
+        </div>
+        @if (set.images.length > 1) {
+          <div class="swiper-pagination"></div>
         }
-      </swiper-container>
+      </div>
       @if (set.images.length > 1) {
         <button
           type="button"
@@ -113,11 +116,18 @@ export function prefersReducedMotion(): boolean {
       display: block;
       position: relative;
     }
-    swiper-container {
+    .swiper {
       --swiper-pagination-color: var(--app-brand, #921003);
       --swiper-pagination-bullet-inactive-color: #ffffff;
       --swiper-pagination-bullet-inactive-opacity: 0.8;
       --swiper-pagination-bullet-size: 9px;
+      display: block;
+      position: relative;
+      overflow: hidden;
+    }
+    /* Until Swiper has started, the first picture shows alone in the same box, so it paints early and nothing moves. */
+    .swiper:not(.swiper-initialized) .swiper-slide + .swiper-slide {
+      display: none;
     }
     .motion {
       position: absolute;
@@ -148,17 +158,6 @@ export function prefersReducedMotion(): boolean {
       object-fit: cover;
       background: #eee;
     }
-    /* Until Swiper's code arrives the first picture shows as a plain image in the same box, so it paints early and nothing moves. */
-    swiper-container:not(:defined) {
-      display: block;
-      overflow: hidden;
-    }
-    swiper-container:not(:defined) swiper-slide {
-      display: block;
-    }
-    swiper-container:not(:defined) swiper-slide + swiper-slide {
-      display: none;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -173,15 +172,16 @@ export class Carousel {
   /** The first picture is on screen. */
   readonly shown = output();
 
-  private readonly register = inject(SWIPER_ELEMENTS);
+  private readonly load = inject(SWIPER);
   private readonly log = inject(LogService);
-  private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+  private swiper?: Swiper;
   protected readonly playing = signal(false);
   // Swiper reads the direction once, at its start; a later switch of language is told to it.
   private readonly language = inject(LanguageService).language;
   protected readonly dir = computed(() => direction(this.language()));
 
-  // Other pictures get a new container, so the bullets and autoplay always match the slide count.
+  // Other pictures get a new box, so the bullets and autoplay always match the slide count.
   protected readonly slideSets = computed(() => {
     const images = this.images();
     return images.length ? [{ key: images.join('\n'), images }] : [];
@@ -194,19 +194,24 @@ export class Carousel {
     });
     afterRenderEffect(() => {
       const dir = this.dir();
-      const swiper = this.box()?.nativeElement.swiper;
+      const swiper = this.swiper;
       if (swiper?.initialized && swiper.rtl !== (dir === 'rtl')) swiper.changeLanguageDirection(dir);
     });
+    inject(DestroyRef).onDestroy(() => this.swiper?.destroy());
   }
 
   protected toggle(): void {
-    const autoplay = this.box()?.nativeElement.swiper?.autoplay;
+    const autoplay = this.swiper?.autoplay;
     if (!autoplay) return;
     if (autoplay.running) autoplay.stop();
     else autoplay.start();
   }
 
-  private async start(el: SwiperContainer, count: number, delay: number): Promise<void> {
+  /**
+   * Swiper starts in three tasks, each short enough not to hold up a tap on a slow phone: its
+   * parts, then its measuring and autoplay, then the bullets.
+   */
+  private async start(el: HTMLElement, count: number, delay: number): Promise<void> {
     try {
       // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
       await el
@@ -215,12 +220,24 @@ export class Carousel {
         .catch(() => undefined);
       await afterPaint();
       this.shown.emit();
-      const extras = await this.register();
-      if (!el.isConnected || el.swiper?.initialized) return;
-      Object.assign(el, extras, carouselOptions(count, delay));
-      el.initialize();
-      if (prefersReducedMotion()) el.swiper?.autoplay?.stop();
-      this.playing.set(el.swiper?.autoplay?.running ?? false);
+      const { Swiper, modules } = await this.load();
+      await nextTask();
+      if (!el.isConnected || this.swiper?.el === el) return;
+      this.swiper?.destroy();
+      const swiper = new Swiper(el, {
+        ...carouselOptions(count, delay, el.querySelector<HTMLElement>('.swiper-pagination')),
+        modules,
+        init: false,
+        on: { autoplayStart: () => this.playing.set(true), autoplayStop: () => this.playing.set(false) },
+      });
+      this.swiper = swiper;
+      await nextTask();
+      if (swiper.destroyed) return;
+      swiper.init();
+      if (prefersReducedMotion()) swiper.autoplay?.stop();
+      this.playing.set(swiper.autoplay?.running ?? false);
+      await nextTask();
+      if (!swiper.destroyed && count > 1) swiper.pagination.enable();
     } catch (error) {
       this.log.error('Carousel could not start', error);
     }

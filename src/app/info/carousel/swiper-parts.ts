@@ -1,4 +1,4 @@
 // What the carousel takes from Swiper, in one module it loads on first use: importing
 // 'swiper/modules' itself on demand would bring every module along, not only these two.
-export { register } from 'swiper/element';
+export { Swiper } from 'swiper';
 export { Autoplay, Pagination } from 'swiper/modules';

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Environment } from '../../core/api/environment';
 import { ApiResponse, CompanyInfo, EventItem, emptyCompanyInfo } from '../../core/api/records';
-import { SWIPER_ELEMENTS } from '../carousel/carousel';
+import { SWIPER } from '../carousel/carousel';
 import { CompanyInfoService } from '../../core/api/company-info.service';
 import { EventsPage } from './events.page';
 
@@ -19,7 +19,7 @@ describe('EventsPage', () => {
         provideIonicAngular(),
         { provide: LoadingController, useValue: { create } },
         { provide: CompanyInfoService, useValue: { getapplicationrecords: () => reply } },
-        { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
+        { provide: SWIPER, useValue: () => new Promise(() => undefined) },
       ],
     });
     TestBed.inject(Environment).baseurl = 'http://h/c/vok/';

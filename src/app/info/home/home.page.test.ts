@@ -7,7 +7,7 @@ import { Environment } from '../../core/api/environment';
 import { GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
-import { SWIPER_ELEMENTS } from '../carousel/carousel';
+import { SWIPER } from '../carousel/carousel';
 import { CompanyInfoService } from '../../core/api/company-info.service';
 import { HomePage } from './home.page';
 import { slideUrls } from '../../core/api/company-info';
@@ -53,7 +53,7 @@ describe('HomePage', () => {
         { provide: AppStorage, useValue: { create: () => (order.push('store opened'), Promise.resolve()) } },
         { provide: CompanyInfoService, useValue: { getapplicationrecords: () => (order.push('company info asked'), answer) } },
         // Swiper itself is left unloaded here; the carousel has its own tests.
-        { provide: SWIPER_ELEMENTS, useValue: () => new Promise(() => undefined) },
+        { provide: SWIPER, useValue: () => new Promise(() => undefined) },
       ],
     });
     TestBed.inject(GlobalService).setLoggedIn(signedIn);
@@ -86,18 +86,18 @@ describe('HomePage', () => {
     );
     expect(bell(el).textContent?.trim()).toBe('3');
     expect(bell(el).getAttribute('aria-label')).toBe('Notifications: 3');
-    expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(0);
   });
 
   it('addresses each slide from the base URL taken at start', async () => {
     const { el } = await render(of(info({ sliders: [{ image_path: 'images/slides/1.svg' }] })));
-    expect((el.querySelector('swiper-slide img') as HTMLImageElement).src).toBe('http://h/images/slides/1.svg');
+    expect((el.querySelector('.swiper-slide img') as HTMLImageElement).src).toBe('http://h/images/slides/1.svg');
   });
 
   it('a failed request keeps the empty record: badge 0, no slides, link with an empty number', async () => {
     const { el } = await render(throwError(() => new Error('offline')));
     expect(bell(el).textContent?.trim()).toBe('0');
-    expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
+    expect(el.querySelectorAll('.swiper-slide')).toHaveLength(0);
     expect(el.querySelector('a.whatsapp')?.getAttribute('href')).toBe(`https://wa.me//${GREETING.slice(1)}`);
   });
 
