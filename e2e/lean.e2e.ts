@@ -75,6 +75,35 @@ test('the first slide shows as a plain picture before the carousel code arrives,
   await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
 });
 
+test("the first picture is painted before Swiper's code and sheets are asked for", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-home .swiper.swiper-initialized')).toBeVisible();
+  const times = await page.evaluate(async () => {
+    const paints = await new Promise<PerformanceEntryList>((done) =>
+      new PerformanceObserver((list) => done(list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true }),
+    );
+    const picture = paints.find((entry) => (entry as LargestContentfulPaint).element?.closest('.swiper')) as LargestContentfulPaint;
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /swiper-parts-|swiper\.min\.css|pagination\.min\.css/.test(entry.name))
+      .map((entry) => entry.startTime);
+    return { painted: picture.renderTime || picture.startTime, asked };
+  });
+  expect(times.asked).toHaveLength(3);
+  expect(Math.min(...times.asked)).toBeGreaterThan(times.painted);
+});
+
+test("the first screen's icons, the menu button's too, are drawn from the app's own files", async ({ page }) => {
+  const icons: string[] = [];
+  page.on('request', (request) => request.url().includes('/assets/icons/') && icons.push(fileName(request.url())));
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button')).toHaveCount(4);
+  const drawn = page.locator('app-home ion-menu-button, app-home .bell, ion-tab-bar').locator('ion-icon');
+  await expect(drawn).toHaveCount(6);
+  for (const icon of await drawn.all()) await expect(icon.locator('svg')).toBeAttached();
+  expect(icons.sort()).toEqual(['call.svg', 'home.svg', 'information-circle.svg', 'menu-sharp.svg', 'notifications.svg', 'people.svg']);
+});
+
 test('the service worker and its update offer come in a chunk of their own, not in the first bundle', () => {
   // Only the registration and the update channel listen for a new controlling worker.
   const registers = (file: string) => readFileSync(join(appDir, file), 'utf8').includes('controllerchange');
@@ -95,7 +124,7 @@ test('the first bundle holds no form code', () => {
   expect(code.filter((text) => text.includes('ng-untouched'))).toEqual([]);
 });
 
-test('the first screen is built one piece per painted frame, none sharing a frame with another', async ({ page }) => {
+test('the first screen is built one piece per painted frame, and the tab bar shows once whole', async ({ page }) => {
   const pieces = [
     'ion-router-outlet',
     'ion-tabs',
@@ -104,6 +133,7 @@ test('the first screen is built one piece per painted frame, none sharing a fram
     'app-home .bell',
     'app-home .tile-card',
     'ion-tab-bar',
+    'ion-tab-button[tab="profile"]',
   ];
   await page.addInitScript((selectors: string[]) => {
     const seen: Record<string, number> = ((window as unknown as { pieces: Record<string, number> }).pieces = {});
@@ -115,11 +145,17 @@ test('the first screen is built one piece per painted frame, none sharing a fram
     requestAnimationFrame(count);
     new MutationObserver(() => {
       for (const selector of selectors) if (!(selector in seen) && document.querySelector(selector)) seen[selector] = frame;
+      const bar = document.querySelector('ion-tab-bar');
+      if (bar && !('half bar shown' in seen) && !document.querySelector('ion-tab-button[tab="profile"]'))
+        seen['half bar shown'] = Number(getComputedStyle(bar).visibility !== 'hidden');
     }).observe(document, { subtree: true, childList: true });
   }, pieces);
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('ion-tab-button')).toHaveCount(4);
   const frames = await page.evaluate(() => (window as unknown as { pieces: Record<string, number> }).pieces);
+  // The tab bar shows once both its halves are in.
+  expect(frames['half bar shown']).toBe(0);
   const inOrder = pieces.map((piece) => frames[piece]!);
   // Each piece comes in a later frame than the one before it.
   expect(

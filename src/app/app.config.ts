@@ -22,6 +22,7 @@ import { provideServiceWorkerWhenStable } from './core/start/service-worker';
 import { provideI18n } from './core/i18n/provide-i18n';
 import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
+import { menuIcon } from './core/ionic/first-screen-icons';
 import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
 
 export const appConfig: ApplicationConfig = {
@@ -30,7 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // componentProps reach signal inputs (the OTP sheet's) through setInput.
-    provideIonic({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true, menuIcon: menuIcon() }),
     provideEarlyStart(),
     // A screen whose code was never fetched cannot open offline; the user is told so, and it opens once online. The root starts the first navigation.
     // Routes marked `preload` (the sign-in) are fetched once the first screen has settled.

@@ -36,18 +36,24 @@ let parts: Promise<SwiperParts> | undefined;
 function loadSwiper(): Promise<SwiperParts> {
   parts ??= Promise.all([
     import('./swiper-parts'),
-    sheet('assets/swiper/swiper.min.css'),
-    sheet('assets/swiper/modules/pagination.min.css'),
+    sheets('assets/swiper/swiper.min.css', 'assets/swiper/modules/pagination.min.css'),
   ]).then(([{ Swiper, Autoplay, Pagination }]) => ({ Swiper, modules: [Autoplay, Pagination] }));
   return parts;
 }
 
-/** Adds a style sheet to the page; resolves once it is in, or has failed, as the pictures show without it. */
-function sheet(href: string): Promise<void> {
-  const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
-  const loaded = new Promise<void>((done) => (link.onload = link.onerror = () => done()));
-  document.head.append(link);
-  return loaded;
+/**
+ * Adds these sheets to the page. Read as text, not linked: a linked sheet added while the first
+ * picture is on its way holds back its paint. The pictures show without them if they fail.
+ */
+async function sheets(...hrefs: string[]): Promise<void> {
+  const read = (href: string) =>
+    fetch(href)
+      .then((answer) => (answer.ok ? answer.text() : ''))
+      .catch(() => '');
+  const texts = await Promise.all(hrefs.map(read));
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(texts.join('\n'));
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
 /**

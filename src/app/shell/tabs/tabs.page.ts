@@ -26,6 +26,7 @@ export class TabsPage {
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
   protected readonly barShown = shownAfterPaint(5);
+  protected readonly restShown = shownAfterPaint(6);
 
   constructor() {
     addIcons(firstScreenIcon('home', 'information-circle', 'call', 'people'));
