@@ -12,7 +12,8 @@ import { LogService } from '../../core/platform/log.service';
 import { PositionService } from '../../core/platform/position.service';
 import { geocodeOutcome } from './geocode-outcome';
 import { MapsLoader, MapsState } from './maps-loader';
-import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { TranslocoPipe } from '@jsverse/transloco';
+import { injectWords } from '../../core/i18n/words';
 
 type LatLng = google.maps.LatLngLiteral;
 
@@ -35,7 +36,7 @@ export class LocationPage implements OnInit {
   private readonly positions = inject(PositionService);
   private readonly geocoder = inject(MapGeocoder);
   private readonly log = inject(LogService);
-  private readonly transloco = inject(TranslocoService);
+  private readonly words = injectWords();
 
   protected readonly mapsState = signal<MapsState | 'loading'>('loading');
   protected readonly zoom = signal(12);
@@ -92,7 +93,7 @@ export class LocationPage implements OnInit {
   getAddress(latitude: number, longitude: number): void {
     this.geocoder.geocode({ location: { lat: latitude, lng: longitude } }).subscribe({
       next: ({ status, results }) => {
-        const outcome = geocodeOutcome(status, results, (key, params) => this.transloco.translate(key, params));
+        const outcome = geocodeOutcome(status, results, this.words);
         this.address.set(outcome.address);
         // The plain system alert, not an Ionic one.
         if (outcome.alert) window.alert(outcome.alert);

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import { companyInfoOf } from '../../core/api/company-info';
 import { StatementRow } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { ExportFiles } from '../../core/platform/export-files';
-import { Words } from '../../core/i18n/words';
+import { injectWords } from '../../core/i18n/words';
 import { LogService } from '../../core/platform/log.service';
 import { Permission, Reminders } from '../../core/platform/reminders';
 import { LocalStore } from '../../core/state/local-store';
@@ -24,7 +23,8 @@ export class PaymentReminders {
   private readonly exportFiles = inject(ExportFiles);
   private readonly store = inject(LocalStore);
   private readonly log = inject(LogService);
-  private readonly transloco = inject(TranslocoService);
+  // In the language shown as they are made: a switch shows in them once they are made again.
+  private readonly words = injectWords();
   private company: Promise<CalendarCompany> | undefined;
 
   isPhone(): boolean {
@@ -62,7 +62,7 @@ export class PaymentReminders {
   /** `payments-<Reg No>.ics`: downloaded in a browser, offered to the share sheet on a phone. */
   async addToCalendar(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<void> {
     const [createEvents, company] = await Promise.all([loadCreateEvents(), this.companyContact()]);
-    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company, this.shownWords()), {
+    const { error, value } = createEvents(calendarEvents(rows, file, lead, now, company, this.words), {
       productId: 'vok-statements',
       method: 'PUBLISH',
     });
@@ -73,18 +73,12 @@ export class PaymentReminders {
   private async schedule(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<number> {
     const { contact } = await this.companyContact();
     const to = { name: greetingName(storedUserName(this.store)), contact, user: storedUserId(this.store) };
-    const next = reminderSchedule(rows, file, lead, now, to, this.shownWords()).map(({ at, ...rest }) => ({
+    const next = reminderSchedule(rows, file, lead, now, to, this.words).map(({ at, ...rest }) => ({
       ...rest,
       schedule: { at, allowWhileIdle: true },
     }));
     await this.reminders.replace((extra) => isReminderOf(extra, file), next);
     return next.length;
-  }
-
-  /** The language shown as they are made: a switch shows in them once they are made again. */
-  private shownWords(): Words {
-    const language = this.transloco.getActiveLang();
-    return (key, params) => this.transloco.translate(key, params, language);
   }
 
   /** Asked once a session; a failed answer is asked again next time, and meanwhile names nobody. */
