@@ -75,22 +75,26 @@ test('the first slide shows as a plain picture before the carousel code arrives,
   await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(3);
 });
 
-test("the first picture is painted before Swiper's code and sheets are asked for", async ({ page }) => {
+test("Swiper's code and sheets are asked for once the first picture is in, and the sheets are adopted: a linked one would hold back its paint", async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.locator('app-home .swiper.swiper-initialized')).toBeVisible();
-  const times = await page.evaluate(async () => {
-    const paints = await new Promise<PerformanceEntryList>((done) =>
-      new PerformanceObserver((list) => done(list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true }),
-    );
-    const picture = paints.find((entry) => (entry as LargestContentfulPaint).element?.closest('.swiper')) as LargestContentfulPaint;
-    const asked = performance
-      .getEntriesByType('resource')
-      .filter((entry) => /swiper-parts-|swiper\.min\.css|pagination\.min\.css/.test(entry.name))
-      .map((entry) => entry.startTime);
-    return { painted: picture.renderTime || picture.startTime, asked };
+  const seen = await page.evaluate(() => {
+    const first = document.querySelector<HTMLImageElement>('app-home .swiper-slide img')!.currentSrc;
+    const loads = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      picture: loads.find((entry) => entry.name === first)!.responseEnd,
+      asked: loads
+        .filter((entry) => /swiper-parts-|swiper\.min\.css|pagination\.min\.css/.test(entry.name))
+        .map((entry) => entry.startTime),
+      linked: [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].filter((link) => /swiper/.test(link.href)).length,
+      adopted: document.adoptedStyleSheets.some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('.swiper-pagination'))),
+    };
   });
-  expect(times.asked).toHaveLength(3);
-  expect(Math.min(...times.asked)).toBeGreaterThan(times.painted);
+  expect(seen.asked).toHaveLength(3);
+  expect(Math.min(...seen.asked)).toBeGreaterThan(seen.picture);
+  expect({ linked: seen.linked, adopted: seen.adopted }).toEqual({ linked: 0, adopted: true });
 });
 
 test("the first screen's icons, the menu button's too, are drawn from the app's own files", async ({ page }) => {
