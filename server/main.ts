@@ -21,7 +21,8 @@ const server = createDemoServer({
 });
 server.listen(port).then(
   (url) => {
-    console.log(`Demo backend and app: ${url}`);
+    // Browsers refuse passkeys on an IP address, so the name is what a user should open.
+    console.log(`Demo backend and app: ${url.replace('127.0.0.1', 'localhost')}`);
     console.log(
       'Demo users: 35202-1234567-1, 35202-7654321-3, 35202-5555555-5, 35202-6666666-6 / Demo@1234; staff 42101-1111111-1 / Staff@1234',
     );
