@@ -191,18 +191,32 @@ test("the sign-in's code is preloaded once the dashboard has settled, and the ta
   expect(scripts.slice(onTap).filter(isSignIn)).toEqual([]);
 });
 
-test("when preloading the sign-in's code after the dashboard fails, the tap on Statements fetches it again and opens the sign-in", async ({
-  page,
-}) => {
-  let asked = 0;
-  await page.route(/\/login\.page-[\w-]+\.js$/, (route) => (asked++ === 0 ? route.abort() : route.continue()));
-  await page.goto('/');
-  await expect.poll(() => asked).toBe(1);
-  await page.waitForLoadState('networkidle');
-  await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
-  await expect(page.locator('app-login ion-select')).toBeVisible();
-  expect(asked).toBe(2);
-});
+// Some browsers ask for a failed module again; others keep the failure, and the app then asks under a fresh
+// address ("?retry=1"). The second case stands for those by refusing the plain address every time.
+for (const [browser, refuse] of [
+  ['a browser that asks again', (_url: string, refused: number) => refused === 0],
+  ['a browser that keeps the failure', (url: string) => !url.includes('?')],
+] as const) {
+  test(`with ${browser}, a failed preload of the sign-in's code is fetched on the tap on Statements, which opens the sign-in`, async ({
+    page,
+  }) => {
+    let refused = 0;
+    const served: string[] = [];
+    await page.route(/\/login\.page-[\w-]+\.js(\?|$)/, (route) => {
+      const url = route.request().url();
+      if (refuse(url, refused)) return (refused++, route.abort());
+      served.push(url);
+      return route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => refused).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(served).toEqual([]);
+    await page.locator('app-home').getByRole('button', { name: 'Statements' }).click();
+    await expect(page.locator('app-login ion-select')).toBeVisible();
+    expect(served).toHaveLength(1);
+  });
+}
 
 test('the side menu is built by the first tap on a menu button, which opens it', async ({ page }) => {
   await page.goto('/');

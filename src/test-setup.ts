@@ -29,3 +29,8 @@ globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof Intersecti
 
 // The carousel waits for its first picture to decode; jsdom decodes nothing.
 HTMLImageElement.prototype.decode ??= () => Promise.resolve();
+
+// The app fetches Ionic's toast on first use. Loaded here, a test that ends while a toast is on its way
+// leaves no import running past the environment's teardown.
+await import('@ionic/angular/toast-controller');
+export {};

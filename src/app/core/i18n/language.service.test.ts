@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TRANSLOCO_LOADER, Translation, TranslocoService, provideTransloco } from '@jsverse/transloco';
+import { ConnectivityService } from '../api/connectivity.service';
 import { Language } from './language';
 import { DEVICE_LANGUAGES, LANGUAGE_STORE, LanguageService } from './language.service';
 import { TRANSLATION_FILE, TranslationLoader } from './translation-loader';
@@ -29,6 +30,7 @@ function fakeFiles() {
 function setUp(preferred: string[], stored: unknown = null) {
   const saved: Language[] = [];
   const files = fakeFiles();
+  const offlineNotices: number[] = [];
   let answerStore!: () => void;
   const read = new Promise<unknown>((resolve) => (answerStore = () => resolve(stored)));
   TestBed.configureTestingModule({
@@ -38,6 +40,7 @@ function setUp(preferred: string[], stored: unknown = null) {
       { provide: TRANSLATION_FILE, useValue: files.file },
       { provide: DEVICE_LANGUAGES, useValue: preferred },
       { provide: LANGUAGE_STORE, useValue: { read: () => read, save: async (l: Language) => void saved.push(l) } },
+      { provide: ConnectivityService, useValue: { failed: async () => void offlineNotices.push(1) } },
     ],
   });
   const html = TestBed.inject(DOCUMENT).documentElement;
@@ -46,7 +49,7 @@ function setUp(preferred: string[], stored: unknown = null) {
     return [service.language(), html.lang, html.dir, TestBed.inject(TranslocoService).translate('dashboard.title')];
   };
   const answerStoreNow = () => (answerStore(), new Promise<void>((resolve) => setTimeout(resolve)));
-  return { service: TestBed.inject(LanguageService), files, saved, answerStore: answerStoreNow, shown };
+  return { service: TestBed.inject(LanguageService), files, saved, offlineNotices, answerStore: answerStoreNow, shown };
 }
 
 const ENGLISH = ['en', 'en', 'ltr', 'Dashboard'];
@@ -119,8 +122,8 @@ describe('LanguageService', () => {
     expect(saved).toEqual(['ur']);
   });
 
-  it('stays in English and keeps nothing when the Urdu words cannot be fetched, and asks again on the next choice', async () => {
-    const { service, files, saved, shown } = setUp(['en-US']);
+  it('stays in English, says so and keeps nothing when the Urdu words cannot be fetched, and asks again on the next choice', async () => {
+    const { service, files, saved, offlineNotices, shown } = setUp(['en-US']);
     const started = service.start();
     await files.answer('en');
     await started;
@@ -129,6 +132,7 @@ describe('LanguageService', () => {
     await failed;
     expect(shown()).toEqual(ENGLISH);
     expect(saved).toEqual([]);
+    expect(offlineNotices).toHaveLength(1);
 
     const again = service.choose('ur');
     await files.answer('ur');
