@@ -38,9 +38,9 @@ const CUSTOMER: Screen[] = [
 ];
 
 const APPEARANCES: { name: string; emulate: Parameters<Page['emulateMedia']>[0]; axe: AxeOptions }[] = [
-  // The described look: white titles on amber, amber links and overdue rows.
-  { name: 'default', emulate: { colorScheme: 'light' }, axe: { describedAmber: true } },
-  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: { describedDarkPrimary: true } },
+  // The brand's look: white titles on amber, amber links and overdue rows.
+  { name: 'default', emulate: { colorScheme: 'light' }, axe: { brandAmber: true } },
+  { name: 'dark', emulate: { colorScheme: 'dark' }, axe: { ionicDarkPrimary: true } },
   { name: 'more contrast', emulate: { colorScheme: 'light', contrast: 'more' }, axe: {} },
   { name: 'dark, more contrast', emulate: { colorScheme: 'dark', contrast: 'more' }, axe: {} },
 ];

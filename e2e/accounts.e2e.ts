@@ -110,7 +110,7 @@ test.describe('sign-up', () => {
 
     await verifyCode(page, code);
     await expect(page).toHaveURL(/\/login$/);
-    // The sheet sends the described record with only CNIC, mobile and code filled in.
+    // The sheet sends the record the backend expects, with only CNIC, mobile and code filled in.
     const sent = (otp: string) => ({
       name: '',
       cnic,

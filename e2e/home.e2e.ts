@@ -90,7 +90,7 @@ test('after the last slide the carousel rewinds to the first', async ({ page }) 
 });
 
 test('a swipe stops the automatic advance for good', async ({ page }) => {
-  test.setTimeout(40_000);
+  await page.clock.install();
   await page.goto('/');
   await expect(bullets(page)).toHaveCount(3);
   const box = (await swiper(page).boundingBox())!;
@@ -101,7 +101,8 @@ test('a swipe stops the automatic advance for good', async ({ page }) => {
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => carouselState(page)).toEqual({ index: 1, running: false });
-  await page.waitForTimeout(6000);
+  // Longer than the advance's delay.
+  await page.clock.runFor(6000);
   expect(await carouselState(page)).toEqual({ index: 1, running: false });
 });
 

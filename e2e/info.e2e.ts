@@ -1,5 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { openInApp, signIn } from './support/session';
+import { pageSettled } from './support/settled';
 
 const COMPANY_INFO = '**/api/ReportExecl/GetCompanyInfo*';
 const SHOTS = 'dist/e2e-info/screens';
@@ -42,7 +43,14 @@ test.describe('events gallery', () => {
     ).toEqual(['a-1', 'a-2', 'a-3'].map((n) => `${origin}/images/events/${n}.svg`));
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.getByText('no record found')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await expect
+      .poll(() =>
+        cards
+          .first()
+          .locator('.swiper-slide img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}/events.png` });
   });
 
@@ -132,7 +140,7 @@ test.describe('About Us and Contact Us', () => {
     await expect(body.getByText('Claim your free gift')).not.toHaveAttribute('href');
     await body.getByText('Claim your free gift').click();
     await body.getByText('Tap to learn about our history.').click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/about.png`, fullPage: true });
   });
@@ -170,7 +178,7 @@ test.describe('About Us and Contact Us', () => {
     );
     await expect(body.getByText('Call me back')).toBeVisible();
     await expect(body.locator('button, script, [onerror], [onclick]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await page.title()).not.toBe('hacked');
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/contact.png`, fullPage: true });
@@ -196,7 +204,7 @@ test.describe('About Us and Contact Us', () => {
     await expect(body.locator('em')).toHaveText('content');
     await body.getByText('Trap link').click();
     await body.getByText('Tap me').click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
     await expect(body.locator('script, style, svg, iframe, [onclick], [onerror], [ontoggle]')).toHaveCount(0);
     await expect(page.locator('app-contact-us p').filter({ hasText: 'Ordinary' })).toBeVisible();
@@ -259,7 +267,7 @@ test.describe('older sign-in', () => {
     await expect(page.locator('app-login ion-title')).toHaveText('Login');
     await page.screenshot({ path: `${SHOTS}/legacy-login.png` });
     await fill(page, '   ', 'Demo@1234');
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(sent).toEqual([]);
     await expect(page).toHaveURL(/\/legacy-login$/);
   });
@@ -285,8 +293,10 @@ test.describe('older sign-in', () => {
   test('an answer without userData stays on the screen and stores nothing', async ({ page }) => {
     await page.route(LOGIN, (route) => route.fulfill({ json: { StatusCode: '200', obj: { user_type: 'Customer' } } }));
     await page.goto('/legacy-login');
+    const answered = page.waitForResponse(LOGIN);
     await fill(page, 'someone', 'secret');
-    await page.waitForTimeout(300);
+    await answered;
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/legacy-login$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'))).toBeNull();
   });

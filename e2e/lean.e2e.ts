@@ -6,6 +6,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { AHMED, fileRows, openFileList, toFileList } from './support/files';
+import { FAILED_IMPORTS, treatFailedImports } from './support/offline';
 import { signedIn } from './support/session';
 
 const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
@@ -191,23 +192,16 @@ test("the sign-in's code is preloaded once the dashboard has settled, and the ta
   expect(scripts.slice(onTap).filter(isSignIn)).toEqual([]);
 });
 
-// Some browsers ask for a failed module again; others keep the failure, and the app then asks under a fresh
-// address ("?retry=1"). The second case stands for those by refusing the plain address every time.
-for (const [browser, refuse] of [
-  ['a browser that asks again', (_url: string, refused: number) => refused === 0],
-  ['a browser that keeps the failure', (url: string) => !url.includes('?')],
-] as const) {
-  test(`with ${browser}, a failed preload of the sign-in's code is fetched on the tap on Statements, which opens the sign-in`, async ({
+for (const imports of FAILED_IMPORTS) {
+  test(`when preloading the sign-in's code fails (failed imports ${imports}), the tap on Statements fetches it and opens the sign-in`, async ({
     page,
   }) => {
+    await treatFailedImports(page, imports);
     let refused = 0;
+    // Registered last, so it is asked first; a browser that keeps failures is asked under "?retry=1" next.
+    await page.route(/\/login\.page-[\w-]+\.js(\?|$)/, (route) => (refused++ === 0 ? route.abort() : route.fallback()));
     const served: string[] = [];
-    await page.route(/\/login\.page-[\w-]+\.js(\?|$)/, (route) => {
-      const url = route.request().url();
-      if (refuse(url, refused)) return (refused++, route.abort());
-      served.push(url);
-      return route.continue();
-    });
+    page.on('response', (response) => /\/login\.page-/.test(response.url()) && served.push(response.url()));
     await page.goto('/');
     await expect.poll(() => refused).toBe(1);
     await page.waitForLoadState('networkidle');

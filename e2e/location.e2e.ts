@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { FakeMapsState, FakeMapsWindow, installFakeMaps } from './support/fake-maps';
+import { pageSettled } from './support/settled';
 
 const LOCATION = '/tabs-page/tabs/location';
 const HERE = { latitude: 31.5204, longitude: 74.3587 };
@@ -119,7 +120,7 @@ test.describe('with the map service', () => {
       fake.pickPlace('just typed');
       fake.touchMap();
     });
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     expect(await mapsState(page)).toEqual(before);
     expect(dialogs).toEqual([]);
   });
@@ -139,9 +140,18 @@ test.describe('when the phone refuses its position', () => {
 
   test('the map stays on its default centre without a marker until a place is picked', async ({ page }) => {
     await page.addInitScript(installFakeMaps);
+    // Marks the moment the browser has refused the position, so the test looks after the app has heard it.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const seen = window as unknown as { positionRefused?: boolean };
+      geolocation.getCurrentPosition = (found, failed, options) =>
+        ask(found, (error) => (failed?.(error), (seen.positionRefused = true)), options);
+    });
     await page.goto(LOCATION);
     await expect(page.getByPlaceholder('Search Location')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { positionRefused?: boolean }).positionRefused)).toBe(true);
+    await pageSettled(page);
     let state = await mapsState(page);
     expect([state.options?.['center'], state.options?.['zoom'], state.markers]).toEqual([{ lat: 37.421995, lng: -122.084092 }, 12, []]);
 

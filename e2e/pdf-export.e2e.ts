@@ -101,6 +101,7 @@ test.describe('statement PDF', () => {
     await button.click();
     await expect.poll(() => downloads.length).toBe(1);
     await expect(screen.locator('app-pdf-button ion-spinner')).toHaveCount(0);
+    // Proves an absence: a second export, started by the second tap, would have downloaded by now.
     await page.waitForTimeout(1500);
     expect(downloads).toHaveLength(1);
   });

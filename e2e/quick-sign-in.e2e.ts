@@ -49,7 +49,7 @@ async function openLogin(page: Page): Promise<void> {
   await companies;
 }
 
-test('opt in, sign out, and the button signs in with the described request; the password is never readable in a store', async ({
+test('opt in, sign out, and the button signs in with the request the backend expects; the password is never readable in a store', async ({
   page,
 }) => {
   await authenticator(page);

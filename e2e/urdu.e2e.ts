@@ -94,12 +94,12 @@ test.describe('on a phone set to Urdu', () => {
       await page.goto(path);
       await expect(page.locator(ready).first()).toBeVisible();
       expect(await html(page)).toEqual(['ur', 'rtl']);
-      await expectClean(page, path, { describedAmber: true });
+      await expectClean(page, path, { brandAmber: true });
     }
     await page.goto('/');
     await expect(page.locator('app-home ion-menu-button')).toBeVisible();
     await openMenu(page);
-    await expectClean(page, 'side menu', { describedAmber: true });
+    await expectClean(page, 'side menu', { brandAmber: true });
   });
 });
 
@@ -130,7 +130,7 @@ async function openStatement(page: Page, details: string, click: string) {
   return screen;
 }
 
-test('a statement in Urdu runs right to left with its figures still left to right; back in English it shows the described texts', async ({
+test('a statement in Urdu runs right to left with its figures still left to right; back in English it shows the original texts', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -161,7 +161,7 @@ test('a statement in Urdu runs right to left with its figures still left to righ
       .first()
       .evaluate((td) => getComputedStyle(td).textAlign),
   ).toBe('right');
-  await expectClean(page, 'statement in Urdu', { describedAmber: true });
+  await expectClean(page, 'statement in Urdu', { brandAmber: true });
 
   await chooseOnProfile(page, 'English');
   await expect(page.locator('app-profile ion-title')).toHaveText('Profile');

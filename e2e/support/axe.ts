@@ -13,11 +13,11 @@ const AMBER = 'rgb(241, 182, 72)';
 export interface AxeOptions {
   /**
    * In the default appearance the tables' amber (white titles on it, amber links and overdue
-   * rows) is the described look: its text is left out of the contrast rule, and only of that rule.
+   * rows) is the brand's look: its text is left out of the contrast rule, and only of that rule.
    */
-  describedAmber?: boolean;
-  /** In the dark appearance, white on the primary #428cff (toolbars, solid buttons) is the toolkit's described palette. */
-  describedDarkPrimary?: boolean;
+  brandAmber?: boolean;
+  /** In the dark appearance, white on the primary #428cff (toolbars, solid buttons) is the toolkit's own palette. */
+  ionicDarkPrimary?: boolean;
 }
 
 type AxeRun = (context: unknown, options: unknown) => Promise<AxeResults>;
@@ -27,15 +27,15 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   // Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations = await page.evaluate(
-    async ({ tags, amber, describedAmber }) => {
+    async ({ tags, amber, brandAmber }) => {
       const run = (window as unknown as { axe: { run: AxeRun } }).axe.run;
-      if (!describedAmber) return (await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
+      if (!brandAmber) return (await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
       // Text drawn in amber, or on an amber background of its own or of its row.
       for (const el of document.querySelectorAll<HTMLElement>('body *')) {
         const style = getComputedStyle(el);
         const row = el.closest('tr');
         if (style.color === amber || style.backgroundColor === amber || (row && getComputedStyle(row).backgroundColor === amber))
-          el.dataset['describedAmber'] = '';
+          el.dataset['brandAmber'] = '';
       }
       const rest = await run(document, {
         runOnly: { type: 'tag', values: tags },
@@ -43,14 +43,14 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
         resultTypes: ['violations'],
       });
       const contrast = await run(
-        { exclude: [['[data-described-amber]']] },
+        { exclude: [['[data-brand-amber]']] },
         { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] },
       );
       return [...rest.violations, ...contrast.violations];
     },
-    { tags: WCAG_22_AA, amber: AMBER, describedAmber: options.describedAmber === true },
+    { tags: WCAG_22_AA, amber: AMBER, brandAmber: options.brandAmber === true },
   );
-  if (!options.describedDarkPrimary) return violations;
+  if (!options.ionicDarkPrimary) return violations;
   const onDarkPrimary = (node: NodeResult) =>
     node.any.some((check) => {
       const data = check.data as { fgColor?: string; bgColor?: string } | null;

@@ -59,7 +59,7 @@ export class StatementService {
     );
   }
 
-  /** The company information, kept here under its described name; its own service is CompanyInfoService. */
+  /** The company information, kept here under the backend's name for it; its own service is CompanyInfoService. */
   getapplicationrecords(): Observable<ApiResponse<CompanyInfo> | null> {
     return this.companyInfo.getapplicationrecords();
   }

@@ -24,7 +24,7 @@ export const SERVER_HTML_PAGE = {
 
 /**
  * About Us and Contact Us: the route's title over one HTML text of the company information,
- * asked for each time the page is built. The described selectors are thin subclasses.
+ * asked for each time the page is built. The original selectors are thin subclasses.
  */
 @Directive()
 export abstract class ServerHtmlPage implements OnInit {

@@ -83,7 +83,7 @@ export class StatementDetailPage implements OnInit {
     return parseMonthDayYear(text);
   }
 
-  // The nine described sums: "full" is the plan, "extra" the extra charges, none the whole statement.
+  // The nine column sums: "full" is the plan, "extra" the extra charges, none the whole statement.
   protected fullcalculateSumOfdue_amt = () => dueTotal(this.filteredData());
   protected fullcalculateSumOfamt_received = () => receivedTotal(this.filteredData());
   protected fullcalculateSumOfos_amt = () => outstandingTotal(this.filteredData());
@@ -109,7 +109,7 @@ export class StatementDetailPage implements OnInit {
     return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
   }
 
-  /** No control leads here: the described export of the plan rows, kept callable. */
+  /** No control leads here: the original export of the plan rows, kept callable. */
   generatePDF(): Promise<void> {
     return this.statements.generatePdf(this.filteredData());
   }
