@@ -64,8 +64,42 @@ test('the choice is kept: a reload starts in Urdu on a device set to English', a
   await expect(page.locator('ion-menu').getByRole('radio', { name: 'اردو' })).toHaveAttribute('aria-checked', 'true');
 });
 
+const NASTALIQ = /noto-nastaliq-urdu-[\w-]+\.woff2$/;
+
+test('English screens fetch no Nastaliq: the dashboard, About Us, the sign-in and the summary', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => request.resourceType() === 'font' && fonts.push(request.url()));
+  await page.goto('/');
+  await expect(page.locator('app-home .urdu')).toHaveCount(2);
+  await page.locator('ion-tab-button', { hasText: 'About Us' }).click();
+  await expect(page.locator('app-about-us app-server-html h2').first()).toBeVisible();
+  await signedIn(page, AHMED);
+  expect(fonts.filter((url) => NASTALIQ.test(url))).toEqual([]);
+});
+
 test.describe('on a phone set to Urdu', () => {
   test.use({ locale: 'ur-PK' });
+
+  test('Urdu is set in Nastaliq, asked for before the first screen, with Naskh behind it', async ({ page }) => {
+    const nastaliq = page.waitForRequest(NASTALIQ);
+    await page.goto('/');
+    await nastaliq;
+    await expect(page.locator('app-home ion-title')).toHaveText('ڈیش بورڈ');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('1em "Noto Nastaliq Urdu"', 'اردو'))).toBe(true);
+    const family = await page.locator('app-home ion-title').evaluate((title) => getComputedStyle(title).fontFamily);
+    expect(family).toMatch(/^"Noto Nastaliq Urdu", "Noto Naskh Arabic"/);
+  });
+
+  test("the company's English keeps its own order inside Urdu screens", async ({ page }) => {
+    await page.goto('/tabs-page/tabs/contact-us');
+    const body = page.locator('app-contact-us app-server-html');
+    await expect(body.locator('table')).toBeVisible();
+    // A block of English text runs left to right; a phone number's groups stay in their order.
+    const directions = await body.locator('p, td').evaluateAll((blocks) => blocks.map((block) => getComputedStyle(block).direction));
+    expect(new Set(directions)).toEqual(new Set(['ltr']));
+    await page.goto('/notification');
+    await expect(page.locator('app-notification .notice__text').first()).toHaveCSS('direction', 'ltr');
+  });
 
   test('the app starts in Urdu, and the side menu opens from the right', async ({ page }) => {
     await page.goto('/');
@@ -77,7 +111,7 @@ test.describe('on a phone set to Urdu', () => {
       .locator('ion-menu')
       .evaluate((menu) => menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().toJSON());
     expect([Math.round(box.right), box.left > 0]).toEqual([width, true]);
-    await expect(page.locator('ion-menu ion-label')).toHaveText(['ڈیش بورڈ', 'تصویر خانہ', 'ہمارے بارے میں', 'رابطہ', 'مقام']);
+    await expect(page.locator('ion-menu ion-label')).toHaveText(['ڈیش بورڈ', 'گیلری', 'ہمارے بارے میں', 'رابطہ', 'مقام']);
   });
 
   test('axe finds nothing on the public screens, the sign-in and the side menu in Urdu', async ({ page }) => {

@@ -79,6 +79,15 @@ describe('sanitizeHtml keeps the content', () => {
     ]);
   });
 
+  it.each([
+    ['p', '<p dir="rtl">21 Main Boulevard</p>', 'auto'],
+    ['td', '<table><tr><td>042-35761234</td></tr></table>', 'auto'],
+    ['li', '<ul><li>5 Marla</li></ul>', 'auto'],
+    ['strong', '<p><strong>4,000</strong></p>', null],
+  ])('lets each %s block take the direction of its own text, whatever the server said', (tag, html, dir) => {
+    expect(parsed(html).querySelector(tag)?.getAttribute('dir') ?? null).toBe(dir);
+  });
+
   it('keeps the text of an element it removes', () => {
     expect(parsed('<button onclick="x()">Call me back</button>').textContent).toBe('Call me back');
   });

@@ -82,6 +82,29 @@ export function imageSourceAllowed(src: string | null): boolean {
   }
 }
 
+const OWN_DIRECTION = new Set([
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'P',
+  'DIV',
+  'BLOCKQUOTE',
+  'PRE',
+  'UL',
+  'OL',
+  'LI',
+  'DL',
+  'DT',
+  'DD',
+  'TABLE',
+  'CAPTION',
+  'TH',
+  'TD',
+]);
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /** Our own instance, so the link hook never leaks into another user of DOMPurify. */
@@ -90,6 +113,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     purifier = DOMPurify(window);
     // Server links open outside the app: the browser for web pages, the dialler or mail app for tel:/mailto:.
     purifier.addHook('afterSanitizeAttributes', (node) => {
+      // Each block keeps the direction of its own text: the company's English reads in order on an Urdu screen.
+      if (OWN_DIRECTION.has(node.tagName)) node.setAttribute('dir', 'auto');
       if (node.tagName === 'IMG') {
         if (!imageSourceAllowed(node.getAttribute('src'))) return void node.remove();
         // The text is painted first: pictures are fetched once laid out, and decoded off the main thread.

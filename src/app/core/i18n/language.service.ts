@@ -33,12 +33,16 @@ export const DEVICE_LANGUAGES = new InjectionToken<readonly string[]>('device la
   },
 });
 
+/** The face Urdu screens are set in (theme/urdu-font.scss). */
+export const URDU_FACE = '1em "Noto Nastaliq Urdu"';
+
 /** The app's language: the words, `<html lang dir>`, and the choice kept for the next start. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly transloco = inject(TranslocoService);
   private readonly store = inject(LANGUAGE_STORE);
   private readonly html = inject(DOCUMENT).documentElement;
+  private readonly fonts = inject(DOCUMENT).fonts as FontFaceSet | undefined;
   private readonly connectivity = inject(ConnectivityService);
   private readonly preferred = inject(DEVICE_LANGUAGES);
   private readonly loader = inject(TranslationLoader);
@@ -75,6 +79,8 @@ export class LanguageService {
   /** False when the words could not be fetched; the app stays in the language it shows. */
   private async apply(language: Language): Promise<boolean> {
     this.wanted = language;
+    // Urdu's face is large: asked for with its words, not once the first Urdu text is laid out.
+    if (language === 'ur') void this.fonts?.load(URDU_FACE, 'اردو').catch(() => undefined);
     try {
       // Fetched first: Transloco keeps a failed load for good.
       await this.loader.fetch(language);

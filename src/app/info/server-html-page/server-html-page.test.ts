@@ -43,8 +43,13 @@ describe('the server-HTML page', () => {
   const body = (el: HTMLElement) => el.querySelector('app-server-html')?.innerHTML ?? '';
 
   it.each([
-    ['/about-us', 'app-about-us', 'About Us', '<h2>About VOK</h2>'],
-    ['/contact-us', 'app-contact-us', 'Contact Us', '<p>Call <a href="tel:+92" target="_blank" rel="noopener noreferrer">us</a></p>'],
+    ['/about-us', 'app-about-us', 'About Us', '<h2 dir="auto">About VOK</h2>'],
+    [
+      '/contact-us',
+      'app-contact-us',
+      'Contact Us',
+      '<p dir="auto">Call <a href="tel:+92" target="_blank" rel="noopener noreferrer">us</a></p>',
+    ],
   ])('%s is %s under "%s", showing its own text of the answer, cleaned', async (path, selector, heading, shown) => {
     const harness = await open(path, of(INFO));
     const page = harness.routeNativeElement!;
@@ -72,6 +77,6 @@ describe('the server-HTML page', () => {
     answers.next(INFO);
     answers.complete();
     await harness.fixture.whenStable();
-    expect(body(harness.routeNativeElement!)).toContain('<h2>About VOK</h2>');
+    expect(body(harness.routeNativeElement!)).toContain('<h2 dir="auto">About VOK</h2>');
   });
 });
