@@ -74,6 +74,7 @@ function verdict(figure) {
   const ratio = Number.isFinite(floor) && floor !== 0 ? app / floor : NaN;
   if (!goal) return { ratio, met: undefined, text: 'no target' };
   if (goal.max !== undefined) return { ratio, met: app <= goal.max, text: `≤ ${goal.max} ${figure.unit}` };
+  if (goal.notAboveFloor) return { ratio, met: app <= floor, text: '≤ floor' };
   if (goal.ratioMin !== undefined) return { ratio, met: ratio >= goal.ratioMin, text: `≥ ${goal.ratioMin}× floor` };
   return { ratio, met: ratio <= goal.ratioMax, text: `≤ ${goal.ratioMax.toFixed(2)}× floor` };
 }

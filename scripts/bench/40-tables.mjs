@@ -1,7 +1,8 @@
-// The wide tables under a 4× slowed CPU: tap → every row painted, and the p95 frame while
-// scrolling, each against a plain static table of the same cells in an empty page.
+// The wide tables under a 4× slowed CPU: tap → every row painted, and the p95 frame and the frames
+// over 33 ms while scrolling through them, held upright and turned, each against a plain static
+// table of the same cells in an empty page.
 import { signIn, toFileList } from './app-steps.mjs';
-import { alternate, launch, percentile, phonePage, slowDown } from './support.mjs';
+import { LANDSCAPE, PORTRAIT, alternate, launch, percentile, phonePage, slowDown } from './support.mjs';
 
 const STATEMENT = Array.from({ length: 1000 }, (_, i) => ({
   grp: i < 940 ? '1' : '2',
@@ -48,14 +49,14 @@ async function tapToPainted(page) {
   return page.evaluate(() => window.__paintedAt - window.__tappedAt);
 }
 
-/** Scrolls `scroller` (a function in the page giving the element) 60 px a frame for 90 frames; the p95 frame. */
-async function scrollP95(page, scroller) {
+/** Scrolls `scroller` (a function in the page giving the element) 60 px a frame for 200 frames: the p95 frame and the frames over 33 ms. */
+async function scrollFrames(page, scroller) {
   const frames = await page.evaluate(async (source) => {
     const el = await eval(source)();
     el.scrollTop = 0;
     const gaps = [];
     let last = performance.now();
-    for (let i = 0; i < 90; i++) {
+    for (let i = 0; i < 200; i++) {
       el.scrollTop += 60;
       const now = await new Promise((r) => requestAnimationFrame(r));
       gaps.push(now - last);
@@ -63,7 +64,8 @@ async function scrollP95(page, scroller) {
     }
     return gaps;
   }, scroller);
-  return percentile(frames.slice(3), 95);
+  const steady = frames.slice(3);
+  return { scroll: percentile(steady, 95), slow: steady.filter((gap) => gap > 33.4).length };
 }
 
 /** The same cells as a static table injected into an empty page. */
@@ -77,7 +79,7 @@ async function plainTable(page, cells) {
   await armTiming(page, '#t tr', cells.length);
   await page.click('#go');
   const painted = await tapToPainted(page);
-  return { painted, scroll: await scrollP95(page, '() => document.scrollingElement') };
+  return { painted, ...(await scrollFrames(page, '() => document.scrollingElement')) };
 }
 
 const contentScroller = (screen) => `() => document.querySelector('${screen} ion-content').getScrollElement()`;
@@ -86,83 +88,86 @@ async function statementRun(page) {
   await armTiming(page, 'app-statement-detail tbody.rows tr', STATEMENT.length);
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
   const painted = await tapToPainted(page);
-  const scroll = await scrollP95(page, contentScroller('app-statement-detail'));
+  const scrolled = await scrollFrames(page, contentScroller('app-statement-detail'));
   await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
   await page.locator('app-statement-detail').waitFor({ state: 'detached' });
-  return { painted, scroll };
+  return { painted, ...scrolled };
 }
 
 async function fileListRun(page) {
   await armTiming(page, 'app-inquiry-detail tbody.rows tr', FILES.length);
   await page.locator('app-inquiry-statement a.detail').click();
   const painted = await tapToPainted(page);
-  const scroll = await scrollP95(page, contentScroller('app-inquiry-detail'));
+  const scrolled = await scrollFrames(page, contentScroller('app-inquiry-detail'));
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'Back' }).click();
   await page.locator('app-inquiry-detail').waitFor({ state: 'detached' });
-  return { painted, scroll };
+  return { painted, ...scrolled };
 }
 
-async function measureTable(browser, runs, cells, openApp, runApp) {
-  const plain = await phonePage(browser, 4);
-  const app = await phonePage(browser);
+async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
+  const plain = await phonePage(browser, 4, viewport);
+  const app = await phonePage(browser, 1, viewport);
   await openApp(app);
   await slowDown(app, 4);
   const rounds = await alternate(runs, (side) => (side === 'floor' ? plainTable(plain, cells) : runApp(app)));
   await plain.context().close();
   await app.context().close();
   const med = (side, key) => [...rounds.all[side].map((r) => r[key])].sort((a, b) => a - b)[Math.floor(runs / 2)];
-  return {
-    painted: { floor: med('floor', 'painted'), app: med('app', 'painted') },
-    scroll: { floor: med('floor', 'scroll'), app: med('app', 'scroll') },
-  };
+  const both = (key) => ({ floor: med('floor', key), app: med('app', key) });
+  return { painted: both('painted'), scroll: both('scroll'), slow: both('slow') };
 }
+
+const STATEMENT_CELLS = STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]);
+const FILE_CELLS = FILES.map((f, i) => [
+  i + 1,
+  f.Registration_no,
+  f.payment_code,
+  `${f.block_no}-${f.unit}`,
+  f.net_price,
+  f.OverDueAmount,
+  'click',
+  'click',
+]);
 
 export default async function tables(ctx) {
   const browser = await launch();
+  const openStatement = async (page) => {
+    await page.route('**/GetStamentByReg_no?*', (route) =>
+      route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }),
+    );
+    await signIn(page, ctx.app.url);
+    await toFileList(page);
+    await page.waitForLoadState('networkidle');
+  };
+  const openSummary = async (page) => {
+    await signIn(page, ctx.app.url);
+    await page.waitForLoadState('networkidle');
+    // Only the file list's request from now on: the summary already has its record.
+    await page.route('**/GetStamentByID?*', (route) =>
+      route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: FILES } } }),
+    );
+  };
+  const figures = [];
   try {
-    const statement = await measureTable(
-      browser,
-      ctx.runs,
-      STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]),
-      async (page) => {
-        await page.route('**/GetStamentByReg_no?*', (route) =>
-          route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }),
-        );
-        await signIn(page, ctx.app.url);
-        await toFileList(page);
-        await page.waitForLoadState('networkidle');
-      },
-      statementRun,
-    );
-    const files = await measureTable(
-      browser,
-      ctx.runs,
-      FILES.map((f, i) => [
-        i + 1,
-        f.Registration_no,
-        f.payment_code,
-        `${f.block_no}-${f.unit}`,
-        f.net_price,
-        f.OverDueAmount,
-        'click',
-        'click',
-      ]),
-      async (page) => {
-        await signIn(page, ctx.app.url);
-        await page.waitForLoadState('networkidle');
-        // Only the file list's request from now on: the summary already has its record.
-        await page.route('**/GetStamentByID?*', (route) =>
-          route.fulfill({ json: { StatusCode: '200', obj: { Name: 'Ahmed Raza', Clientdetaillist: FILES } } }),
-        );
-      },
-      fileListRun,
-    );
-    return [
-      { name: 'statement 1,000 rows: tap → painted', unit: 'ms', ...statement.painted, goal: { ratioMax: 1.5 } },
-      { name: 'statement 1,000 rows: scroll p95 frame', unit: 'ms', ...statement.scroll, goal: { ratioMax: 1.25 }, digits: 1 },
-      { name: 'file list 300 files: tap → painted', unit: 'ms', ...files.painted, goal: { ratioMax: 1.5 } },
-      { name: 'file list 300 files: scroll p95 frame', unit: 'ms', ...files.scroll, goal: { ratioMax: 1.25 }, digits: 1 },
-    ];
+    for (const [held, viewport] of [
+      ['upright', PORTRAIT],
+      ['turned', LANDSCAPE],
+    ]) {
+      const statement = await measureTable(browser, ctx.runs, STATEMENT_CELLS, openStatement, statementRun, viewport);
+      const files = await measureTable(browser, ctx.runs, FILE_CELLS, openSummary, fileListRun, viewport);
+      // The first tap is the same whichever way the phone is held: measured upright only.
+      if (held === 'upright') {
+        figures.push({ name: 'statement 1,000 rows: tap → painted', unit: 'ms', ...statement.painted, goal: { ratioMax: 1.5 } });
+        figures.push({ name: 'file list 300 files: tap → painted', unit: 'ms', ...files.painted, goal: { ratioMax: 1.5 } });
+      }
+      figures.push(
+        { name: `statement, ${held}: scroll p95 frame`, unit: 'ms', ...statement.scroll, goal: { ratioMax: 1.1 }, digits: 1 },
+        { name: `statement, ${held}: frames over 33 ms`, unit: '', ...statement.slow, goal: { notAboveFloor: true } },
+        { name: `file list, ${held}: scroll p95 frame`, unit: 'ms', ...files.scroll, goal: { ratioMax: 1.1 }, digits: 1 },
+        { name: `file list, ${held}: frames over 33 ms`, unit: '', ...files.slow, goal: { notAboveFloor: true } },
+      );
+    }
+    return figures;
   } finally {
     await browser.close();
   }

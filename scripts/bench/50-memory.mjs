@@ -1,5 +1,6 @@
-// The JS heap over round trips (sign-in once, then summary → file list → statement → receipts →
-// home, again and again), after a forced garbage collection: flat means no screen leaks.
+// The JS heap over round trips after a forced garbage collection, against the floor's: the app signs in
+// once, then goes summary → file list → statement → receipts → home; the floor visits each tab and its
+// lazy page. Flat means no screen leaks.
 import { signIn } from './app-steps.mjs';
 import { launch, phonePage } from './support.mjs';
 
@@ -32,41 +33,65 @@ async function roundTrip(page) {
   await page.locator('app-inquiry-statement a.detail:not(.pending)').waitFor();
 }
 
-export default async function memory(ctx) {
+/** The floor's round trip: each tab in turn, then its lazily loaded page and back. */
+async function floorTrip(page) {
+  for (const tab of ['About Us', 'Contact Us', 'Profile', 'Home']) {
+    await page.locator('ion-tab-button').filter({ hasText: tab }).click();
+    await page.locator(`ion-tab-button.tab-selected`).filter({ hasText: tab }).waitFor();
+  }
+  await page.locator('#foo-link').click();
+  await page.locator('app-foo h1').waitFor();
+  await page.locator('app-foo ion-back-button').click();
+  await page.locator('app-foo').waitFor({ state: 'detached' });
+}
+
+/** The heap after each checked trip of one side, in its own browser so neither holds the other's code. */
+async function heapOver(side, ctx, half) {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
-    await signIn(page, ctx.app.url);
-    const half = Math.round(TRIPS / 2);
+    if (side === 'app') await signIn(page, ctx.app.url);
+    else {
+      await page.goto(ctx.floor.url);
+      await page.locator('app-home h1').waitFor();
+    }
     const samples = [];
     for (let trip = 1; trip <= TRIPS; trip++) {
-      await roundTrip(page);
+      await (side === 'app' ? roundTrip(page) : floorTrip(page));
       if (trip === 5 || trip === half || trip === TRIPS) samples[trip] = await countsAfterGc(cdp);
     }
-    const middle = samples[half].heap;
-    const end = samples[TRIPS].heap;
-    console.error(
-      `bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB`,
-    );
-    // A screen that leaks leaves nodes or listeners behind; steady counts with a slowly rising heap
-    // point at V8's optimised code, which it holds weakly and drops by its own rules.
-    console.error(
-      `bench: DOM nodes/listeners after trips 5, ${half}, ${TRIPS}: ${samples[5]?.dom}, ${samples[half].dom}, ${samples[TRIPS].dom}`,
-    );
-    return [
-      { name: `heap after trip ${half}`, unit: 'MB', floor: NaN, app: middle, goal: { max: 15 }, digits: 1 },
-      // Flat: what the second half of the trips adds, as a share of the heap at half way.
-      {
-        name: `heap growth, trip ${half} → ${TRIPS}`,
-        unit: '%',
-        floor: NaN,
-        app: ((end - middle) / middle) * 100,
-        goal: { max: 5 },
-        digits: 1,
-      },
-    ];
+    return samples;
   } finally {
     await browser.close();
   }
+}
+
+export default async function memory(ctx) {
+  const half = Math.round(TRIPS / 2);
+  const floor = await heapOver('floor', ctx, half);
+  const samples = await heapOver('app', ctx, half);
+  const middle = samples[half].heap;
+  const end = samples[TRIPS].heap;
+  console.error(
+    `bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB (floor ${floor[5]?.heap.toFixed(1)}, ${floor[half].heap.toFixed(1)}, ${floor[TRIPS].heap.toFixed(1)})`,
+  );
+  // A screen that leaks leaves nodes or listeners behind; steady counts with a slowly rising heap
+  // point at V8's optimised code, which it holds weakly and drops by its own rules.
+  console.error(
+    `bench: DOM nodes/listeners after trips 5, ${half}, ${TRIPS}: ${samples[5]?.dom}, ${samples[half].dom}, ${samples[TRIPS].dom}`,
+  );
+  return [
+    { name: `heap after trip ${half}`, unit: 'MB', floor: floor[half].heap, app: middle, goal: { ratioMax: 1.5 }, digits: 1 },
+    { name: `heap after trip ${TRIPS}`, unit: 'MB', floor: floor[TRIPS].heap, app: end, goal: { ratioMax: 1.5 }, digits: 1 },
+    // Flat: what the second half of the trips adds, as a share of the heap at half way.
+    {
+      name: `heap growth, trip ${half} → ${TRIPS}`,
+      unit: '%',
+      floor: ((floor[TRIPS].heap - floor[half].heap) / floor[half].heap) * 100,
+      app: ((end - middle) / middle) * 100,
+      goal: { max: 5 },
+      digits: 1,
+    },
+  ];
 }

@@ -12,12 +12,15 @@ export function launch() {
 }
 
 /**
- * A fresh phone-sized page (nothing cached), optionally with the CPU slowed `rate` times. Service
+ * A fresh phone-sized page (nothing cached, upright unless told), optionally with the CPU slowed `rate` times. Service
  * workers are off: the figures are a first visit's, and a worker's requests escape page.route.
  */
-export async function phonePage(browser, rate = 1) {
+export const PORTRAIT = { width: 390, height: 844 };
+export const LANDSCAPE = { width: 844, height: 390 };
+
+export async function phonePage(browser, rate = 1, viewport = PORTRAIT) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
