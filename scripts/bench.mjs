@@ -10,6 +10,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } 
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildApp as build } from './build.mjs';
+import { ensureSystemTools } from './system-tools.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -91,6 +92,7 @@ function verdict(figure) {
 const show = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits).padStart(9) : '        -');
 
 async function main() {
+  if (!ensureSystemTools(['chromium'], 'npm run bench')) process.exit(1);
   const appDir = await buildApp();
   const floorDir = buildFloor();
   const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };

@@ -1,6 +1,7 @@
-// What the browser tests need from the machine itself: Chromium, and pdftoppm for the PDF pictures.
-// `npm test` installs what is missing where apt-get and root rights allow, else stops with the command
-// to run. Never a downloaded browser. `node scripts/system-tools.mjs` runs the check alone.
+// What the browser tests need from the machine itself: Chromium, and pdftoppm for the PDF pictures
+// (the bench, Chromium alone). `npm test` installs what is missing where apt-get and root rights allow,
+// else stops with the command to run. Never a downloaded browser. `node scripts/system-tools.mjs` runs
+// the check alone.
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { findChrome, isProgram, onPath } from './chromium.mjs';
@@ -11,49 +12,49 @@ export const TOOLS = {
   pdftoppm: { name: 'pdftoppm', pkg: 'poppler-utils', elsewhere: "Poppler's pdftoppm (poppler-utils, or poppler on Homebrew)" },
 };
 
-const AGAIN = 'then run npm test again';
-
 /**
- * What to do, from what the machine lacks: `{ act: 'go' }`, `{ act: 'install', packages, line }` or
- * `{ act: 'stop', message }`. `badSetting` is a `CHROME_BIN=…` that names no program: no install mends that.
+ * What `run` (the command that needs the tools) does, from what the machine lacks: `{ act: 'go' }`,
+ * `{ act: 'install', packages, line }` or `{ act: 'stop', message }`. `badSetting` is a `CHROME_BIN=…`
+ * that names no program: no install mends that.
  * @param {{ missing: (keyof typeof TOOLS)[], root: boolean, apt: boolean, badSetting?: string }} machine
  */
-export function setupPlan({ missing, root, apt, badSetting }) {
-  if (badSetting) return { act: 'stop', message: `npm test: ${badSetting} names no program: correct or unset it, ${AGAIN}` };
+export function setupPlan({ missing, root, apt, badSetting }, run = 'npm test') {
+  const again = `then run ${run} again`;
+  if (badSetting) return { act: 'stop', message: `${run}: ${badSetting} names no program: correct or unset it, ${again}` };
   if (!missing.length) return { act: 'go' };
   const tools = missing.map((id) => TOOLS[id]);
   const names = tools.map((t) => t.name).join(' and ');
   const packages = tools.map((t) => t.pkg);
-  if (apt && root) return { act: 'install', packages, line: `npm test: ${names} missing, installing ${packages.join(' ')} with apt-get` };
+  if (apt && root) return { act: 'install', packages, line: `${run}: ${names} missing, installing ${packages.join(' ')} with apt-get` };
   if (apt)
     return {
       act: 'stop',
-      message: `npm test needs ${names}: run \`sudo apt-get update && sudo apt-get install -y ${packages.join(' ')}\`, ${AGAIN}`,
+      message: `${run} needs ${names}: run \`sudo apt-get update && sudo apt-get install -y ${packages.join(' ')}\`, ${again}`,
     };
   return {
     act: 'stop',
-    message: `npm test needs ${names} and this machine has no apt-get: install ${tools.map((t) => t.elsewhere).join(' and ')}, ${AGAIN}`,
+    message: `${run} needs ${names} and this machine has no apt-get: install ${tools.map((t) => t.elsewhere).join(' and ')}, ${again}`,
   };
 }
 
-/** The machine as `setupPlan` reads it. */
-export function machine(env = process.env) {
+/** The machine as `setupPlan` reads it, for the tools in `needs`. */
+export function machine(needs = Object.keys(TOOLS), env = process.env) {
   const setting = env.CHROME_BIN ? `CHROME_BIN=${env.CHROME_BIN}` : env.CHROME_PATH ? `CHROME_PATH=${env.CHROME_PATH}` : '';
   const chrome = findChrome(env);
   const missing = [];
-  if (!chrome) missing.push('chromium');
-  if (!onPath('pdftoppm', env.PATH)) missing.push('pdftoppm');
+  if (needs.includes('chromium') && !chrome) missing.push('chromium');
+  if (needs.includes('pdftoppm') && !onPath('pdftoppm', env.PATH)) missing.push('pdftoppm');
   return {
     missing,
     root: process.getuid?.() === 0,
     apt: onPath('apt-get', env.PATH) !== null,
-    ...(setting && !isProgram(chrome) ? { badSetting: setting } : {}),
+    ...(needs.includes('chromium') && setting && !isProgram(chrome) ? { badSetting: setting } : {}),
   };
 }
 
-/** Checks the machine, installs what is missing if it may; false (after saying why) when the tests cannot run. */
-export function ensureSystemTools() {
-  const plan = setupPlan(machine());
+/** Checks the machine, installs what is missing if it may; false (after saying why) when `run` cannot go on. */
+export function ensureSystemTools(needs = Object.keys(TOOLS), run = 'npm test') {
+  const plan = setupPlan(machine(needs), run);
   if (plan.act === 'go') return true;
   if (plan.act === 'stop') {
     console.error(plan.message);
@@ -67,12 +68,12 @@ export function ensureSystemTools() {
     }).status;
   const command = `apt-get install -y ${plan.packages.join(' ')}`;
   if (aptGet('update') !== 0 || aptGet('install', '-y', ...plan.packages) !== 0) {
-    console.error(`npm test: \`apt-get update && ${command}\` failed (see above): run it yourself, ${AGAIN}`);
+    console.error(`${run}: \`apt-get update && ${command}\` failed (see above): run it yourself, then run ${run} again`);
     return false;
   }
-  const still = machine().missing;
+  const still = machine(needs).missing;
   if (still.length) {
-    console.error(`npm test: after \`${command}\`, ${still.map((id) => TOOLS[id].name).join(' and ')} still cannot be found on PATH`);
+    console.error(`${run}: after \`${command}\`, ${still.map((id) => TOOLS[id].name).join(' and ')} still cannot be found on PATH`);
     return false;
   }
   return true;

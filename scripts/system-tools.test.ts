@@ -48,14 +48,25 @@ describe('setupPlan', () => {
       },
     },
     {
+      missing: ['chromium'],
+      root: false,
+      apt: true,
+      run: 'npm run bench',
+      plan: {
+        act: 'stop',
+        message:
+          'npm run bench needs Chromium: run `sudo apt-get update && sudo apt-get install -y chromium`, then run npm run bench again',
+      },
+    },
+    {
       missing: ['chromium', 'pdftoppm'],
       root: true,
       apt: true,
       badSetting: 'CHROME_BIN=/opt/none',
       plan: { act: 'stop', message: 'npm test: CHROME_BIN=/opt/none names no program: correct or unset it, then run npm test again' },
     },
-  ] as const)('missing $missing, root $root, apt-get $apt, $badSetting: $plan.act', ({ plan, ...machine }) => {
-    expect(setupPlan({ ...machine, missing: [...machine.missing] })).toEqual(plan);
+  ] as const)('missing $missing, root $root, apt-get $apt, $badSetting: $plan.act', ({ plan, run, ...machine }) => {
+    expect(setupPlan({ ...machine, missing: [...machine.missing] }, run)).toEqual(plan);
   });
 });
 
