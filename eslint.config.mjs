@@ -4,7 +4,7 @@ import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'ios/', '.angular/', 'reports/', 'test-results/', 'node_modules/'] },
+  { ignores: ['dist/', 'android/', 'ios/', '.angular/', 'reports/', 'test-results/', 'node_modules/', 'bench/floor/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

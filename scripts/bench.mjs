@@ -1,16 +1,16 @@
 // Measures the app next to the floor, a blank Ionic tabs app on the same versions, and prints one
 // line per figure (floor, app, ratio, target) and then "bench: N of M targets met".
 //   npm run bench [-- --runs 5] [-- --only lazy,tables]
-// Builds both (the floor from ../shared/anchors/blank-starter, in a temporary folder kept between
-// runs), serves each on 127.0.0.1 (the app with the demo backend answering) and runs every figure
+// Builds both (the floor from bench/floor, or the folder BENCH_FLOOR names, in dist/bench-floor,
+// kept between runs), serves each on 127.0.0.1 (the app with the demo backend answering) and runs every figure
 // module of scripts/bench/ whose name starts with two digits, in name order. A module exports
 // `default async (ctx) => Figure[]`; a new figure (a PDF export, say) is one more such file.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildApp as build } from './build.mjs';
+import { ensureSystemTools } from './system-tools.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -18,8 +18,9 @@ const arg = (name, fallback) => {
 };
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
-const floorSource = resolve(process.env.BENCH_FLOOR ?? join(root, '..', 'shared', 'anchors', 'blank-starter'));
-const floorCopy = join(tmpdir(), 'vok-bench-floor');
+const floorSource = resolve(process.env.BENCH_FLOOR ?? join(root, 'bench', 'floor'));
+// Inside this tree, not the shared temporary folder: two checkouts benching at once keep apart.
+const floorCopy = join(root, 'dist', 'bench-floor');
 // The app on this port, the floor on the next.
 const basePort = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8231);
 const runs = Math.max(1, Number(arg('--runs', 5)));
@@ -38,14 +39,24 @@ async function buildApp() {
   return join(out, 'browser');
 }
 
-/** The floor is built with its own recipe, unchanged: `npm ci`, then its `ng build`. */
+/**
+ * The floor is built with its own recipe, unchanged: `npm ci`, then its `ng build`. Its sources are
+ * copied afresh each run, so an edit or another BENCH_FLOOR is what gets measured; the install is
+ * kept while the lock file is the one it was made from.
+ */
 function buildFloor() {
-  if (!existsSync(join(floorCopy, 'node_modules'))) {
-    console.error(`bench: installing the floor in ${floorCopy}`);
-    rmSync(floorCopy, { recursive: true, force: true });
-    cpSync(floorSource, floorCopy, { recursive: true });
-    spawnSync('chmod', ['-R', 'u+w', floorCopy]);
+  const lock = readFileSync(join(floorSource, 'package-lock.json'), 'utf8');
+  const installedLock = join(floorCopy, 'node_modules', '.bench-lock.json');
+  const installed = existsSync(installedLock) && readFileSync(installedLock, 'utf8') === lock;
+  for (const name of existsSync(floorCopy) ? readdirSync(floorCopy) : [])
+    if (!installed || name !== 'node_modules') rmSync(join(floorCopy, name), { recursive: true, force: true });
+  const built = /(^|[/\\])(node_modules|dist|\.angular)$/;
+  cpSync(floorSource, floorCopy, { recursive: true, filter: (from) => !built.test(from.slice(floorSource.length)) });
+  spawnSync('chmod', ['-R', 'u+w', floorCopy]);
+  if (!installed) {
+    console.error(`bench: installing the floor from ${floorSource} in ${floorCopy}`);
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: floorCopy });
+    writeFileSync(installedLock, lock);
   }
   console.error('bench: building the floor');
   const env = { ...process.env };
@@ -82,6 +93,7 @@ function verdict(figure) {
 const show = (value, digits) => (Number.isFinite(value) ? value.toFixed(digits).padStart(9) : '        -');
 
 async function main() {
+  if (!ensureSystemTools(['chromium'], 'npm run bench')) process.exit(1);
   const appDir = await buildApp();
   const floorDir = buildFloor();
   const app = { dir: appDir, port: basePort, url: `http://127.0.0.1:${basePort}/` };

@@ -1,7 +1,12 @@
 // Runs the lint checks, then the unit, demo-backend, browser and phone-project tests, then prints one
-// line: "N passed, N failed". A lint finding fails the run like a failed test.
+// line: "N passed, N failed". A lint finding fails the run like a failed test. First it makes sure the
+// machine has the browser tests' Chromium and pdftoppm, so a fresh machine needs nothing before it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureSystemTools } from './system-tools.mjs';
+
+// At once: a missing tool should not wait for minutes of other tests to be told.
+if (!ensureSystemTools()) process.exit(1);
 
 mkdirSync('reports', { recursive: true });
 const suites = [

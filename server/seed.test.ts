@@ -22,6 +22,11 @@ describe.each([day(2026, 12, 22), day(2027, 1, 31), day(2028, 2, 29), day(2026, 
   const ahmed = data.customers.find((c) => c.Id === '35202-1234567-1')!;
   const longFile = ahmed.files.find((f) => f.Registration_no === '812')!;
   const dayOf = (offset: number) => monthDayYear(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const rowsAfterToday = (file: { statement: { Dates: string; amt_received: number }[] }) =>
+    file.statement.filter((r) => {
+      const [m, d, y] = r.Dates.slice(0, 10).split('/').map(Number) as [number, number, number];
+      return new Date(y, m - 1, d) > new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    });
   const rowsOn = (offset: number) => longFile.statement.filter((r) => r.Dates.startsWith(dayOf(offset)));
 
   it('puts open and settled rows on yesterday, today and tomorrow', () => {
@@ -55,6 +60,26 @@ describe.each([day(2026, 12, 22), day(2027, 1, 31), day(2028, 2, 29), day(2026, 
     expect(file('812').statement.filter((r) => r.grp === '1' && r.os_amt > 0 && dueIn(r) < 0).length).toBeGreaterThan(2);
   });
 
+  it('gives file 907 a twenty-year plan: 240 monthly instalments and a dozen extra charges, part paid', () => {
+    const file = data.customers.find((c) => c.Id === '35202-8888888-8')!.files.find((f) => f.Registration_no === '907')!;
+    const month = (r: { Dates: string }) => Number(r.Dates.slice(6, 10)) * 12 + Number(r.Dates.slice(0, 2));
+    const instalments = file.statement.filter((r) => r.payment_type === 'Installment');
+    expect(instalments.map((r) => r.installment_no)).toEqual(Array.from({ length: 240 }, (_, i) => i + 1));
+    expect(instalments.every((r, i) => i === 0 || month(r) - month(instalments[i - 1]!) === 1)).toBe(true);
+    const extras = file.statement.filter((r) => r.grp !== '1');
+    expect(extras).toHaveLength(12);
+    const years = (rows: typeof extras) => (Math.max(...rows.map(month)) - Math.min(...rows.map(month))) / 12;
+    expect(years(file.statement)).toBeGreaterThanOrEqual(20);
+    expect(years(extras)).toBeGreaterThan(19);
+    // Part paid: most of the past, with some of it short, and nothing of what falls due after today.
+    const paidShare = file.totals.received / file.totals.due;
+    expect(paidShare).toBeGreaterThan(0.3);
+    expect(paidShare).toBeLessThan(0.6);
+    expect(file.totals.overdue).toBeGreaterThan(0);
+    expect(file.totals.overdue).toBeLessThan(file.totals.dueByToday / 10);
+    expect(rowsAfterToday(file).every((r) => r.amt_received === 0)).toBe(true);
+  });
+
   it('keeps each file consistent with its statement and receipts', () => {
     for (const file of data.customers.flatMap((c) => c.files)) {
       const received = file.statement.reduce((sum, r) => sum + r.amt_received, 0);
@@ -76,6 +101,7 @@ describe('accounts', () => {
       '35202-7654321-3 Customer',
       '35202-5555555-5 Customer',
       '35202-6666666-6 Customer',
+      '35202-8888888-8 Customer',
       '42101-1111111-1 Admin',
     ]);
     expect(JSON.stringify([...accounts.values()])).not.toMatch(/Demo@1234|Staff@1234/);

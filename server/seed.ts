@@ -8,6 +8,8 @@
  *   35202-7654321-3 / Demo@1234   Sana Iqbal, mobile 923007654321: files 815, 816 in branch 01 (815: paid in full; 816: no receipts).
  *   35202-5555555-5 / Demo@1234   Bilal Khan, mobile 923005555555: file 817; kept for password-change tests.
  *   35202-6666666-6 / Demo@1234   Hina Shah, mobile 923006666666: file 904; kept for forgotten-password tests.
+ *   35202-8888888-8 / Demo@1234   Zainab Hussain, mobile 923008888888: file 907 in branch 02, a twenty-year plan
+ *                                 (240 monthly instalments, a dozen extra charges), about 100 months in, part paid.
  *   42101-1111111-1 / Staff@1234  Office Staff (user_type "Admin"), mobile 923001111111; not a customer.
  * Customers without an app account yet (for sign-up):
  *   61101-2222222-2 / 923002222222 Usman Ali (file 905), 61101-3333333-3 / 923003333333 Ayesha Malik (file 818),
@@ -117,6 +119,38 @@ const LONG_PLAN: PlanOptions = {
     { grp: '2', payment_type: 'Development Charges', installment_no: 3, dueInDays: 1, due_amt: 125_000.5, amt_received: 0 },
     { grp: '2', payment_type: 'Corner Charges', installment_no: 3, dueInDays: 1, due_amt: 2_500.5, amt_received: 2_500.5 },
     { grp: '2', payment_type: 'Possession Fee', installment_no: 1, dueInDays: 730, due_amt: 50_000, amt_received: 0 },
+  ],
+};
+
+// The twenty-year plan: 240 monthly instalments from 100 months back (instalment 101 due today) and a
+// dozen extra charges over the same years; the past mostly paid, a few short, the future open.
+const TWENTY_YEAR_PLAN: PlanOptions = {
+  booking: 1_200_000,
+  confirmation: 600_000,
+  instalment: 32_500,
+  count: 240,
+  firstDueInMonths: -100,
+  shortfalls: { 45: 16_250, 77: 0, 98: 10_000.5, 100: 0 },
+  extras: [
+    { grp: '', payment_type: 'Documentation Charges', installment_no: 1, dueInDays: -3_000, due_amt: 15_000, amt_received: 15_000 },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 1, dueInDays: -2_550, due_amt: 150_000, amt_received: 150_000 },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 2, dueInDays: -1_820, due_amt: 150_000, amt_received: 150_000 },
+    { grp: '2', payment_type: 'Corner Charges', installment_no: 1, dueInDays: -1_460, due_amt: 50_000, amt_received: 50_000 },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 3, dueInDays: -1_090, due_amt: 150_000, amt_received: 100_000 },
+    {
+      grp: '2',
+      payment_type: 'Electricity Connection Charges',
+      installment_no: 1,
+      dueInDays: -360,
+      due_amt: 85_000.5,
+      amt_received: 40_000,
+    },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 4, dueInDays: -30, due_amt: 150_000, amt_received: 0 },
+    { grp: '2', payment_type: 'Water Connection Charges', installment_no: 1, dueInDays: 365, due_amt: 35_000, amt_received: 0 },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 5, dueInDays: 1_095, due_amt: 150_000, amt_received: 0 },
+    { grp: '2', payment_type: 'Gas Connection Charges', installment_no: 1, dueInDays: 1_825, due_amt: 60_000, amt_received: 0 },
+    { grp: '2', payment_type: 'Development Charges', installment_no: 6, dueInDays: 2_555, due_amt: 150_000, amt_received: 0 },
+    { grp: '2', payment_type: 'Possession Fee', installment_no: 1, dueInDays: 4_200, due_amt: 100_000, amt_received: 0 },
   ],
 };
 
@@ -235,6 +269,20 @@ const CUSTOMERS: [Omit<Customer, 'files' | 'city' | 'country' | 'add2' | 'add3'>
     },
     [['906', 'N', '02', 'E', '12', '1 Kanal', 'Residential', quarterly(200_000, 8, -3)]],
   ],
+  // Last, so every other file keeps its receipt numbers.
+  [
+    {
+      Id: '35202-8888888-8',
+      Name: 'Zainab Hussain',
+      fh_type: 'D/O',
+      fh_name: 'Hussain Ahmed',
+      mobile_no: '923008888888',
+      email: 'zainab.hussain@example.com',
+      add1: 'House 18, Street 6',
+      member_add: 'M-1150',
+    },
+    [['907', 'N', '02', 'D', '7', '1 Kanal', 'Residential', TWENTY_YEAR_PLAN]],
+  ],
 ];
 
 const ACCOUNTS: [id: string, name: string, type: Account['user_type'], mobile: string, password: string][] = [
@@ -242,6 +290,7 @@ const ACCOUNTS: [id: string, name: string, type: Account['user_type'], mobile: s
   ['35202-7654321-3', 'Sana Iqbal', 'Customer', '923007654321', 'Demo@1234'],
   ['35202-5555555-5', 'Bilal Khan', 'Customer', '923005555555', 'Demo@1234'],
   ['35202-6666666-6', 'Hina Shah', 'Customer', '923006666666', 'Demo@1234'],
+  ['35202-8888888-8', 'Zainab Hussain', 'Customer', '923008888888', 'Demo@1234'],
   ['42101-1111111-1', 'Office Staff', 'Admin', '923001111111', 'Staff@1234'],
 ];
 

@@ -4,6 +4,7 @@ import { Locator, Page, expect } from '@playwright/test';
 const PASSWORDS: Record<string, string> = {
   '35202-1234567-1': 'Demo@1234',
   '35202-7654321-3': 'Demo@1234',
+  '35202-8888888-8': 'Demo@1234',
   '42101-1111111-1': 'Staff@1234',
 };
 
