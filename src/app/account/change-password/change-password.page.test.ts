@@ -25,6 +25,8 @@ describe('ChangePasswordPage', () => {
   let remembered: { username: string | null; password: string | null };
 
   async function open(device: string | undefined, position: Promise<{ latitude: number; longitude: number }>): Promise<void> {
+    // Asked only by a tap that sends: a refusal no test reaches is not left unhandled.
+    position.catch(() => undefined);
     overlays = fakeOverlays();
     TestBed.configureTestingModule({
       providers: [
@@ -84,7 +86,7 @@ describe('ChangePasswordPage', () => {
     });
   });
 
-  it('leaves the device id and the position out until they have arrived', async () => {
+  it('leaves the device id and the position out when they are unknown', async () => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(of(0));
     await type('', 'Fresh@2024', 'Fresh@2024');
