@@ -11,8 +11,18 @@ describe('searchRecord', () => {
     ['by plot with only a branch', 'plot', { brn_code: '01' }, null],
     ['by either with missing members', 'cnic', missing, null],
     ['by plot with only a CNIC left in its field', 'plot', { CNIC }, null],
-    ['by CNIC: the block and the plot emptied, the branch kept', 'cnic', { CNIC, brn_code: '01', block_no: 'A', plot_no: '812' }, { CNIC, brn_code: '01', block_no: '', plot_no: '' }],
-    ['by plot: a CNIC left from a find emptied', 'plot', { CNIC, brn_code: '01', block_no: 'A', plot_no: '999' }, { CNIC: '', brn_code: '01', block_no: 'A', plot_no: '999' }],
+    [
+      'by CNIC: the block and the plot emptied, the branch kept',
+      'cnic',
+      { CNIC, brn_code: '01', block_no: 'A', plot_no: '812' },
+      { CNIC, brn_code: '01', block_no: '', plot_no: '' },
+    ],
+    [
+      'by plot: a CNIC left from a find emptied',
+      'plot',
+      { CNIC, brn_code: '01', block_no: 'A', plot_no: '999' },
+      { CNIC: '', brn_code: '01', block_no: 'A', plot_no: '999' },
+    ],
     ['by plot with a block alone', 'plot', { block_no: 'A' }, { CNIC: '', block_no: 'A' }],
     ['by CNIC, a space counts as typed', 'cnic', { CNIC: ' ' }, { CNIC: ' ' }],
   ])('%s', (_, by, criteria, sent) => {
