@@ -83,6 +83,29 @@ test.describe('with the position allowed', () => {
   });
 });
 
+test('a position prompt left unanswered holds Login 15 s at most, then it signs in without the position', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  await openLogin(page);
+  await chooseCompany(page, 'VOK Developers');
+  await userId(page).fill(AHMED);
+  await password(page).fill('Demo@1234');
+  await page.clock.install();
+  const bodies: unknown[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/api/ReportExecl/login') && bodies.push(r.postDataJSON())));
+  await loginButton(page).click();
+  // Steps of the page's clock, until the wait gives up on the position and the request goes.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(5_000);
+      return bodies.length;
+    })
+    .toBe(1);
+  expect(bodies[0]).toMatchObject({ latitude: '', longitude: '' });
+  await expect(page).toHaveURL(/\/inquiry$/);
+});
+
 test('the staff user lands on the staff search', async ({ page }) => {
   await signIn(page, STAFF, 'Staff@1234');
   await expect(page).toHaveURL(/\/admin-inquiry$/);
