@@ -369,6 +369,8 @@ test.describe('in Urdu', () => {
     await login.getByLabel('یوزر آئی ڈی').fill(HINA.cnic);
     await login.getByRole('button', { name: 'پاس ورڈ بھول گئے' }).click();
     await expect(page.locator('app-forget-password').getByText(note('اپ ڈیٹ کریں'))).toBeVisible();
+    // The sign-in screen stays below, hidden once the screens' transition has ended.
+    await expect(login).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: `${SHOTS}/forget-password-ur.png` });
     await page.goto('/sign-up');
     await expect(page.locator(signUp).getByText(note('رجسٹر کریں'))).toBeVisible();
