@@ -20,19 +20,23 @@ import {
 } from './support/accounts';
 import { chooseCompany, pasteInto, signIn } from './support/session';
 import { signInFromDashboard } from './support/statements';
+import { asPhone } from './support/phone';
+import { HERE, POSITION_NOTE, positionAsks } from './support/position';
 
 const signUp = 'app-sign-up';
 const PASSWORD_TOAST = ' Password must contain at least one uppercase letter, one special character, and one number.';
 
 test.describe('sign-up', () => {
-  test.use({ geolocation: { latitude: 31.5204, longitude: 74.3587 }, permissions: ['geolocation'] });
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
   test('a new customer signs up with the code from the backend and then signs in', async ({ page, request }) => {
     const { cnic, mobile } = NEW_CUSTOMERS.usman;
     const sent = bodiesTo(page, 'SendOTP');
+    const asks = await positionAsks(page);
     await page.goto('/sign-up');
     const screen = page.locator(signUp);
     await expect(screen.locator('ion-select')).toBeVisible();
+    await expect(screen.getByText(POSITION_NOTE('Sign Up'))).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/sign-up.png` });
     await pickCompany(screen);
     await fillFields(screen, {
@@ -44,9 +48,12 @@ test.describe('sign-up', () => {
     });
     await screen.getByRole('button', { name: 'Show Password', exact: true }).click();
     await expect(screen.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
+    // The position is asked by the tap that sends, not as the screen opened.
+    expect(await asks()).toBe(0);
     await screen.getByRole('button', { name: 'Sign Up' }).click();
 
     await expect(otpSheet(page)).toBeVisible();
+    expect(await asks()).toBe(1);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual([
       'name',
@@ -232,12 +239,24 @@ test('a forgotten password is reset with the code and the new one signs in', asy
   await pickCompany(screen);
   await expect(screen.getByText('Company is required!', { exact: true })).toHaveCount(0);
   await fillFields(screen, { 'Mobile No': HINA.mobile, Password: 'Hina@2025', 'Confirm Password': 'Hina@2025' });
+  await expect(screen.getByText(POSITION_NOTE('Update'))).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/forget-password.png` });
-  await screen.getByRole('button', { name: 'Update' }).click();
+  // Enter in the last field sends, as Update does.
+  await screen.getByLabel('Confirm Password', { exact: true }).press('Enter');
 
   await expect(otpSheet(page)).toBeVisible();
+  // The browser refuses the position here: the request carries empty values.
   expect(reset).toMatchObject([
-    { name: '', cnic: HINA.cnic, mobile_no: HINA.mobile, otp: '', password: 'Hina@2025', confirmpassword: 'Hina@2025' },
+    {
+      name: '',
+      cnic: HINA.cnic,
+      mobile_no: HINA.mobile,
+      otp: '',
+      password: 'Hina@2025',
+      confirmpassword: 'Hina@2025',
+      latitude: '',
+      longitude: '',
+    },
   ]);
   await verifyCode(page, await issuedOtp(request, HINA.cnic, HINA.mobile));
   await expect(toastWith(page, 'Successfully Created!')).toBeVisible();
@@ -256,7 +275,6 @@ test.describe('change password', () => {
     await signIn(page, BILAL.cnic, BILAL.password);
     await summaryToProfile(page);
     const screen = await openChangePassword(page);
-    await expect(screen.locator('ion-back-button')).toHaveCount(0);
     await fillFields(screen, { 'Old Password': 'Wrong@111', 'New Password': 'Bilal@2025', 'Confirm Password': 'Bilal@2025' });
     const update = screen.getByRole('button', { name: 'Update' });
     await update.click();
@@ -315,6 +333,48 @@ test.describe('change password', () => {
     await expect(rule).toHaveCount(0);
     await expect(mismatch).toHaveCount(0);
     expect(sent).toHaveLength(1);
+  });
+});
+
+test.describe('the way back from Change Password', () => {
+  test('in the web build, a back arrow leads to the profile', async ({ page }) => {
+    await signInFromDashboard(page, SANA.cnic, SANA.password);
+    await summaryToProfile(page);
+    const screen = await openChangePassword(page);
+    await expect(screen.getByText(POSITION_NOTE('Update'))).toBeVisible();
+    await screen.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs-page\/tabs\/profile$/);
+    await expect(page.locator('app-profile').getByRole('link', { name: 'Change Password' })).toBeVisible();
+  });
+
+  test('in the phone apps, the system back does it and no arrow shows', async ({ page }) => {
+    await asPhone(page);
+    await signInFromDashboard(page, SANA.cnic, SANA.password);
+    await summaryToProfile(page);
+    const screen = await openChangePassword(page);
+    await expect(screen.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect(screen.locator('ion-back-button')).toHaveCount(0);
+  });
+});
+
+test.describe('in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('the sign-in, sign-up and reset screens say why the tap asks for the position, in Urdu', async ({ page }) => {
+    const note = (button: string) => `کمپنی ریکارڈ رکھتی ہے کہ سائن اِن کہاں سے ہوتے ہیں: ${button} دبانے پر آپ کا مقام پوچھا جاتا ہے۔`;
+    await page.goto('/login');
+    const login = page.locator('app-login');
+    await expect(login.getByText(note('لاگ ان'))).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login-ur.png` });
+    await login.getByLabel('یوزر آئی ڈی').fill(HINA.cnic);
+    await login.getByRole('button', { name: 'پاس ورڈ بھول گئے' }).click();
+    await expect(page.locator('app-forget-password').getByText(note('اپ ڈیٹ کریں'))).toBeVisible();
+    // The sign-in screen stays below, hidden once the screens' transition has ended.
+    await expect(login).toHaveClass(/ion-page-hidden/);
+    await page.screenshot({ path: `${SHOTS}/forget-password-ur.png` });
+    await page.goto('/sign-up');
+    await expect(page.locator(signUp).getByText(note('رجسٹر کریں'))).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/sign-up-ur.png` });
   });
 });
 

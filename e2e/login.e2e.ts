@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
 import { chooseCompany, pasteInto, signIn } from './support/session';
 import { everythingStored } from './support/stores';
+import { HERE, POSITION_NOTE, positionAsks } from './support/position';
 
 const AHMED = '35202-1234567-1';
 const SANA = '35202-7654321-3';
@@ -39,6 +40,70 @@ test('a customer signs in from the dashboard and lands on the summary with the u
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_Model_date'))) ?? '{}')).toMatchObject({
     user_type: expect.any(String),
   });
+});
+
+test("Enter in the password field signs in, as a phone keyboard's Go does, after the same checks as Login", async ({ page }) => {
+  await openLogin(page);
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
+  await userId(page).fill(AHMED);
+  await password(page).fill('Demo@1234');
+  await password(page).press('Enter');
+  await expect(companyRequired(page)).toBeVisible();
+  await chooseCompany(page, 'VOK Developers');
+  await password(page).press('Enter');
+  await expect(page).toHaveURL(/\/inquiry$/);
+  // The first Enter, stopped by the checks, sent nothing.
+  expect(logins).toHaveLength(1);
+});
+
+test("the form has one Login button for a screen reader: Ionic's own submit button stays out of sight", async ({ page }) => {
+  await openLogin(page);
+  await expect(screen(page).getByRole('button', { name: 'Login', exact: true })).toHaveCount(1);
+  await expect(screen(page).locator('form > button[type="submit"]')).toBeHidden();
+  await expect(screen(page).getByRole('button', { name: '', exact: true })).toHaveCount(0);
+});
+
+test.describe('with the position allowed', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('the position is asked when Login is tapped, not as the screen opens, under a line that says why', async ({ page }) => {
+    const asks = await positionAsks(page);
+    await openLogin(page);
+    await expect(screen(page).getByText(POSITION_NOTE('Login'))).toBeVisible();
+    await chooseCompany(page, 'VOK Developers');
+    await userId(page).fill(AHMED);
+    await password(page).fill('Demo@1234');
+    expect(await asks()).toBe(0);
+    const sent = page.waitForRequest(/api\/ReportExecl\/login$/);
+    await loginButton(page).click();
+    expect((await sent).postDataJSON()).toMatchObject({ deviceId: expect.any(String), latitude: '31.5204', longitude: '74.3587' });
+    expect(await asks()).toBe(1);
+    await expect(page).toHaveURL(/\/inquiry$/);
+  });
+});
+
+test('a position prompt left unanswered holds Login 15 s at most, then it signs in without the position', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  await openLogin(page);
+  await chooseCompany(page, 'VOK Developers');
+  await userId(page).fill(AHMED);
+  await password(page).fill('Demo@1234');
+  await page.clock.install();
+  const bodies: unknown[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/api/ReportExecl/login') && bodies.push(r.postDataJSON())));
+  await loginButton(page).click();
+  // Steps of the page's clock, until the wait gives up on the position and the request goes.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(5_000);
+      return bodies.length;
+    })
+    .toBe(1);
+  expect(bodies[0]).toMatchObject({ latitude: '', longitude: '' });
+  await expect(page).toHaveURL(/\/inquiry$/);
 });
 
 test('the staff user lands on the staff search', async ({ page }) => {

@@ -29,8 +29,9 @@ test.describe('staff file search', () => {
     await signedIn(page, STAFF);
   });
 
-  test('opens with the staff id as title, the first branch shown and no blocks offered', async ({ page }) => {
+  test('opens with the staff id as title, no branch shown until one is picked and no blocks offered', async ({ page }) => {
     await expect(title(page)).toHaveText(`(${STAFF})`);
+    await expect(page.locator(`${screen} ion-select[label="Branch select"]`)).toHaveJSProperty('value', '');
     await page.screenshot({ path: 'dist/e2e-summary/shots/staff-search-empty.png' });
     await page.locator(`${screen} ion-select[label="block select"]`).click();
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(0);
@@ -72,8 +73,6 @@ test.describe('staff file search', () => {
 
   test('a branch, block and plot search finds the client; a plot that does not exist then shows "no record found"', async ({ page }) => {
     const searches = statementSearches(page);
-    // The first branch is only shown, not chosen: the user has to change it to get its blocks.
-    await choose(page, 'Branch select', 'Islamabad');
     await choose(page, 'Branch select', 'Lahore');
     await choose(page, 'block select', 'Block A');
     await plotField(page).fill('812');
@@ -83,9 +82,11 @@ test.describe('staff file search', () => {
     await expect(cnicField(page)).toHaveValue(AHMED);
     await expect(title(page)).toHaveText(`Ahmed Raza(${STAFF})`);
 
+    // The CNIC the find put in its field is not combined with the next plot search: the field is emptied.
     await plotField(page).fill('999');
     await searchBy(page, 'Search by plot');
-    expect(searches[1]).toEqual({ username: AHMED, brn_code: '01', block_no: 'A', plot_no: '999' });
+    await expect(cnicField(page)).toHaveValue('');
+    expect(searches[1]).toEqual({ username: '', brn_code: '01', block_no: 'A', plot_no: '999' });
     await expect(card(page)).toHaveCount(0);
     await expect(page.locator(screen).getByText('no record found', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'dist/e2e-summary/shots/staff-search-none.png' });
@@ -109,6 +110,33 @@ test.describe('staff file search', () => {
     await searchBy(page, 'Search by plot');
     expect(searches).toEqual([{ username: '', brn_code: '02', block_no: 'D', plot_no: '' }]);
     await expect(card(page).locator('.cnic')).not.toBeEmpty();
+  });
+
+  test('Enter in the CNIC field searches by CNIC and empties block and plot; Enter in the plot field searches by plot', async ({
+    page,
+  }) => {
+    const searches = statementSearches(page);
+    await choose(page, 'Branch select', 'Lahore');
+    await choose(page, 'block select', 'Block A');
+    await plotField(page).fill('812');
+    let sent = page.waitForResponse(/GetStamentByID/);
+    await plotField(page).press('Enter');
+    await sent;
+    await expect(card(page).locator('.cnic')).toHaveText(AHMED);
+
+    await cnicField(page).fill(SANA);
+    sent = page.waitForResponse(/GetStamentByID/);
+    await cnicField(page).press('Enter');
+    await sent;
+    await expect(card(page).locator('.cnic')).toHaveText(SANA);
+    await expect(plotField(page)).toHaveValue('');
+    await expect(page.locator(`${screen} ion-select[label="block select"]`)).toHaveJSProperty('value', '');
+    // The branch still shows as chosen, so it goes along.
+    expect(searches).toEqual([
+      { username: '', brn_code: '01', block_no: 'A', plot_no: '812' },
+      { username: SANA, brn_code: '01', block_no: '', plot_no: '' },
+    ]);
+    await expect(page.locator(screen).getByRole('button', { name: 'Search by CNIC' })).toHaveCount(1);
   });
 
   test('the required marks show once a field is left empty, and never block a search', async ({ page }) => {

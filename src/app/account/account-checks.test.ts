@@ -1,4 +1,4 @@
-import { firstRefusal, hintShown, isAccepted, isFullCnic, isPasswordChanged, isTooMany, meetsMobileRule } from './account-checks';
+import { firstRefusal, isAccepted, isFullCnic, isPasswordChanged, isTooMany, meetsMobileRule } from './account-checks';
 
 const filled = ['VOK', 'Usman', '61101-2222222-2', '923002222222', 'Demo@1234', 'Demo@1234'];
 
@@ -18,18 +18,6 @@ describe('firstRefusal', () => {
     ['a confirmation that differs', filled, '923002222222', 'Demo@1234', null],
   ] as const)('%s', (_, fields, mobile, password, refusal) => {
     expect(firstRefusal(fields, mobile, password)).toBe(refusal);
-  });
-});
-
-describe('hintShown', () => {
-  it.each<[string, string, boolean, boolean, boolean]>([
-    ['empty, never visited, no tap', '', false, false, false],
-    ['empty after a visit', '', true, false, true],
-    ['empty after a tap on the incomplete form', '', false, true, true],
-    ['filled after a tap', '35202-1234567-1', true, true, false],
-    ['blanks count as filled', '  ', true, true, false],
-  ])('%s', (_, text, visited, attempted, shown) => {
-    expect(hintShown(text, visited, attempted)).toBe(shown);
   });
 });
 

@@ -18,11 +18,6 @@ export function isFullCnic(text: string): boolean {
   return /^[0-9]{5}-[0-9]{7}-[0-9]$/.test(text);
 }
 
-/** A field's "… is required" line: shown while it is empty once the user has been in it, or after a tap on the incomplete form. */
-export function hintShown(text: string, visited: boolean, attempted: boolean): boolean {
-  return text === '' && (visited || attempted);
-}
-
 export type Refusal = 'incomplete' | 'mobile' | 'password';
 
 /**

@@ -1,23 +1,14 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslocoService } from '@jsverse/transloco';
-import { Observable } from 'rxjs';
+import { Observable, from, switchMap } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { GlobalService } from '../core/state/global.service';
 import { LogService } from '../core/platform/log.service';
-import { DeviceService } from '../core/platform/device.service';
-import { PositionService } from '../core/platform/position.service';
+import { SenderService, senderAsText } from '../core/platform/sender.service';
+import { FieldStates } from '../core/ionic/field-states';
 import { AccountRequest, ApiResponse, DatabaseList, emptyAccountRequest, emptyDatabaseList } from '../core/api/records';
-import {
-  MOBILE_TOAST,
-  NOT_EXIST_TOAST,
-  PASSWORD_TOAST,
-  TOO_MANY_CODES,
-  firstRefusal,
-  hintShown,
-  isAccepted,
-  isTooMany,
-} from './account-checks';
+import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, TOO_MANY_CODES, firstRefusal, isAccepted, isTooMany } from './account-checks';
 import { AccountFeedback } from './account-feedback';
 import { OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
@@ -27,15 +18,14 @@ type Send = (body: AccountRequest) => Observable<ApiResponse<unknown> | null>;
 
 /**
  * The form state sign-up and forgotten password share: the request record, the company list,
- * the device id and the position as text, and a request whose "200" opens the OTP sheet.
+ * and a request, sent with the device id and the position as text, whose "200" opens the OTP sheet.
  * Each screen provides its own.
  */
 @Injectable()
 export class OtpRequestForm {
   private readonly auth = inject(AuthService);
   private readonly global = inject(GlobalService);
-  private readonly device = inject(DeviceService);
-  private readonly position = inject(PositionService);
+  private readonly sender = inject(SenderService);
   private readonly log = inject(LogService);
   private readonly feedback = inject(AccountFeedback);
   private readonly modals = inject(ModalController);
@@ -44,35 +34,14 @@ export class OtpRequestForm {
   readonly postData = signal<AccountRequest>(emptyAccountRequest());
   /** Set by an incomplete form and never cleared while the screen lives; the lines it shows follow the fields. */
   readonly error = signal(false);
-  private readonly visited = signal<Partial<Record<TextField, true>>>({});
-  readonly newShown = signal(false);
-  readonly confirmShown = signal(false);
+  private readonly fields = new FieldStates<TextField>((field) => this.postData()[field], this.error);
+  readonly newShown = computed(() => this.fields.passwordShown('password'));
+  readonly confirmShown = computed(() => this.fields.passwordShown('confirmpassword'));
   readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
-  /** Absent until read, so that the body leaves the key out. */
-  readonly deviceId = signal<string | undefined>(undefined);
-  readonly latitude = signal('');
-  readonly longitude = signal('');
 
-  /** The three start tasks; none waits for another. */
+  /** The start task: the company list. The device id and the position are asked at the tap that sends them. */
   start(): void {
-    void this.getInfo();
-    void this.getCurrentLocation();
     this.GetDatabase();
-  }
-
-  async getInfo(): Promise<void> {
-    const id = await this.device.getId();
-    if (id !== undefined) this.deviceId.set(id);
-  }
-
-  async getCurrentLocation(): Promise<void> {
-    try {
-      const { latitude, longitude } = await this.position.current();
-      this.latitude.set(String(latitude));
-      this.longitude.set(String(longitude));
-    } catch (error) {
-      this.log.error('Error getting location', error);
-    }
   }
 
   GetDatabase(): void {
@@ -89,12 +58,12 @@ export class OtpRequestForm {
   }
 
   leave(field: TextField): void {
-    this.visited.update((visited) => ({ ...visited, [field]: true }));
+    this.fields.touch(field);
   }
 
   /** Whether the field's "… is required" line shows. */
   shows(field: TextField): boolean {
-    return hintShown(this.postData()[field], this.visited()[field] === true, this.error());
+    return this.fields.shown(field);
   }
 
   /** The choice is the record's company and, at once, the base URL of every later request. */
@@ -104,11 +73,11 @@ export class OtpRequestForm {
   }
 
   hideNewShowPassword(): void {
-    this.newShown.update((shown) => !shown);
+    this.fields.togglePassword('password');
   }
 
   hideConfirmShowPassword(): void {
-    this.confirmShown.update((shown) => !shown);
+    this.fields.togglePassword('confirmpassword');
   }
 
   /** Checks the given fields in order; once they pass, the record goes out with the device id and the position as far as known. */
@@ -124,18 +93,24 @@ export class OtpRequestForm {
     } else if (refusal !== null) {
       await this.feedback.toast(refusal === 'mobile' ? MOBILE_TOAST : PASSWORD_TOAST, 'warning');
     } else {
-      this.postData.set({ ...record, otp: '', deviceId: this.deviceId(), latitude: this.latitude(), longitude: this.longitude() });
-      await this.send(this.postData(), send);
+      await this.send(record, send);
     }
   }
 
   /** "200" opens the OTP sheet; "429" says no more codes for now; any other answer says the pair is unknown. */
-  private async send(record: AccountRequest, request: Send): Promise<void> {
-    const outcome = await this.feedback.whileLoading(request(record));
+  private async send(form: AccountRequest, request: Send): Promise<void> {
+    // Asked under "Please Wait": the position prompt belongs to this tap, and the request waits for its answer.
+    const sent = from(this.sender.gather()).pipe(
+      switchMap((sender) => {
+        this.postData.set({ ...form, otp: '', ...senderAsText(sender) });
+        return request(this.postData());
+      }),
+    );
+    const outcome = await this.feedback.whileLoading(sent);
     if (outcome.failed) {
       this.log.error('Error signing up', outcome.error);
     } else if (isAccepted(outcome.answer)) {
-      await this.openModal(record.cnic, record.mobile_no);
+      await this.openModal(form.cnic, form.mobile_no);
     } else if (isTooMany(outcome.answer)) {
       await this.feedback.toast(TOO_MANY_CODES, 'warning');
     } else if (outcome.answer !== null) {

@@ -23,8 +23,12 @@ describe('ChangePasswordPage', () => {
   const log = { error: vi.fn(), info: vi.fn() };
   /** The remembered sign-in: the user id in the app store, the password in the credential store. */
   let remembered: { username: string | null; password: string | null };
+  let positionAsks: number;
 
   async function open(device: string | undefined, position: Promise<{ latitude: number; longitude: number }>): Promise<void> {
+    // Asked only by a tap that sends: a refusal no test reaches is not left unhandled.
+    position.catch(() => undefined);
+    positionAsks = 0;
     overlays = fakeOverlays();
     TestBed.configureTestingModule({
       providers: [
@@ -33,7 +37,7 @@ describe('ChangePasswordPage', () => {
         { provide: NavController, useValue: nav },
         { provide: LogService, useValue: log },
         { provide: DeviceService, useValue: { getId: async () => device } },
-        { provide: PositionService, useValue: { current: () => position } },
+        { provide: PositionService, useValue: { current: () => (positionAsks++, position) } },
         { provide: AppStorage, useValue: { create: async () => undefined, get: async () => remembered.username } },
         { provide: CredentialStore, useValue: { set: async (_: string, value: string) => void (remembered.password = value) } },
       ],
@@ -72,7 +76,10 @@ describe('ChangePasswordPage', () => {
     await open('device-9', Promise.resolve({ latitude: 31.5, longitude: 74.25 }));
     auth.UpdatePassword.mockReturnValue(of(0));
     await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
+    // Asked by the Update that sends, not as the screen opened.
+    expect(positionAsks).toBe(0);
     await update();
+    expect(positionAsks).toBe(1);
     expect(sentJson()).toEqual({
       username: '35202-5555555-5',
       password: 'Demo@1234',
@@ -84,7 +91,7 @@ describe('ChangePasswordPage', () => {
     });
   });
 
-  it('leaves the device id and the position out until they have arrived', async () => {
+  it('leaves the device id and the position out when they are unknown', async () => {
     await open(undefined, Promise.reject(new Error('denied')));
     auth.UpdatePassword.mockReturnValue(of(0));
     await type('', 'Fresh@2024', 'Fresh@2024');
@@ -102,6 +109,7 @@ describe('ChangePasswordPage', () => {
     await screen.type('New Password', 'Fresh@2024');
     expect(lines()).toEqual([null, null]);
     expect(auth.UpdatePassword).not.toHaveBeenCalled();
+    expect(positionAsks).toBe(0);
   });
 
   it('a mismatch marks both fields; correcting the confirmation alone clears it, and Update sends', async () => {

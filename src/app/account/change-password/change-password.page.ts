@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '../../core/ionic/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,14 +18,17 @@ import { QuickSignIn } from '../quick-sign-in';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
-import { DeviceService } from '../../core/platform/device.service';
-import { Position, PositionService } from '../../core/platform/position.service';
+import { SenderService, senderAsNumbers } from '../../core/platform/sender.service';
+import { isNativeApp } from '../../core/platform/native-app';
+import { FieldStates } from '../../core/ionic/field-states';
 import { LoginRequest, emptyLoginRequest } from '../../core/api/records';
 import { isPasswordChanged } from '../account-checks';
 import { AccountFeedback } from '../account-feedback';
 import { PasswordInput } from '../password-input';
+import { PositionNote } from '../position-note';
 import { Checked, PasswordField, PasswordForm, checkedAfter, emptyPasswordForm, passwordLines, updateStep } from './password-form';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
+import { from, switchMap } from 'rxjs';
 import { wordsFor } from '../../core/i18n/words';
 
 @Component({
@@ -31,7 +36,20 @@ import { wordsFor } from '../../core/i18n/words';
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar, PasswordInput, TranslocoPipe],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    PasswordInput,
+    PositionNote,
+    TranslocoPipe,
+  ],
 })
 export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
@@ -42,8 +60,7 @@ export class ChangePasswordPage {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly transloco = inject(TranslocoService);
-  private readonly device = inject(DeviceService);
-  private readonly position = inject(PositionService);
+  private readonly sender = inject(SenderService);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
   private readonly quick = inject(QuickSignIn);
@@ -51,8 +68,6 @@ export class ChangePasswordPage {
   protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
   private readonly currentUser = this.store.get<string>('user') ?? '';
-  private deviceId: string | undefined;
-  private located: Position | undefined;
   private readonly checked = signal<Checked>({ rule: false, match: false });
   private readonly lines = computed(() => passwordLines(this.userUpdate(), this.checked()));
   /** The rule line and the mismatch line (and its marks on both fields), each while its fault stands. */
@@ -60,39 +75,24 @@ export class ChangePasswordPage {
   protected readonly error = computed(() => this.lines().mismatch);
   protected readonly isAlertOpen = signal(false);
   protected readonly alertmessage = signal('');
-  protected readonly shown = signal({ old: false, new: false, confirm: false });
-
-  constructor() {
-    void this.getInfo();
-    void this.getCurrentLocation();
-  }
-
-  async getInfo(): Promise<void> {
-    this.deviceId = await this.device.getId();
-  }
-
-  async getCurrentLocation(): Promise<void> {
-    try {
-      this.located = await this.position.current();
-    } catch (error) {
-      this.log.error('Error getting location', error);
-    }
-  }
+  protected readonly fields = new FieldStates<PasswordField>((field) => this.userUpdate()[field]);
+  /** Phones have the system back; an installed web app has none, so the web build shows the arrow. */
+  protected readonly backArrow = !isNativeApp();
 
   protected edit(field: PasswordField, text: string): void {
     this.userUpdate.update((form) => ({ ...form, [field]: text }));
   }
 
   protected hideOldShowPassword(): void {
-    this.shown.update((s) => ({ ...s, old: !s.old }));
+    this.fields.togglePassword('old_password');
   }
 
   protected hideNewShowPassword(): void {
-    this.shown.update((s) => ({ ...s, new: !s.new }));
+    this.fields.togglePassword('new_password');
   }
 
   protected hideConfirmShowPassword(): void {
-    this.shown.update((s) => ({ ...s, confirm: !s.confirm }));
+    this.fields.togglePassword('confirm_password');
   }
 
   /** Opens the alert with the current message; closing it by any means comes back here with false. */
@@ -118,16 +118,16 @@ export class ChangePasswordPage {
     const step = updateStep(form);
     this.checked.update((checked) => checkedAfter(checked, step));
     if (step !== 'send') return;
-    this.postData.set({
-      username: this.currentUser,
-      password: form.old_password,
-      brn_code: '',
-      deviceId: this.deviceId,
-      latitude: this.located?.latitude,
-      longitude: this.located?.longitude,
-      new_password: form.new_password,
-    });
-    const outcome = await this.feedback.whileLoading(this.auth.UpdatePassword(this.postData()));
+    // Asked under "Please Wait": the position prompt belongs to this tap, and the request waits for its answer.
+    const sent = from(this.sender.gather()).pipe(
+      switchMap((sender) => {
+        const { deviceId, latitude, longitude } = senderAsNumbers(sender);
+        const request = { username: this.currentUser, password: form.old_password, brn_code: '', deviceId, latitude, longitude };
+        this.postData.set({ ...request, new_password: form.new_password });
+        return this.auth.UpdatePassword(this.postData());
+      }),
+    );
+    const outcome = await this.feedback.whileLoading(sent);
     if (outcome.failed) {
       this.log.error('Password change failed', outcome.error);
     } else if (isPasswordChanged(outcome.answer)) {

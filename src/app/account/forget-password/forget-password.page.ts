@@ -16,6 +16,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
+import { PositionNote } from '../position-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
@@ -37,6 +38,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
     IonToolbar,
     CompanySelect,
     OtpFormFields,
+    PositionNote,
     TranslocoPipe,
   ],
   providers: [OtpRequestForm],

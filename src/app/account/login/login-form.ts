@@ -5,11 +5,6 @@ export function loginFormValid(r: Pick<LoginRequest, 'brn_code' | 'username' | '
   return r.brn_code !== '' && r.username !== '' && r.password !== '';
 }
 
-/** The request as a Login tap sends it: what has arrived so far; an unread device id stays out. */
-export function withSender(r: LoginRequest, deviceId: string | undefined, latitude: string, longitude: string): LoginRequest {
-  return { ...r, deviceId, latitude, longitude };
-}
-
 /** Remembered credentials fill the form only when both are there and not empty. */
 export function rememberedPair(username: unknown, password: unknown): { username: string; password: string } | null {
   return typeof username === 'string' && username !== '' && typeof password === 'string' && password !== '' ? { username, password } : null;

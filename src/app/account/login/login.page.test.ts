@@ -14,11 +14,11 @@ import { Environment } from '../../core/api/environment';
 import { GlobalService } from '../../core/state/global.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
-import { CompanyInfo, LoginRequest, emptyCompanyInfo } from '../../core/api/records';
+import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { ScreenHarness } from '../screen-harness.testing';
 import { StatementService } from '../../core/api/statement.service';
 import { LoginPage } from './login.page';
-import { loginFormValid, rememberedPair, withSender } from './login-form';
+import { loginFormValid, rememberedPair } from './login-form';
 
 const BASE = 'http://127.0.0.1:8100/';
 const VOK = 'http://127.0.0.1:8100/c/vok/';
@@ -29,10 +29,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string> } = {}) {
+/** `held`: the device id and the position answer when the test says; otherwise at once, as a browser that refuses the position. */
+async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string>; held?: boolean } = {}) {
   localStorage.clear();
   const device = deferred<string | undefined>();
   const position = deferred<{ latitude: number; longitude: number }>();
+  const asked: string[] = [];
   const events: string[] = [];
   const closed = deferred<unknown>();
   const saved: Record<string, unknown> = {};
@@ -46,8 +48,11 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
         provide: NavController,
         useValue: { navigateForward: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) },
       },
-      { provide: DeviceService, useValue: { getId: () => device.promise } },
-      { provide: PositionService, useValue: { current: () => position.promise } },
+      { provide: DeviceService, useValue: { getId: () => (asked.push('device id'), options.held ? device.promise : undefined) } },
+      {
+        provide: PositionService,
+        useValue: { current: () => (asked.push('position'), options.held ? position.promise : Promise.reject(new Error('denied'))) },
+      },
       {
         provide: StatementService,
         useValue: { getapplicationrecords: () => of({ StatusCode: '200', obj: { ...emptyCompanyInfo(), ...options.info } }) },
@@ -131,6 +136,7 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
     http,
     device,
     position,
+    asked,
     events,
     saved,
     fill,
@@ -164,18 +170,10 @@ describe('login form rules', () => {
   ])('remembered %j / %j fill %j', (username, password, pair) => {
     expect(rememberedPair(username, password)).toEqual(pair);
   });
-
-  it('a device id not read yet stays undefined, so the body leaves it out', () => {
-    expect(withSender({ ...emptyLoginRequestLike() }, undefined, '', '').deviceId).toBeUndefined();
-  });
 });
 
-function emptyLoginRequestLike(): LoginRequest {
-  return { username: 'u', password: 'p', brn_code: VOK, deviceId: '', latitude: '', longitude: '', new_password: '' };
-}
-
 describe('LoginPage', () => {
-  it('Login before the device id and the position arrive sends empty latitude/longitude and no deviceId', async () => {
+  it('a refused position and an unread device id send empty latitude/longitude and no deviceId', async () => {
     const { fill, login } = await setUp();
     await fill();
     expect(await login(ok('Customer'))).toBe(
@@ -183,13 +181,25 @@ describe('LoginPage', () => {
     );
   });
 
-  it('once they have arrived, the device id and the position as decimal text go along', async () => {
-    const { fill, login, device, position, fixture } = await setUp();
+  it('opening the screen asks for neither; the Login tap asks, under "Please Wait", and sends them as decimal text', async () => {
+    const { screen, fill, http, asked, events, device, position, sentLogin } = await setUp({ held: true });
+    expect(asked).toEqual([]);
+    await fill();
+    await screen.tap('Login');
+    await vi.waitFor(() => expect(asked).toEqual(['device id', 'position']));
+    http.expectNone(`${VOK}api/ReportExecl/login`);
+    expect(events).toEqual(['loading shown']);
     device.resolve('dev-1');
     position.resolve({ latitude: 31.5204, longitude: 74.3587 });
-    await fixture.whenStable();
-    await fill();
-    expect(JSON.parse(await login(ok()))).toMatchObject({ deviceId: 'dev-1', latitude: '31.5204', longitude: '74.3587' });
+    const sent = await sentLogin();
+    expect(JSON.parse(sent.request.body as string)).toMatchObject({ deviceId: 'dev-1', latitude: '31.5204', longitude: '74.3587' });
+  });
+
+  it('a tap on an incomplete form asks for no position', async () => {
+    const { screen, asked } = await setUp();
+    await screen.type('User Id', '35202-1234567-1');
+    await screen.tap('Login');
+    expect(asked).toEqual([]);
   });
 
   it.each([

@@ -21,8 +21,8 @@ import { IonCheckbox, IonInput } from '../../core/ionic/ionic-fields';
 import { IdField } from '../../core/ionic/id-field';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
-import { DeviceService } from '../../core/platform/device.service';
-import { PositionService } from '../../core/platform/position.service';
+import { SenderService, senderAsText } from '../../core/platform/sender.service';
+import { FieldStates } from '../../core/ionic/field-states';
 import {
   CompanyInfo,
   DatabaseList,
@@ -37,10 +37,11 @@ import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
 import { AfterSignIn } from '../../core/auth/after-sign-in';
 import { landingPath } from '../../core/auth/landing';
-import { TOO_MANY_ATTEMPTS, hintShown, isTooMany } from '../account-checks';
+import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { PasswordInput } from '../password-input';
-import { loginFormValid, rememberedPair, withSender } from './login-form';
+import { PositionNote } from '../position-note';
+import { loginFormValid, rememberedPair } from './login-form';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { QuickSignIn } from '../quick-sign-in';
 
@@ -67,6 +68,7 @@ type Field = 'username' | 'password';
     CompanySelect,
     IdField,
     PasswordInput,
+    PositionNote,
     TranslocoPipe,
   ],
 })
@@ -78,8 +80,7 @@ export class LoginPage {
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
   protected readonly quick = inject(QuickSignIn);
-  private readonly device = inject(DeviceService);
-  private readonly position = inject(PositionService);
+  private readonly sender = inject(SenderService);
   private readonly nav = inject(NavController);
   private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
@@ -90,28 +91,16 @@ export class LoginPage {
   protected readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   protected readonly rememberMe = signal(false);
-  protected readonly passwordShown = signal(false);
   /** Set by a Login tap on an incomplete form and never cleared; the lines it shows follow the fields. */
   protected readonly error = signal(false);
   protected readonly alertOpen = signal(false);
   protected readonly alertMessage = signal('');
-  private readonly visited = signal<Record<Field, boolean>>({ username: false, password: false });
+  protected readonly fields = new FieldStates<Field>((field) => this.postData()[field], this.error);
   protected userModel: UserModel = {};
-  private deviceId: string | undefined;
-  private latitude = '';
-  private longitude = '';
 
   constructor() {
     addIcons({ fingerPrint });
-    // Four independent start tasks; none waits for another.
-    void this.device.getId().then((id) => (this.deviceId = id));
-    this.position.current().then(
-      ({ latitude, longitude }) => {
-        this.latitude = String(latitude);
-        this.longitude = String(longitude);
-      },
-      (error: unknown) => this.log.error('Error getting location', error),
-    );
+    // Two independent start tasks; the device id and the position are asked at the tap that sends them.
     this.auth.GetDataBase().subscribe({
       next: (answer) => {
         if (answer?.obj) this.mobile_db.set({ ...emptyDatabaseList(), ...answer.obj });
@@ -143,7 +132,7 @@ export class LoginPage {
     if (!pair) return;
     this.selectionChanged(pair.company);
     const { username, password, company } = pair;
-    const request = { ...withSender(this.postData(), this.deviceId, this.latitude, this.longitude), username, password, brn_code: company };
+    const request = { ...this.postData(), username, password, brn_code: company };
     await this.send(request, username, password, true);
   }
 
@@ -152,11 +141,11 @@ export class LoginPage {
   }
 
   protected leave(field: Field): void {
-    this.visited.update((v) => ({ ...v, [field]: true }));
+    this.fields.touch(field);
   }
 
   protected shows(field: Field): boolean {
-    return hintShown(this.postData()[field], this.visited()[field], this.error());
+    return this.fields.shown(field);
   }
 
   protected selectionChanged(path: string | null | undefined): void {
@@ -166,7 +155,7 @@ export class LoginPage {
   }
 
   protected hideShowPassword(): void {
-    this.passwordShown.update((shown) => !shown);
+    this.fields.togglePassword('password');
   }
 
   protected async forgetpassword(): Promise<void> {
@@ -190,7 +179,6 @@ export class LoginPage {
 
   protected async onLogin(): Promise<void> {
     const { username, password } = this.postData();
-    this.postData.set(withSender(this.postData(), this.deviceId, this.latitude, this.longitude));
     if (!loginFormValid(this.postData())) {
       this.error.set(true);
       return;
@@ -204,7 +192,10 @@ export class LoginPage {
       .get(LoadingController)
       .create({ message: this.injector.get(TranslocoService).translate('common.pleaseWait') });
     await loading.present();
-    this.auth.login(request).subscribe({
+    // Asked under "Please Wait": the position prompt belongs to this tap, and the request waits for its answer.
+    const body = { ...request, ...senderAsText(await this.sender.gather()) };
+    if (!quick) this.postData.set(body);
+    this.auth.login(body).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
           void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid');

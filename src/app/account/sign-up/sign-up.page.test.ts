@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { GlobalService } from '../../core/state/global.service';
 import { LogService } from '../../core/platform/log.service';
@@ -30,20 +30,25 @@ const form = {
 describe('SignUpPage', () => {
   let overlays: ReturnType<typeof fakeOverlays>;
   let screen: ScreenHarness;
-  let deviceId: Subject<string | undefined>;
+  /** The device id the platform gives, undefined where it cannot be read; and what the screen asked the platform. */
+  let deviceId: string | undefined;
+  let asked: string[];
   const auth = { GetDataBase: vi.fn(), signup: vi.fn() };
   const log = { error: vi.fn(), info: vi.fn() };
 
   function open(position: Promise<{ latitude: number; longitude: number }>): void {
+    // Asked only by a tap that sends: a refusal no test reaches is not left unhandled.
+    position.catch(() => undefined);
     overlays = fakeOverlays();
-    deviceId = new Subject();
+    deviceId = undefined;
+    asked = [];
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
         { provide: AuthService, useValue: auth },
         { provide: LogService, useValue: log },
-        { provide: DeviceService, useValue: { getId: () => new Promise((resolve) => deviceId.subscribe(resolve)) } },
-        { provide: PositionService, useValue: { current: () => position } },
+        { provide: DeviceService, useValue: { getId: async () => (asked.push('device id'), deviceId) } },
+        { provide: PositionService, useValue: { current: () => (asked.push('position'), position) } },
       ],
     });
     screen = new ScreenHarness(TestBed.createComponent(SignUpPage));
@@ -141,14 +146,17 @@ describe('SignUpPage', () => {
     await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: toast, color: 'warning' }]));
     expect(auth.signup).not.toHaveBeenCalled();
     expect(screen.text()).not.toContain('Company is required!');
+    // A tap the checks stop asks for no position.
+    expect(asked).toEqual([]);
   });
 
-  it('sends the whole record: no deviceId while unread, the position as text, both passwords as typed', async () => {
+  it('sends the whole record: no deviceId when it cannot be read, the position as text, both passwords as typed', async () => {
     open(Promise.resolve({ latitude: 31.5204, longitude: 74.3587 }));
     auth.signup.mockReturnValue(of(null));
-    await TestBed.inject(PositionService).current();
     await fill({ ...form, cnic: '6110122222222' });
+    expect(asked).toEqual([]);
     await register();
+    expect(asked).toEqual(['device id', 'position']);
     await vi.waitFor(() => expect(auth.signup).toHaveBeenCalled());
     expect(sent()).toEqual({
       name: 'Usman',
@@ -168,8 +176,7 @@ describe('SignUpPage', () => {
   it('sends the device id once read and empty position text when it was refused', async () => {
     open(Promise.reject(new Error('denied')));
     auth.signup.mockReturnValue(of(null));
-    deviceId.next('device-7');
-    await Promise.resolve();
+    deviceId = 'device-7';
     await fill(form);
     await register();
     await vi.waitFor(() => expect(auth.signup).toHaveBeenCalled());

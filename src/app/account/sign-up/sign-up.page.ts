@@ -20,6 +20,7 @@ import { isFullCnic } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
+import { PositionNote } from '../position-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
@@ -42,6 +43,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
     CompanySelect,
     IdField,
     OtpFormFields,
+    PositionNote,
     TranslocoPipe,
   ],
   providers: [OtpRequestForm],

@@ -6,6 +6,7 @@ import { ClientMessage, GlobalService } from '../../core/state/global.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ApiResponse, ClientData, emptyClientData } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
+import { SearchBy } from './search-rules';
 import { BRANCHES } from '../screens.testing';
 import { AdminInquiryPage } from './admin-inquiry.page';
 
@@ -47,9 +48,9 @@ describe('AdminInquiryPage', () => {
     await fixture.whenStable();
   }
 
-  async function search(answer: Answer): Promise<void> {
+  async function search(answer: Answer, by: SearchBy = 'cnic'): Promise<void> {
     statements.GetStamentByID.mockReturnValue(answer);
-    await page.GetStamentByID();
+    await page.GetStamentByID(by);
     await fixture.whenStable();
   }
 
@@ -83,8 +84,8 @@ describe('AdminInquiryPage', () => {
     await fixture.whenStable();
   });
 
-  it('shows the first branch but searches with an empty branch code until the user picks one', async () => {
-    expect(el.querySelector<HTMLIonSelectElement>('ion-select')!.value).toBe('01');
+  it('shows no branch and loads no blocks until the user picks one, and a CNIC search then sends an empty branch code', async () => {
+    expect(el.querySelector<HTMLIonSelectElement>('ion-select')!.value).toBe('');
     expect(el.querySelectorAll('ion-select-option')).toHaveLength(2);
     expect(statements.GetBlocksbyBrn_code).not.toHaveBeenCalled();
     await type(cnicField(), CUSTOMER);
@@ -112,7 +113,8 @@ describe('AdminInquiryPage', () => {
 
   it('sends nothing when CNIC, block and plot are all empty, even with a branch chosen', async () => {
     await changeBranch('02');
-    await page.GetStamentByID();
+    await page.GetStamentByID('cnic');
+    await page.GetStamentByID('plot');
     expect(statements.GetStamentByID).not.toHaveBeenCalled();
     expect(loadingCtrl.create).not.toHaveBeenCalled();
     expect(card()).toBeNull();
@@ -122,8 +124,27 @@ describe('AdminInquiryPage', () => {
   it('sends a block alone with the chosen branch', async () => {
     await changeBranch('02');
     page.selectPlotChanged('D');
-    await search(of({ StatusCode: '200', obj: found }));
+    await search(of({ StatusCode: '200', obj: found }), 'plot');
     expect(statements.GetStamentByID).toHaveBeenCalledExactlyOnceWith('', '02', 'D', '');
+  });
+
+  it('a search by plot empties the CNIC field, and a search by CNIC the block and the plot, before they are sent', async () => {
+    const plotField = () => el.querySelector<HTMLIonInputElement>('.plot ion-input')!;
+    await changeBranch('02');
+    page.selectPlotChanged('D');
+    await type(plotField(), '812');
+    await search(of({ StatusCode: '200', obj: found }), 'plot');
+    // The find shows its CNIC in the field; the next plot search must not send it.
+    expect(cnicField().value).toBe(CUSTOMER);
+    await type(plotField(), '999');
+    await search(of({ StatusCode: '404', obj: null }), 'plot');
+    expect(statements.GetStamentByID).toHaveBeenLastCalledWith('', '02', 'D', '999');
+    expect(cnicField().value).toBe('');
+
+    await type(cnicField(), CUSTOMER);
+    await search(of({ StatusCode: '200', obj: found }), 'cnic');
+    expect(statements.GetStamentByID).toHaveBeenLastCalledWith(CUSTOMER, '02', '', '');
+    expect([plotField().value, el.querySelector<HTMLIonSelectElement>('.location ion-select')!.value]).toEqual(['', '']);
   });
 
   it.each<[string, Answer]>([

@@ -24,7 +24,8 @@ import { StatementService } from '../../core/api/statement.service';
 import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { STAFF_LABELS, SummaryCard } from '../summary-card/summary-card';
-import { foundClient, hasSearchCriteria, isEmptyCriterion, searchCriteria, takeFound } from './search-rules';
+import { SearchBy, foundClient, searchCriteria, searchRecord, takeFound } from './search-rules';
+import { FieldStates } from '../../core/ionic/field-states';
 import { TranslocoPipe } from '@jsverse/transloco';
 import { injectWords } from '../../core/i18n/words';
 
@@ -68,12 +69,10 @@ export class AdminInquiryPage implements OnInit {
   protected readonly isdisplay = signal(false);
   protected readonly isNoRecord = signal(false);
   protected readonly staffId = signal('');
-  protected readonly cnicTouched = signal(false);
-  protected readonly plotTouched = signal(false);
+  /** The two fields' "… is required" hints: shown once left empty, never blocking a search. */
+  protected readonly fields = new FieldStates<'CNIC' | 'plot_no'>((field) => this.clientData()[field]);
 
   protected readonly titleName = computed(() => this.clientData().Name ?? '');
-  protected readonly cnicMissing = computed(() => isEmptyCriterion(this.clientData().CNIC));
-  protected readonly plotMissing = computed(() => isEmptyCriterion(this.clientData().plot_no));
   protected readonly labels = STAFF_LABELS;
   private readonly words = injectWords();
 
@@ -87,7 +86,7 @@ export class AdminInquiryPage implements OnInit {
     this.GetBranches();
   }
 
-  /** Only fills the branch select: no branch code is chosen and no blocks are loaded until the user picks one. */
+  /** Only fills the branch select: it shows no branch, and no blocks load, until the user picks one. */
   GetBranches(): void {
     this.statements.GetBranches().subscribe({
       next: (answer) => {
@@ -96,7 +95,6 @@ export class AdminInquiryPage implements OnInit {
         const list = obj.Branchlist;
         this.branches.set({ ...emptyBranchList(), ...obj });
         this.clientData.update((record) => ({ ...record, Branchlist: list }));
-        this.selectedBranch.set(list[0]?.brn_code ?? '');
       },
       error: () => undefined,
     });
@@ -119,12 +117,11 @@ export class AdminInquiryPage implements OnInit {
     this.clientData.update((record) => ({ ...record, block_no: block }));
   }
 
-  async GetStamentByID(): Promise<void> {
-    const criteria = this.clientData();
-    if (!hasSearchCriteria(criteria)) {
-      this.clientData.update((record) => ({ ...record, CNIC: '' }));
-      return;
-    }
+  /** The search by the CNIC field or by the plot; what it empties shows emptied before the request goes. */
+  async GetStamentByID(by: SearchBy): Promise<void> {
+    const criteria = searchRecord(this.clientData(), by);
+    if (criteria === null) return;
+    this.clientData.set(criteria);
     const loading = await this.loadingCtrl.create({ message: this.words('common.pleaseWait') });
     await loading.present();
     this.statements

@@ -1,19 +1,34 @@
 import { ApiResponse, ClientData, emptyClientData } from '../../core/api/records';
-import { FOUND_FIELDS, foundClient, hasSearchCriteria, searchCriteria, takeFound } from './search-rules';
+import { FOUND_FIELDS, SearchBy, foundClient, searchCriteria, searchRecord, takeFound } from './search-rules';
 
 const blank = emptyClientData();
 
-describe('hasSearchCriteria', () => {
-  it.each<[string, Partial<ClientData>, boolean]>([
-    ['nothing at all', {}, false],
-    ['only a branch', { brn_code: '01' }, false],
-    ['missing members', { CNIC: undefined, block_no: null, plot_no: undefined } as unknown as Partial<ClientData>, false],
-    ['a CNIC', { CNIC: '35202-1234567-1' }, true],
-    ['a block alone', { block_no: 'A' }, true],
-    ['a plot alone', { plot_no: '812' }, true],
-    ['a space counts as typed', { CNIC: ' ' }, true],
-  ])('%s → %s', (_, criteria, expected) => {
-    expect(hasSearchCriteria({ ...blank, ...criteria })).toBe(expected);
+describe('searchRecord', () => {
+  const CNIC = '35202-1234567-1';
+  const missing = { CNIC: undefined, block_no: null, plot_no: undefined } as unknown as Partial<ClientData>;
+  it.each<[string, SearchBy, Partial<ClientData>, Partial<ClientData> | null]>([
+    ['by CNIC with nothing at all', 'cnic', {}, null],
+    ['by plot with only a branch', 'plot', { brn_code: '01' }, null],
+    ['by either with missing members', 'cnic', missing, null],
+    ['by plot with only a CNIC left in its field', 'plot', { CNIC }, null],
+    [
+      'by CNIC: the block and the plot emptied, the branch kept',
+      'cnic',
+      { CNIC, brn_code: '01', block_no: 'A', plot_no: '812' },
+      { CNIC, brn_code: '01', block_no: '', plot_no: '' },
+    ],
+    [
+      'by plot: a CNIC left from a find emptied',
+      'plot',
+      { CNIC, brn_code: '01', block_no: 'A', plot_no: '999' },
+      { CNIC: '', brn_code: '01', block_no: 'A', plot_no: '999' },
+    ],
+    ['by plot with a block alone', 'plot', { block_no: 'A' }, { CNIC: '', block_no: 'A' }],
+    ['by CNIC, a space counts as typed', 'cnic', { CNIC: ' ' }, { CNIC: ' ' }],
+  ])('%s', (_, by, criteria, sent) => {
+    const next = searchRecord({ ...blank, ...criteria }, by);
+    if (sent === null) expect(next).toBeNull();
+    else expect(next).toMatchObject(sent);
   });
 });
 

@@ -1,18 +1,24 @@
 import { ApiResponse, ClientData } from '../../core/api/records';
+import { isMissing } from '../../core/ionic/field-states';
 
-/** A criterion counts as empty when it is missing or the empty text. */
-export function isEmptyCriterion(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
+/** The search icon (or Enter) of the CNIC field, or that of the plot field. */
+export type SearchBy = 'cnic' | 'plot';
 
-/** The branch alone is no search: CNIC, block or plot number must be given. */
-export function hasSearchCriteria(record: Pick<ClientData, 'CNIC' | 'block_no' | 'plot_no'>): boolean {
-  return !isEmptyCriterion(record.CNIC) || !isEmptyCriterion(record.block_no) || !isEmptyCriterion(record.plot_no);
+/**
+ * The search record a search sends and then shows: a search by plot empties the CNIC field, a search
+ * by CNIC the block and the plot, so a value left from an earlier search is never combined with the
+ * new one; the branch shown stays and goes along (with a CNIC it narrows the card to that branch's
+ * files). Null when the search's own criteria are empty (the branch alone is no search): nothing
+ * is sent and nothing is emptied.
+ */
+export function searchRecord(record: ClientData, by: SearchBy): ClientData | null {
+  if (by === 'cnic') return isMissing(record.CNIC) ? null : { ...record, block_no: '', plot_no: '' };
+  return isMissing(record.block_no) && isMissing(record.plot_no) ? null : { ...record, CNIC: '' };
 }
 
 /** The four criteria as sent: an empty one goes as an empty value. */
 export function searchCriteria(record: ClientData): [username: string, brn_code: string, block_no: string, plot_no: string] {
-  const text = (value: unknown) => (isEmptyCriterion(value) ? '' : String(value));
+  const text = (value: unknown) => (isMissing(value) ? '' : String(value));
   return [text(record.CNIC), text(record.brn_code), text(record.block_no), text(record.plot_no)];
 }
 
