@@ -221,6 +221,16 @@ const LONG = Array.from({ length: 80 }, (_, i) => ({
   os_amt: 10_000,
 }));
 
+/** Opens 812-A's statement with LONG as its rows; resolves with the screen once they are in. */
+async function openLongStatement(page: Page): Promise<Locator> {
+  await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: LONG } } }));
+  await openFileList(page);
+  await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+  const screen = page.locator('app-statement-detail');
+  await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+  return screen;
+}
+
 /**
  * Those of the cells shown (inside their table's box and their screen's content area) that one
  * of `covers` overlaps: a floating button, or a sticky cell the others slide under.
@@ -255,11 +265,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
   });
 
   test('in portrait keep the column titles at the top and the first column at the left while the table scrolls', async ({ page }) => {
-    await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: LONG } } }));
-    await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-    const screen = page.locator('app-statement-detail');
-    await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+    const screen = await openLongStatement(page);
     const wrapper = screen.locator('.table-scroll');
     // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
     await wrapper.evaluate((el) => el.scrollIntoView());
@@ -282,11 +288,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
 
   test('in landscape keep the column titles at the top while a long statement scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: LONG } } }));
-    await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-    const screen = page.locator('app-statement-detail');
-    await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+    const screen = await openLongStatement(page);
     const wrapper = screen.locator('.table-scroll');
     await wrapper.evaluate((el) => el.scrollIntoView());
     await wrapper.evaluate((el) => el.scrollTo({ top: 900 }));
@@ -299,11 +301,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
   });
 
   test('in Urdu the first column stays at the right while the table scrolls sideways', async ({ page }) => {
-    await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: LONG } } }));
-    await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-    const screen = page.locator('app-statement-detail');
-    await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+    const screen = await openLongStatement(page);
     await screen
       .locator('ion-header')
       .getByRole('button', { name: /^اردو / })
