@@ -104,6 +104,7 @@ test.describe('next-payment card', () => {
       .getByRole('button', { name: /^اردو / })
       .click();
     await expect(card(page).locator('h2')).toHaveText('اگلی قسط');
+    await page.screenshot({ path: `${SHOTS}/next-payment-ur.png` });
     const download = page.waitForEvent('download');
     await card(page).getByRole('button', { name: 'کیلنڈر میں شامل' }).click();
     const text = readFileSync((await (await download).path())!, 'utf8');

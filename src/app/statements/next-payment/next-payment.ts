@@ -26,6 +26,7 @@ export class NextPayment {
   private readonly reminders = inject(PaymentReminders);
   private readonly log = inject(LogService);
   private readonly language = inject(LanguageService).language;
+  private readonly words = injectWords();
 
   readonly rows = input.required<readonly StatementRow[]>();
   /** The file shown; unknown until its keys are read. */
@@ -46,7 +47,6 @@ export class NextPayment {
     const next = this.figures()?.next;
     return next ? opening(paymentName(next.row, this.words)) : '';
   });
-  private readonly words = injectWords();
   protected readonly money = formatMoney;
   protected readonly day = formatDate;
 
