@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page, expect, test } from '@playwright/test';
 import {
   AHMED,
   AMBER,
@@ -83,6 +83,48 @@ test.describe('statement', () => {
     expect(requests.map((r) => new URL(r.url()).pathname).filter((path) => /Reg_no/.test(path))).toEqual([]);
   });
 
+  test('each row carries a mark naming its state; under the table a legend and the bank-delay line, in English and in Urdu', async ({
+    page,
+  }) => {
+    const lines = await openStatement(page);
+    const screen = page.locator('app-statement-detail');
+    const rows = screen.locator('tbody.rows tr');
+    const row = (type: string, no: string) =>
+      rows
+        .filter({ has: page.locator('td:nth-child(1)', { hasText: type }) })
+        .filter({ has: page.locator(`td:nth-child(2):text-is("${no}")`) });
+    const mark = (type: string, no: string) => row(type, no).locator('ion-icon.state');
+    await expect(screen.locator('tbody.rows tr ion-icon.state')).toHaveCount(lines.length);
+    await expect(mark('Installment', '1')).toHaveAccessibleName('Paid');
+    await expect(mark('Installment', '37')).toHaveAccessibleName('Overdue');
+    await expect(mark('Installment', '38')).toHaveAccessibleName('Still to come');
+    // Rows far down may not be laid out yet: their marks' labels are read from the markup.
+    await expect(mark('Documentation Charges', '1')).toHaveAttribute('aria-label', 'Overdue');
+    await expect(mark('Development Charges', '3')).toHaveAttribute('aria-label', 'Still to come');
+    // The cell keeps its text: the mark adds a name for screen readers, not words on the screen.
+    await expect(row('Installment', '38').locator('td').first()).toHaveText('Installment');
+    const legend = screen.getByRole('list', { name: 'What the marks mean' });
+    await expect(legend.getByRole('listitem')).toHaveText(['Paid', 'Part paid', 'Still to come', 'Overdue']);
+    const delay = screen.getByText('Paid at a bank? It can take 2–3 working days to show here.');
+    await delay.scrollIntoViewIfNeeded();
+    await expect(delay).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/statement-legend-en.png` });
+
+    await screen
+      .locator('ion-header')
+      .getByRole('button', { name: /^اردو / })
+      .click();
+    await expect(screen.getByRole('list', { name: 'نشانات کا مطلب' }).getByRole('listitem')).toHaveText([
+      'ادا شدہ',
+      'جزوی ادا شدہ',
+      'ابھی واجب نہیں',
+      'زائد المیعاد',
+    ]);
+    await expect(mark('Installment', '37')).toHaveAccessibleName('زائد المیعاد');
+    await expect(screen.getByText('بینک میں ادائیگی کی؟ یہاں ظاہر ہونے میں 2–3 کاروباری دن لگ سکتے ہیں۔')).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/statement-legend-ur.png` });
+  });
+
   test('a failed statement closes its indicator and leaves the statement empty', async ({ page }) => {
     await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ status: 500, body: '' }));
     await openFileList(page);
@@ -141,7 +183,72 @@ test.describe('receipts', () => {
     expect(home!.x).toBeLessThan(40);
     expect(home!.y + home!.height).toBeGreaterThan(844 - 40);
   });
+
+  for (const [name, width, height] of [
+    ['portrait', 390, 844],
+    ['landscape', 844, 390],
+  ] as const) {
+    test(`in ${name} the home button never covers a receipt number, down to the last row`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openFileList(page);
+      await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, receipts of 812-A' }).click();
+      const screen = page.locator('app-receipt-detail');
+      await expect(screen.locator('tbody tr').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const numbers = screen.locator('tbody tr td:first-child');
+      const home = screen.getByRole('button', { name: 'Home' });
+      for (const row of [numbers.first(), numbers.last()]) {
+        await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+        await expect(row).toBeInViewport();
+        expect(await coveredBy(numbers, home)).toEqual([]);
+      }
+      // The button sits below the screen's content, not over it.
+      const [content, button] = [await screen.locator('ion-content').boundingBox(), await home.boundingBox()];
+      expect(button!.y).toBeGreaterThanOrEqual(content!.y + content!.height - 1);
+      await page.screenshot({ path: `${SHOTS}/receipts-home-${name}.png` });
+    });
+  }
 });
+
+/** A statement taller and wider than the screen. */
+const LONG = Array.from({ length: 80 }, (_, i) => ({
+  grp: i < 70 ? '1' : '2',
+  payment_type: i < 70 ? 'Installment' : 'Development Charges',
+  installment_no: i + 1,
+  Dates: '1/15/2030',
+  due_amt: 10_000,
+  amt_received: 0,
+  os_amt: 10_000,
+}));
+
+/** Opens 812-A's statement with LONG as its rows; resolves with the screen once they are in. */
+async function openLongStatement(page: Page): Promise<Locator> {
+  await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: LONG } } }));
+  await openFileList(page);
+  await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+  const screen = page.locator('app-statement-detail');
+  await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+  return screen;
+}
+
+/**
+ * Those of the cells shown (inside their table's box and their screen's content area) that one
+ * of `covers` overlaps: a floating button, or a sticky cell the others slide under.
+ */
+async function coveredBy(cells: Locator, covers: Locator): Promise<string[]> {
+  const over = await covers.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  return cells.evaluateAll(
+    (all, boxes) =>
+      all.flatMap((cell) => {
+        const box = cell.getBoundingClientRect();
+        const clip = [cell.closest('.table-scroll')!, cell.closest('ion-content')!].map((el) => el.getBoundingClientRect());
+        const shown = clip.every((r) => box.top >= r.top - 1 && box.bottom <= r.bottom + 1 && box.right > r.left && box.left < r.right);
+        const meets = (r: DOMRect) => r.left < box.right - 1 && r.right > box.left + 1 && r.top < box.bottom - 1 && r.bottom > box.top + 1;
+        return shown && boxes.some(meets) ? [cell.textContent!.trim()] : [];
+      }),
+    over,
+  );
+}
 
 test.describe('wide tables in a browser that refuses the landscape lock', () => {
   test('scroll sideways inside the screen in portrait, down to 320 px', async ({ page }) => {
@@ -158,20 +265,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
   });
 
   test('in portrait keep the column titles at the top and the first column at the left while the table scrolls', async ({ page }) => {
-    const long = Array.from({ length: 80 }, (_, i) => ({
-      grp: i < 70 ? '1' : '2',
-      payment_type: i < 70 ? 'Installment' : 'Development Charges',
-      installment_no: i + 1,
-      Dates: '1/15/2030',
-      due_amt: 10_000,
-      amt_received: 0,
-      os_amt: 10_000,
-    }));
-    await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: long } } }));
-    await openFileList(page);
-    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-    const screen = page.locator('app-statement-detail');
-    await expect(screen.locator('tbody.rows tr').first()).toBeVisible();
+    const screen = await openLongStatement(page);
     const wrapper = screen.locator('.table-scroll');
     // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
     await wrapper.evaluate((el) => el.scrollIntoView());
@@ -190,6 +284,54 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     expect(Math.abs((await firstCell.boundingBox())!.x - now.x)).toBeLessThanOrEqual(1);
     expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
+  });
+
+  test('in landscape keep the column titles at the top while a long statement scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    const screen = await openLongStatement(page);
+    const wrapper = screen.locator('.table-scroll');
+    await wrapper.evaluate((el) => el.scrollIntoView());
+    await wrapper.evaluate((el) => el.scrollTo({ top: 900 }));
+    const row = screen.locator('tbody.rows tr').nth(30);
+    await expect(row).toBeInViewport();
+    expect(await wrapper.evaluate((el) => el.scrollTop > 0)).toBe(true);
+    const now = (await wrapper.boundingBox())!;
+    expect(Math.abs((await screen.locator('thead').boundingBox())!.y - now.y)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `${SHOTS}/statement-sticky-landscape.png` });
+  });
+
+  test('in Urdu the first column stays at the right while the table scrolls sideways', async ({ page }) => {
+    const screen = await openLongStatement(page);
+    await screen
+      .locator('ion-header')
+      .getByRole('button', { name: /^اردو / })
+      .click();
+    await expect(screen.locator('thead th').first()).toHaveText('ادائیگی کی قسم');
+    const wrapper = screen.locator('.table-scroll');
+    await wrapper.evaluate((el) => el.scrollIntoView());
+    // Right to left, the table scrolls towards negative offsets.
+    await wrapper.evaluate((el) => el.scrollTo({ left: -150 }));
+    expect(await wrapper.evaluate((el) => el.scrollLeft < 0)).toBe(true);
+    const box = (await wrapper.boundingBox())!;
+    const firstCell = screen.locator('tbody.rows tr').nth(2).locator('td').first();
+    const cell = (await firstCell.boundingBox())!;
+    expect(Math.abs(cell.x + cell.width - (box.x + box.width))).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `${SHOTS}/statement-sticky-urdu.png` });
+  });
+
+  test("in portrait the file list's Grand Total figures stay clear of its label when the table scrolls sideways", async ({ page }) => {
+    await openFileList(page);
+    const screen = page.locator('app-inquiry-detail');
+    const wrapper = screen.locator('.table-scroll');
+    const total = screen.locator('tfoot tr.total');
+    for (const left of [80, 160, 10_000]) {
+      await wrapper.evaluate((el, x) => el.scrollTo({ left: x }), left);
+      await total.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+      expect(await coveredBy(total.locator('td.num'), total.locator('td:first-child, .sticky-label'))).toEqual([]);
+      // The label keeps in sight while its own cell is: it sticks inside it.
+      if (left < 200) await expect(total.getByText('Grand Total')).toBeInViewport({ ratio: 1 });
+    }
+    await page.screenshot({ path: `${SHOTS}/file-list-total-scrolled.png` });
   });
 
   test('the first wide table in portrait says once "Turn your phone for the whole table", and the line goes by itself', async ({

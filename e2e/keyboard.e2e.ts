@@ -197,15 +197,16 @@ test.describe('carousel', () => {
   });
 });
 
-test('an overdue statement row says "Overdue" in words, the others do not', async ({ page }) => {
+test('an overdue statement row\'s mark says "Overdue" to screen readers, and only the amber rows\' do', async ({ page }) => {
   await openFileList(page);
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A', exact: true }).click();
   const rows = page.locator('app-statement-detail tbody.rows tr');
   await expect(rows.first()).toBeVisible();
-  const overdue = rows.filter({ has: page.locator('td:first-child .visually-hidden') });
+  const overdue = rows.filter({ has: page.locator('td:first-child ion-icon[aria-label="Overdue"]') });
   expect(await overdue.count()).toBeGreaterThan(0);
-  await expect(overdue.first().locator('td').first()).toHaveText(/^Overdue: /);
+  await expect(overdue.first().locator('ion-icon.state')).toHaveAccessibleName('Overdue');
   expect(await overdue.count()).toBe(await page.locator('app-statement-detail tbody.rows tr.amber').count());
+  expect(await page.locator('app-statement-detail tbody.rows tr.amber ion-icon[aria-label="Overdue"]').count()).toBe(await overdue.count());
 });
 
 test('at twice the text size the field labels wrap instead of being cut', async ({ page }) => {

@@ -33,7 +33,8 @@ test.describe('next-payment card', () => {
   test("on file 812 shows today's instalment, the overdue sum and the paid share, agreeing with the grand total", async ({ page }) => {
     const rows = await openStatement(page);
     const open = (r: StatementLine) => r.os_amt > 0;
-    const late = rows.filter((r) => open(r) && daysAway(r.Dates) < 0);
+    // The table's rule: an open row due today is overdue as well as the payment to make today.
+    const late = rows.filter((r) => open(r) && daysAway(r.Dates) <= 0);
     const due = rows.reduce((t, r) => t + r.due_amt, 0);
     const received = rows.reduce((t, r) => t + r.amt_received, 0);
     const next = rows.find((r) => r.grp === '1' && open(r) && daysAway(r.Dates) >= 0)!;
@@ -66,27 +67,87 @@ test.describe('next-payment card', () => {
     await page.screenshot({ path: `${SHOTS}/next-payment-901.png` });
   });
 
-  test('"Add to calendar" downloads payments-812.ics: one all-day event per open instalment ahead, with its alarm and a stable UID', async ({
+  test('"Add to calendar" downloads payments-812.ics: one all-day event per open instalment or extra charge ahead, with its alarm and a UID of its own', async ({
     page,
   }) => {
     const rows = await openStatement(page);
-    await card(page).getByRole('combobox', { name: 'Reminder' }).selectOption({ label: '1 day before' });
+    const choice = card(page).getByRole('combobox', { name: 'Reminder: sets the alarms in the calendar file' });
+    await choice.selectOption({ label: '7 days before' });
     const download = page.waitForEvent('download');
     await card(page).getByRole('button', { name: 'Add to calendar' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('payments-812.ics');
     const calendar = new ICAL.Component(ICAL.parse(readFileSync((await file.path())!, 'utf8')));
     const events = calendar.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
-    const ahead = rows.filter((r) => r.grp === '1' && r.os_amt > 0 && daysAway(r.Dates) >= 0);
-    expect(events.map((e) => e.summary)).toEqual(
-      ahead.map((r) => `VOK Developers: instalment ${r.installment_no} of file 812, Rs ${money(r.os_amt)}`),
-    );
+    const ahead = rows.filter((r) => r.os_amt > 0 && daysAway(r.Dates) >= 0).sort((a, b) => daysAway(a.Dates) - daysAway(b.Dates));
+    const name = (r: StatementLine) =>
+      r.grp === '1' ? `instalment ${r.installment_no}` : `${r.payment_type} ${r.installment_no} (extra charge)`;
+    expect(events.map((e) => e.summary)).toEqual(ahead.map((r) => `VOK Developers: ${name(r)} of file 812, Rs ${money(r.os_amt)}`));
+    expect(events.map((e) => e.summary)).toContain('VOK Developers: Development Charges 3 (extra charge) of file 812, Rs 125,001');
     expect(events.every((e) => e.startDate.isDate)).toBe(true);
     expect(new Set(events.map((e) => e.uid)).size).toBe(events.length);
     expect(
       calendar.getAllSubcomponents('vevent').map((v) => String(v.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))),
-    ).toEqual(events.map(() => '-PT14H'));
+    ).toEqual(events.map(() => '-P6DT14H'));
     await expect(card(page).getByRole('status')).toHaveText('Calendar file downloaded: open it to add the payments to your calendar.');
+
+    // The choice is kept: the statement opened again starts from it.
+    await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
+    await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
+    await expect(card(page).getByRole('combobox', { name: 'Reminder' })).toHaveValue('7');
+  });
+
+  test('in Urdu the calendar file keeps every line within 75 octets and reads back in Urdu', async ({ page }) => {
+    await openStatement(page);
+    await page
+      .locator('app-statement-detail ion-header')
+      .getByRole('button', { name: /^اردو / })
+      .click();
+    await expect(card(page).locator('h2')).toHaveText('اگلی قسط');
+    await page.screenshot({ path: `${SHOTS}/next-payment-ur.png` });
+    const download = page.waitForEvent('download');
+    await card(page).getByRole('button', { name: 'کیلنڈر میں شامل' }).click();
+    const text = readFileSync((await (await download).path())!, 'utf8');
+    const lines = text.split('\r\n');
+    expect(Math.max(...lines.map((line) => Buffer.byteLength(line, 'utf8')))).toBeLessThanOrEqual(75);
+    // Folding made some continuation lines: the Urdu texts run past 75 octets.
+    expect(lines.some((line) => line.startsWith(' '))).toBe(true);
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));
+    expect(events.map((e) => e.summary)).toContain(
+      '\u2066VOK Developers\u2069: فائل 812 کی Development Charges 3 (اضافی چارج)، \u2066Rs 125,001\u2069',
+    );
+  });
+});
+
+/** Noon, `days` after the day the demo backend dated its statements from (the day the run started). */
+function demoDay(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
+}
+
+test.describe('next payment across both blocks, on the demo clock', () => {
+  test("the day after the demo's, the next payment is the extra charge due that day, ahead of the next instalment", async ({ page }) => {
+    await page.clock.setFixedTime(demoDay(1));
+    await openStatement(page);
+    await expect(card(page).locator('.what')).toHaveText('Development Charges 3 (extra charge)');
+    await expect(card(page).locator('.amount')).toHaveText('Rs 125,001');
+    await expect(card(page).locator('.when')).toHaveText(`due ${shownDay(1)}, today`);
+    // Due today is overdue in the table as well: the same rule marks its row.
+    const row = page
+      .locator('app-statement-detail tbody.rows tr')
+      .filter({ hasText: 'Development Charges' })
+      .filter({ hasText: shownDay(1) });
+    await expect(row.getByRole('img', { name: 'Overdue' })).toHaveCount(1);
+  });
+
+  test('with the plan over, an open Possession Fee is the next payment, not "nothing more to pay"', async ({ page }) => {
+    await page.clock.setFixedTime(demoDay(729));
+    await openStatement(page);
+    await expect(card(page).locator('.what')).toHaveText('Possession Fee 1 (extra charge)');
+    await expect(card(page).locator('.amount')).toHaveText('Rs 50,000');
+    await expect(card(page).locator('.when')).toHaveText(`due ${shownDay(730)}, tomorrow`);
+    await expect(card(page).getByText('Nothing more to pay on this plan')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/next-payment-possession.png` });
   });
 });
 
@@ -99,7 +160,10 @@ test.describe('next-payment reminders on a phone', () => {
     await asPhone(page);
     const rows = await openStatement(page);
     await card(page).getByRole('button', { name: 'Remind me' }).click();
-    const ahead = rows.filter((r) => r.grp === '1' && r.os_amt > 0 && daysAway(r.Dates) > 3).slice(0, 12);
+    const ahead = rows
+      .filter((r) => r.os_amt > 0 && daysAway(r.Dates) > 3)
+      .sort((x, y) => daysAway(x.Dates) - daysAway(y.Dates))
+      .slice(0, 12);
     await expect(card(page).getByRole('status')).toHaveText(`Reminders set for ${ahead.length} instalments, 3 days before at 10:00.`);
     const set = await pending(page);
     const shown = (dates: string) => `${dates.slice(3, 5)}/${dates.slice(0, 2)}/${dates.slice(6, 10)}`;

@@ -4,7 +4,7 @@ import { exportPdf, fileDay, linesOf, readPdf, renderPages } from './support/pdf
 
 const STATEMENT_HEAD = 'Payment type Inst No Inst Date Due Amt Paid Amt OS Amt';
 
-async function openStatement(page: Page): Promise<{ payment_type: string }[]> {
+async function openStatement(page: Page): Promise<{ grp: string; payment_type: string }[]> {
   await openFileList(page);
   const answer = page.waitForResponse(/GetStamentByReg_no\?/);
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
@@ -41,6 +41,15 @@ test.describe('statement PDF', () => {
     expect(lines.filter((l) => /^Sub Total /.test(l))).toHaveLength(2);
     expect(lines).toContain('Extra Charges');
     expect(lines.some((l) => /^Installment Overdue \d+ \d{2}\/\d{2}\/\d{4}/.test(l))).toBe(true);
+    // Every row of the plan writes its state as the screen's mark names it, in order (an extra
+    // charge's longer name may wrap onto a second line).
+    const plan = rows.filter((r) => r.grp === '1').length;
+    const states = lines.flatMap((l) => /^\D*? (Paid|Part paid|Still to come|Overdue) (?:\d+ )?\d{2}\/\d{2}\/\d{4} /.exec(l)?.[1] ?? []);
+    const marks = await screen
+      .locator('tbody.rows tr ion-icon.state')
+      .evaluateAll((icons) => icons.map((i) => i.getAttribute('aria-label')));
+    expect(states.slice(0, plan)).toEqual(marks.slice(0, plan));
+    expect(new Set(states)).toEqual(new Set(['Paid', 'Still to come', 'Overdue']));
     expect(lines).toContain(grandTotal);
     expect(pdf.pages.at(-1)).toContain(`Page ${pdf.pages.length} of ${pdf.pages.length}`);
     renderPages(pdf.file, SHOTS, 'pdf-statement', 1, 2);

@@ -119,6 +119,9 @@ export const WHITE = 'rgb(255, 255, 255)';
 
 export interface StatementLine {
   grp: string;
+  payment_type: string;
+  installment_no: number | string;
+  Dates: string;
   due_amt: number;
   amt_received: number;
   os_amt: number;

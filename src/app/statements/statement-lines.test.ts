@@ -21,23 +21,46 @@ function parsed(rows: StatementRow[]): HTMLTableSectionElement {
 }
 
 describe('statementRowsHtml', () => {
+  const mark = (tr: HTMLTableRowElement) => tr.cells[0]!.querySelector('ion-icon.state')!;
+
   it.each([
-    ['due later', row(), false, ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
+    ['due later, part paid', row(), 'Part paid', 'contrast', ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
+    [
+      'due later, nothing paid',
+      row({ amt_received: 0 }),
+      'Still to come',
+      'time-outline',
+      ['Installment', '3', '15/01/2030', '45,001', '0', '44,001'],
+    ],
     [
       'past its date with money owed',
       row({ Dates: '01/15/2020' }),
-      true,
-      ['Overdue: Installment', '3', '15/01/2020', '45,001', '1,000', '44,001'],
+      'Overdue',
+      'alert-circle',
+      ['Installment', '3', '15/01/2020', '45,001', '1,000', '44,001'],
     ],
-    ['past its date, paid', row({ Dates: '01/15/2020', os_amt: 0 }), false, ['Installment', '3', '15/01/2020', '45,001', '1,000', '0']],
-  ])('a row %s: amber and "Overdue" only when overdue', (_name, given, overdue, texts) => {
-    const tr = parsed([given]).rows[0]!;
-    expect(tr.getAttribute('role')).toBe('row');
-    expect(tr.classList.contains('amber')).toBe(overdue);
-    expect([...tr.cells].map((td) => [td.getAttribute('role'), td.textContent])).toEqual(texts.map((text) => ['cell', text]));
-    expect(tr.querySelectorAll('.visually-hidden')).toHaveLength(overdue ? 1 : 0);
-    expect([...tr.querySelectorAll('td.num')].length).toBe(3);
-  });
+    [
+      'past its date, paid',
+      row({ Dates: '01/15/2020', os_amt: 0 }),
+      'Paid',
+      'checkmark-circle',
+      ['Installment', '3', '15/01/2020', '45,001', '1,000', '0'],
+    ],
+  ])(
+    'a row %s: its mark says "%s" to screen readers, amber only when overdue, the cells as they were',
+    (_name, given, word, icon, texts) => {
+      const tr = parsed([given]).rows[0]!;
+      expect(tr.getAttribute('role')).toBe('row');
+      expect(tr.classList.contains('amber')).toBe(word === 'Overdue');
+      expect([...tr.cells].map((td) => [td.getAttribute('role'), td.textContent])).toEqual(texts.map((text) => ['cell', text]));
+      expect([mark(tr).getAttribute('role'), mark(tr).getAttribute('aria-label'), mark(tr).getAttribute('src')]).toEqual([
+        'img',
+        word,
+        `assets/icons/${icon}.svg`,
+      ]);
+      expect([...tr.querySelectorAll('td.num')].length).toBe(3);
+    },
+  );
 
   it('keeps a backend text that looks like markup as text', () => {
     const hostile = '<b onmouseover="x()">Fee</b>';
@@ -46,12 +69,13 @@ describe('statementRowsHtml', () => {
     expect([...body.rows[0]!.cells].slice(0, 2).map((td) => td.textContent)).toEqual([hostile, hostile]);
   });
 
-  it('keeps the number, the date and the amounts left to right, and says "Overdue" in the words it is given', () => {
+  it('keeps the number, the date and the amounts left to right, and names the marks in the words it is given', () => {
+    const words = { paid: 'ادا شدہ', part: 'جزوی ادا شدہ', due: 'ابھی واجب نہیں', overdue: 'زائد المیعاد' };
     const table = document.createElement('table');
-    table.innerHTML = `<tbody>${statementRowsHtml([row({ Dates: '01/15/2020' })], NOW, 'زائد المیعاد')}</tbody>`;
+    table.innerHTML = `<tbody>${statementRowsHtml([row({ Dates: '01/15/2020' })], NOW, words)}</tbody>`;
     const tr = table.tBodies[0]!.rows[0]!;
     expect([...tr.cells].map((td) => td.getAttribute('dir'))).toEqual([null, 'ltr', 'ltr', 'ltr', 'ltr', 'ltr']);
-    expect(tr.cells[0]!.textContent).toBe('زائد المیعاد: Installment');
+    expect(tr.cells[0]!.querySelector('ion-icon')!.getAttribute('aria-label')).toBe('زائد المیعاد');
   });
 
   it('gives one row per line, in order', () => {

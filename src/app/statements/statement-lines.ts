@@ -1,21 +1,36 @@
 import { formatDate, formatMoney, parseMonthDayYear } from './format';
 import { StatementRow } from '../core/api/records';
+import { ENGLISH_STATE_WORDS, RowState, rowState } from './row-state';
 import { RowsHtml, cellHtml, escapeHtml, rowsHtml } from './rows-markup';
-import { isOverdue } from './statement-rows';
+
+/** The word each mark carries for screen readers, in the shown language. */
+export type StateWords = Readonly<Record<RowState, string>>;
+
+/** Each state's mark, by file (copied from ionicons at build time, fetched once whatever the rows). */
+export const STATE_ICONS: Record<RowState, string> = {
+  paid: 'assets/icons/checkmark-circle.svg',
+  part: 'assets/icons/contrast.svg',
+  due: 'assets/icons/time-outline.svg',
+  overdue: 'assets/icons/alert-circle.svg',
+};
 
 /**
- * A statement's rows as markup, for RowsMarkup. An overdue row is amber and says so in words too,
- * hidden from sight: the amber alone tells neither a screen reader nor everyone.
+ * A statement's rows as markup, for RowsMarkup. Each row's payment type has its state's mark, which
+ * says the state to screen readers; an overdue row is amber too: the colour alone tells neither a
+ * screen reader nor everyone.
  */
-export function statementRowsHtml(rows: readonly StatementRow[], now: Date, overdueWord = 'Overdue'): RowsHtml {
-  return rowsHtml(rows.map((row) => statementRowHtml(row, now, overdueWord)).join(''));
+export function statementRowsHtml(rows: readonly StatementRow[], now: Date, words: StateWords = ENGLISH_STATE_WORDS): RowsHtml {
+  return rowsHtml(rows.map((row) => statementRowHtml(row, now, words)).join(''));
 }
 
-function statementRowHtml(row: StatementRow, now: Date, overdueWord: string): string {
-  const overdue = isOverdue(row, now);
-  const mark = overdue ? `<span class="visually-hidden">${escapeHtml(overdueWord)}: </span>` : '';
+function stateMarkHtml(state: RowState, word: string): string {
+  return `<ion-icon class="state ${state}" src="${STATE_ICONS[state]}" role="img" aria-label="${escapeHtml(word)}"></ion-icon>`;
+}
+
+function statementRowHtml(row: StatementRow, now: Date, words: StateWords): string {
+  const state = rowState(row, now);
   return (
-    `<tr role="row"${overdue ? ' class="amber"' : ''}><td role="cell">${mark}${escapeHtml(row.payment_type)}</td>` +
+    `<tr role="row"${state === 'overdue' ? ' class="amber"' : ''}><td role="cell">${stateMarkHtml(state, words[state])}${escapeHtml(row.payment_type)}</td>` +
     `${cellHtml(row.installment_no, false, true)}${cellHtml(formatDate(parseMonthDayYear(row.Dates)), false, true)}` +
     `${cellHtml(formatMoney(row.due_amt), true)}${cellHtml(formatMoney(row.amt_received), true)}${cellHtml(formatMoney(row.os_amt), true)}</tr>`
   );

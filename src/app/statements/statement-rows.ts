@@ -1,4 +1,5 @@
-import { parseMonthDayYear, sumOf, toAmount } from './format';
+import { sumOf } from './format';
+import { StateRow, rowState } from './row-state';
 import { StatementRow } from '../core/api/records';
 
 export interface StatementBlocks {
@@ -44,14 +45,9 @@ export function statementSums(rows: Rows): StatementSums {
   return { due: dueTotal(rows), received: receivedTotal(rows), outstanding: outstandingTotal(rows) };
 }
 
-/**
- * Amber when money is still outstanding and the due moment lies before `now`; a date without
- * a time is midnight at its start, so an instalment due today is already overdue.
- */
-export function isOverdue(row: Pick<StatementRow, 'os_amt' | 'Dates'>, now: Date): boolean {
-  if (toAmount(row.os_amt) === 0) return false;
-  const due = parseMonthDayYear(row.Dates);
-  return due !== null && due.getTime() < now.getTime();
+/** Amber: the row's state is "overdue" (see rowState). */
+export function isOverdue(row: StateRow, now: Date): boolean {
+  return rowState(row, now) === 'overdue';
 }
 
 /** Whole local days from `from` to `to`, counted on the calendar so a clock change cannot shift it. */
@@ -65,14 +61,8 @@ export interface OverdueSum {
   count: number;
 }
 
-/**
- * What is late as of `today`: open amounts (above 0) of rows whose due day has passed, in either
- * block. A row due today is not late yet; a row without a readable date counts nowhere.
- */
-export function overdueSum(rows: readonly StatementRow[] | null | undefined, today: Date): OverdueSum {
-  const late = (rows ?? []).filter((row) => {
-    const due = parseMonthDayYear(row.Dates);
-    return toAmount(row.os_amt) > 0 && due !== null && daysBetween(today, due) < 0;
-  });
+/** What is late as of `now`, in either block, by the table's own rule: a row due today counts. */
+export function overdueSum(rows: readonly StatementRow[] | null | undefined, now: Date): OverdueSum {
+  const late = (rows ?? []).filter((row) => isOverdue(row, now));
   return { outstanding: outstandingTotal(late), count: late.length };
 }

@@ -1,4 +1,4 @@
-/** Every key name the app knows; each maps to the identical text. Only `user` and `user_Model_date` are used. */
+/** Every key name the app knows; each maps to the identical text. Only `user`, `user_Model_date` and `reminderLead` (the card's reminder choice) are used. */
 export const StorageKeys = {
   user: 'user',
   user_Model_date: 'user_Model_date',
@@ -43,6 +43,7 @@ export const StorageKeys = {
   logo: 'logo',
   charges: 'charges',
   selectedSection: 'selectedSection',
+  reminderLead: 'reminderLead',
 } as const;
 
 export type StorageKey = keyof typeof StorageKeys;

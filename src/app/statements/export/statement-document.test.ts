@@ -19,7 +19,7 @@ const HEAD = ['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS
 describe('statementDocument', () => {
   it.each<[string, StatementRow[], string[][]]>([
     [
-      'the plan, its sub-total, the extra charges with theirs and the grand total summed before rounding',
+      'each row with its state in words, the plan, its sub-total, the extra charges with theirs and the grand total summed before rounding',
       [
         row('1', 'Booking', '01/15/2026', 100.5, 100.5, 0, ''),
         row('1', 'Installment', '12/31/2026', 99.4, 0, 99.4),
@@ -27,8 +27,8 @@ describe('statementDocument', () => {
       ],
       [
         HEAD,
-        ['Booking', '', '15/01/2026', '101', '101', '0'],
-        ['Installment', '1', '31/12/2026', '99', '0', '99'],
+        ['Booking Paid', '', '15/01/2026', '101', '101', '0'],
+        ['Installment Still to come', '1', '31/12/2026', '99', '0', '99'],
         ['', '', 'Sub Total', '200', '101', '99'],
         ['Extra Charges', '', '', '', '', ''],
         ['Corner Charges Overdue', '1', '01/02/2026', '1,000', '0', '1,000'],
@@ -55,7 +55,7 @@ describe('statementDocument', () => {
         HEAD,
         ['', '', 'Sub Total', '0', '0', '0'],
         ['Extra Charges', '', '', '', '', ''],
-        ['Documentation Charges', '1', '', '7,501', '5,000', '2,501'],
+        ['Documentation Charges Part paid', '1', '', '7,501', '5,000', '2,501'],
         ['', '', 'Sub Total', '7,501', '5,000', '2,501'],
         ['', '', 'Grand Total', '7,501', '5,000', '2,501'],
       ],

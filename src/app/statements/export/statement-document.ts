@@ -1,7 +1,8 @@
 import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../format';
 import { StatementRow } from '../../core/api/records';
-import { StatementSums, isOverdue, splitStatement, statementSums } from '../statement-rows';
+import { ENGLISH_STATE_WORDS, rowState } from '../row-state';
+import { StatementSums, splitStatement, statementSums } from '../statement-rows';
 import { ExportContext, OVERDUE, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
 
 export const STATEMENT_TITLE = 'Statement of Account';
@@ -40,13 +41,13 @@ export function statementDocument(rows: readonly StatementRow[], context: Export
   return documentFrame(STATEMENT_TITLE, context, details, dataTable(['*', 40, 58, 74, 74, 74], TITLES, body));
 }
 
-/** Overdue rows carry the word as well as the colour, so a grey print still tells them apart. */
+/** Every row carries its state in words, as the screen's marks do; overdue rows the colour too, so a grey print still tells them apart. */
 function statementLine(row: StatementRow, index: number, now: Date): TableCell[] {
-  const overdue = isOverdue(row, now);
-  const type = row.payment_type ?? '';
+  const state = rowState(row, now);
+  const overdue = state === 'overdue';
   return cells(
     [
-      overdue ? [type, { text: ' Overdue', bold: true }] : type,
+      [row.payment_type ?? '', { text: ` ${ENGLISH_STATE_WORDS[state]}`, bold: overdue }],
       String(row.installment_no ?? ''),
       showMonthDayYear(row.Dates),
       formatMoney(row.due_amt),

@@ -7,9 +7,9 @@ import { NextPayment } from './next-payment';
 import { PaymentReminders } from './payment-reminders';
 
 const TODAY = new Date(2027, 0, 1, 9);
-const row = (Dates: string, os_amt: number, grp = '1'): StatementRow => ({
+const row = (Dates: string, os_amt: number, grp = '1', payment_type = 'Installment'): StatementRow => ({
   grp,
-  payment_type: 'Installment',
+  payment_type,
   installment_no: 1,
   Dates,
   due_amt: 1000,
@@ -20,9 +20,13 @@ const row = (Dates: string, os_amt: number, grp = '1'): StatementRow => ({
 describe('NextPayment card', () => {
   let fixture: ComponentFixture<NextPayment>;
 
-  async function show(rows: StatementRow[], phone = false): Promise<HTMLElement> {
+  const keepLead = vi.fn();
+
+  async function show(rows: StatementRow[], phone = false, keptLead = 3): Promise<HTMLElement> {
     TestBed.configureTestingModule({
-      providers: [{ provide: PaymentReminders, useValue: { isPhone: () => phone, refresh: async () => null } }],
+      providers: [
+        { provide: PaymentReminders, useValue: { isPhone: () => phone, refresh: async () => null, keptLead: () => keptLead, keepLead } },
+      ],
     });
     fixture = TestBed.createComponent(NextPayment);
     fixture.componentRef.setInput('rows', rows);
@@ -41,6 +45,43 @@ describe('NextPayment card', () => {
     expect(text(el, '.amount')).toBe('Rs 500');
     expect(text(el, '.when')).toBe(when);
   });
+
+  it('names an extra charge as one when it falls due before the next instalment', async () => {
+    const el = await show([row('01/03/2027', 125_000.5, '2', 'Development Charges'), row('02/01/2027', 1000)]);
+    expect([text(el, '.what'), text(el, '.amount'), text(el, '.when')]).toEqual([
+      'Development Charges 1 (extra charge)',
+      'Rs 125,001',
+      'due 03/01/2027, in 2 days',
+    ]);
+  });
+
+  it('with only overdue money left says what is still open, not that nothing is left to pay', async () => {
+    const el = await show([row('12/01/2026', 250), row('12/15/2026', 0)]);
+    expect(text(el, '.done')).toBe('No dated payment ahead: Rs 250 is still open');
+    expect(text(el, '.overdue')).toBe('!Overdue: Rs 250 from 1 instalment');
+  });
+
+  it.each([
+    [false, 'Reminder: sets the alarms in the calendar file'],
+    [true, "Reminder: sets the phone's reminders and the calendar file's alarms"],
+  ])(
+    'phone %s: the choice says what it sets, offers 7 days before, starts at the kept choice and keeps a new one',
+    async (phone, label) => {
+      const el = await show([row('02/01/2027', 1000)], phone, 7);
+      const select = el.querySelector('select')!;
+      expect(text(el, '.lead')!.startsWith(label)).toBe(true);
+      expect([...select.options].map((o) => o.textContent!.trim())).toEqual([
+        '7 days before',
+        '3 days before',
+        '1 day before',
+        'On the day',
+      ]);
+      expect(select.value).toBe('7');
+      select.value = '1';
+      select.dispatchEvent(new Event('change'));
+      expect(keepLead).toHaveBeenLastCalledWith(1);
+    },
+  );
 
   it('with everything paid says so, shows nothing overdue and offers no reminder', async () => {
     const el = await show([row('12/01/2026', 0)]);
@@ -73,7 +114,7 @@ describe('NextPayment card', () => {
     const language = signal<Language>('en');
     TestBed.configureTestingModule({
       providers: [
-        { provide: PaymentReminders, useValue: { isPhone: () => true, refresh } },
+        { provide: PaymentReminders, useValue: { isPhone: () => true, refresh, keptLead: () => 3 } },
         { provide: LanguageService, useValue: { language } },
       ],
     });

@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { StatementRow } from '../../core/api/records';
 import { LanguageService } from '../../core/i18n/language.service';
+import { injectWords } from '../../core/i18n/words';
 import { LogService } from '../../core/platform/log.service';
 import { formatDate, formatMoney } from '../format';
 import { paymentFigures } from './payment-figures';
 import { PaymentReminders } from './payment-reminders';
-import { DEFAULT_LEAD, LEADS, Lead, ReminderFile } from './reminder-schedule';
+import { LEADS, Lead, ReminderFile } from './reminder-schedule';
+import { opening, paymentName } from './reminder-texts';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /** What the card last did for the user, worded in the template. */
@@ -24,6 +26,7 @@ export class NextPayment {
   private readonly reminders = inject(PaymentReminders);
   private readonly log = inject(LogService);
   private readonly language = inject(LanguageService).language;
+  private readonly words = injectWords();
 
   readonly rows = input.required<readonly StatementRow[]>();
   /** The file shown; unknown until its keys are read. */
@@ -35,10 +38,15 @@ export class NextPayment {
   protected readonly figures = computed(() => paymentFigures(this.rows(), this.today()));
   protected readonly phone = this.reminders.isPhone();
   protected readonly leads = LEADS;
-  protected readonly lead = signal<Lead>(DEFAULT_LEAD);
+  protected readonly lead = signal<Lead>(this.reminders.keptLead());
   /** The lead of this file's reminders while some are set. */
   protected readonly remindersOn = signal<Lead | null>(null);
   protected readonly status = signal<Status>({ kind: 'idle' });
+  /** What the next payment is: "Instalment 38", "Development Charges 3 (extra charge)". */
+  protected readonly nextName = computed(() => {
+    const next = this.figures()?.next;
+    return next ? opening(paymentName(next.row, this.words)) : '';
+  });
   protected readonly money = formatMoney;
   protected readonly day = formatDate;
 
@@ -54,7 +62,9 @@ export class NextPayment {
 
   protected chooseLead(value: string): void {
     const lead = Number(value) as Lead;
-    if (LEADS.includes(lead)) this.lead.set(lead);
+    if (!LEADS.includes(lead)) return;
+    this.lead.set(lead);
+    this.reminders.keepLead(lead);
   }
 
   protected async remind(): Promise<void> {

@@ -1,6 +1,7 @@
 import { StatementRow } from '../../core/api/records';
-import { OverdueSum, StatementSums, overdueSum, statementSums } from '../statement-rows';
-import { OpenInstalment, openInstalments } from './open-instalments';
+import { isOpen } from '../row-state';
+import { OverdueSum, StatementSums, outstandingTotal, overdueSum, statementSums } from '../statement-rows';
+import { OpenPayment, openPayments } from './open-payments';
 
 export interface PaidShare extends StatementSums {
   /** Whole percent paid, rounded down so a plan is never shown as fully paid too early; null when nothing is due. */
@@ -8,7 +9,9 @@ export interface PaidShare extends StatementSums {
 }
 
 export interface PaymentFigures {
-  next: OpenInstalment | null;
+  next: OpenPayment | null;
+  /** All that is still owed, dated or not: "nothing more to pay" only when it is 0. */
+  open: number;
   overdue: OverdueSum;
   paid: PaidShare;
 }
@@ -17,12 +20,13 @@ export interface PaymentFigures {
  * The next-payment card's figures, from the same sums as the table's grand total. An empty
  * statement (also before the answer arrives) gives no card.
  */
-export function paymentFigures(rows: readonly StatementRow[] | null | undefined, today: Date): PaymentFigures | null {
+export function paymentFigures(rows: readonly StatementRow[] | null | undefined, now: Date): PaymentFigures | null {
   if (!rows?.length) return null;
   const sums = statementSums(rows);
   return {
-    next: openInstalments(rows, today)[0] ?? null,
-    overdue: overdueSum(rows, today),
+    next: openPayments(rows, now)[0] ?? null,
+    open: outstandingTotal(rows.filter(isOpen)),
+    overdue: overdueSum(rows, now),
     paid: { ...sums, percent: percentPaid(sums) },
   };
 }

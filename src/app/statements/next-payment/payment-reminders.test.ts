@@ -76,6 +76,22 @@ describe('PaymentReminders', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing kept', null, 3],
+    ['7 days kept', 7, 7],
+    ['on the day kept', 0, 0],
+    ['an unknown value', 5, 3],
+  ])('the reminder choice with %s starts at %s days', (_name, kept, lead) => {
+    const reminders = service();
+    if (kept !== null) localStorage.setItem('reminderLead', JSON.stringify(kept));
+    expect(reminders.keptLead()).toBe(lead);
+  });
+
+  it('keeps a new reminder choice for the next start', () => {
+    service().keepLead(7);
+    expect(JSON.parse(localStorage.getItem('reminderLead')!)).toBe(7);
+  });
+
   it('"Remind me" refused sets nothing', async () => {
     permission = 'refused';
     expect(await service().remind([row('02/10/2027', 1000, 2)], FILE, 3, NOW)).toEqual({ kind: 'refused' });
@@ -99,6 +115,8 @@ describe('PaymentReminders', () => {
     await reminders.addToCalendar([row('02/10/2027', 1000, 2)], FILE, 3, NOW);
     const [name, blob] = saved.mock.calls[0] as unknown as [string, Blob];
     expect(name).toBe('payments-812.ics');
-    expect(await blob.text()).toContain('فائل 812 کی قسط 2');
+    const text = await blob.text();
+    expect(text.replace(/\r\n /g, '')).toContain('فائل 812 کی قسط 2');
+    expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
   });
 });

@@ -10,7 +10,8 @@ import { Permission, Reminders } from '../../core/platform/reminders';
 import { LocalStore } from '../../core/state/local-store';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { CalendarCompany, calendarEvents } from './calendar-events';
-import { Lead, ReminderFile, contactLine, greetingName, isReminderOf, reminderSchedule } from './reminder-schedule';
+import { foldCalendar } from './calendar-fold';
+import { DEFAULT_LEAD, LEADS, Lead, ReminderFile, contactLine, greetingName, isReminderOf, reminderSchedule } from './reminder-schedule';
 import { CALENDAR_FILE } from './reminder-texts';
 
 export type RemindResult = { kind: 'set'; count: number } | { kind: 'refused' };
@@ -29,6 +30,16 @@ export class PaymentReminders {
 
   isPhone(): boolean {
     return this.reminders.isPhone();
+  }
+
+  /** The reminder choice the customer made last, on any file; kept for the next start. */
+  keptLead(): Lead {
+    const kept = this.store.get<number>('reminderLead');
+    return LEADS.find((lead) => lead === kept) ?? DEFAULT_LEAD;
+  }
+
+  keepLead(lead: Lead): void {
+    this.store.set('reminderLead', lead);
   }
 
   /** The user's tap on "Remind me": asks for permission, then sets this file's reminders. */
@@ -67,7 +78,7 @@ export class PaymentReminders {
       method: 'PUBLISH',
     });
     if (error || value === null) throw error ?? new Error('no calendar');
-    await this.exportFiles.save(CALENDAR_FILE(file.regNo), new Blob([value], { type: 'text/calendar' }));
+    await this.exportFiles.save(CALENDAR_FILE(file.regNo), new Blob([foldCalendar(value)], { type: 'text/calendar' }));
   }
 
   private async schedule(rows: readonly StatementRow[], file: ReminderFile, lead: Lead, now: Date): Promise<number> {

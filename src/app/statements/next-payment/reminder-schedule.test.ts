@@ -32,6 +32,7 @@ const row = (
 
 describe('reminder moments', () => {
   it.each([
+    [7, new Date(2026, 11, 29, 10)],
     [3, new Date(2027, 0, 2, 10)],
     [1, new Date(2027, 0, 4, 10)],
     [0, new Date(2027, 0, 5, 10)],
@@ -52,27 +53,39 @@ describe('reminder schedule', () => {
     row('soon', 64_001, 17),
   ];
 
-  it('names the customer, the file, the amount, the day and who to call, for each open future instalment', () => {
+  it('names the customer, the file, the amount, the day and who to call, for each open future instalment and extra charge', () => {
     const got = reminderSchedule(rows, FILE, 3, NOW, TO, wordsIn('en'));
     expect(got.map((r) => r.body)).toEqual([
       'Ahmed, instalment 14 of file 812, Rs 64,001, is due on 05/01/2027. Questions: VOK Developers, +92 300 1234567',
+      'Ahmed, Corner Charges 1 (extra charge) of file 812, Rs 5,000, is due on 10/01/2027. Questions: VOK Developers, +92 300 1234567',
       'Ahmed, instalment 16 of file 812, Rs 30,001, is due on 05/02/2027. Questions: VOK Developers, +92 300 1234567',
       'Ahmed, Possession of file 812, Rs 64,001, is due on 05/03/2027. Questions: VOK Developers, +92 300 1234567',
     ]);
-    expect(got.map((r) => r.at)).toEqual([new Date(2027, 0, 2, 10), new Date(2027, 1, 2, 10), new Date(2027, 2, 2, 10)]);
+    expect(got.map((r) => r.at)).toEqual([
+      new Date(2027, 0, 2, 10),
+      new Date(2027, 0, 7, 10),
+      new Date(2027, 1, 2, 10),
+      new Date(2027, 2, 2, 10),
+    ]);
     expect(got[0]!.extra).toEqual({ ...FILE, lead: 3, user: TO.user });
     expect(JSON.stringify(got)).not.toContain('CNIC');
   });
 
   it.each([
-    ["on the day keeps today's instalment while 10:00 is ahead", new Date(2027, 0, 1, 9, 0), 0, [13, 14, 16, '']],
-    ['on the day drops it once 10:00 has passed', new Date(2027, 0, 1, 10, 0), 0, [14, 16, '']],
-    ['1 day before', NOW, 1, [14, 16, '']],
-    ['3 days before drops an instalment whose moment has passed', new Date(2027, 0, 3, 8, 0), 3, [16, '']],
+    ["on the day keeps today's instalment while 10:00 is ahead", new Date(2027, 0, 1, 9, 0), 0, [13, 14, 'Corner', 16, 'Possession']],
+    ['on the day drops it once 10:00 has passed', new Date(2027, 0, 1, 10, 0), 0, [14, 'Corner', 16, 'Possession']],
+    ['1 day before', NOW, 1, [14, 'Corner', 16, 'Possession']],
+    ['3 days before drops an instalment whose moment has passed', new Date(2027, 0, 3, 8, 0), 3, ['Corner', 16, 'Possession']],
+    ['7 days before drops what falls due within the week', NOW, 7, ['Corner', 16, 'Possession']],
   ] as const)('%s', (_name, now, lead, numbers) => {
-    expect(reminderSchedule(rows, FILE, lead, now, TO, wordsIn('en')).map((r) => r.body.match(/instalment (\d+)/)?.[1] ?? '')).toEqual(
-      numbers.map(String),
-    );
+    expect(
+      reminderSchedule(rows, FILE, lead, now, TO, wordsIn('en')).map((r) =>
+        r.body
+          .match(/instalment (\d+)|(Corner|Possession)/)!
+          .slice(1)
+          .join(''),
+      ),
+    ).toEqual(numbers.map(String));
   });
 
   it('rescheduling from a newer answer keeps the ids and drops what was paid', () => {

@@ -1,12 +1,12 @@
 import { StatementRow } from '../../core/api/records';
 import { formatDate, formatMoney } from '../format';
-import { openInstalments } from './open-instalments';
+import { openPayments } from './open-payments';
 import { Words } from '../../core/i18n/words';
-import { instalmentName, reminderBody, reminderTitle } from './reminder-texts';
+import { paymentName, reminderBody, reminderTitle } from './reminder-texts';
 
-/** Days before the due day: 3 days, 1 day, on the day. */
-export type Lead = 3 | 1 | 0;
-export const LEADS: readonly Lead[] = [3, 1, 0];
+/** Days before the due day: 7 days, 3 days, 1 day, on the day. */
+export type Lead = 7 | 3 | 1 | 0;
+export const LEADS: readonly Lead[] = [7, 3, 1, 0];
 export const DEFAULT_LEAD: Lead = 3;
 /** Local time of day a reminder shows. */
 export const REMIND_AT_HOUR = 10;
@@ -47,8 +47,8 @@ export function reminderMoment(due: Date, lead: Lead): Date {
 }
 
 /**
- * A notification id, the same for the same file and instalment on every reschedule: the file's
- * hash times 1000 plus the instalment's place in the plan, below 2^31 as Android needs.
+ * A notification id, the same for the same file and row on every reschedule: the file's hash
+ * times 1000 plus the row's place in the statement, below 2^31 as Android needs.
  */
 export function reminderId(file: Pick<ReminderFile, 'regNo' | 'brnCode'>, position: number): number {
   let hash = 0x811c9dc5;
@@ -62,7 +62,7 @@ export function isReminderOf(extra: unknown, file: Pick<ReminderFile, 'regNo' | 
 }
 
 /**
- * One reminder per open instalment due today or later whose reminder moment is still ahead of
+ * One reminder per open instalment or extra charge due today or later whose reminder moment is still ahead of
  * `now` (one already past would fire at once, on every opening), the soonest first, in `words`' language.
  */
 export function reminderSchedule(
@@ -73,7 +73,7 @@ export function reminderSchedule(
   to: Addressee,
   words: Words,
 ): Reminder[] {
-  return openInstalments(rows, now)
+  return openPayments(rows, now)
     .map((open) => ({ open, at: reminderMoment(open.due, lead) }))
     .filter(({ at }) => at.getTime() > now.getTime())
     .slice(0, MAX_PER_FILE)
@@ -84,7 +84,7 @@ export function reminderSchedule(
         {
           name: to.name,
           contact: to.contact,
-          what: instalmentName(open.row, words),
+          what: paymentName(open.row, words),
           regNo: file.regNo,
           amount: formatMoney(open.amount),
           date: formatDate(open.due),

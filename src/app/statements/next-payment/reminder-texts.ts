@@ -8,10 +8,16 @@ export function reminderTitle(words: Words): string {
   return words('reminders.title');
 }
 
-/** "instalment 14", or the payment type where the row has no number ("Booking"), as the server wrote it. */
-export function instalmentName(row: Pick<StatementRow, 'installment_no' | 'payment_type'>, words: Words): string {
+/**
+ * "instalment 14", or the payment type where the row has no number ("Booking"), as the server wrote it;
+ * an extra charge is named as one: "Development Charges 3 (extra charge)".
+ */
+export function paymentName(row: Pick<StatementRow, 'grp' | 'installment_no' | 'payment_type'>, words: Words): string {
   const no = row.installment_no;
-  return no === '' || no === null || no === undefined ? String(row.payment_type ?? 'payment') : words('reminders.instalment', { no });
+  const numbered = !(no === '' || no === null || no === undefined);
+  const type = String(row.payment_type ?? '') || words('reminders.payment');
+  if (row.grp !== '1') return words('reminders.charge', { type: numbered ? `${type} ${no}` : type });
+  return numbered ? words('reminders.instalment', { no }) : type;
 }
 
 export interface ReminderWords {
@@ -26,7 +32,7 @@ export interface ReminderWords {
 }
 
 /** A sentence that opens the text: its first letter a capital, where the script has capitals. */
-const opening = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+export const opening = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** "Ahmed, instalment 14 of file 812, Rs 64,001, is due on 05/01/2027. Questions: VOK Developers, +92 300 1234567" */
 export function reminderBody(w: ReminderWords, words: Words): string {

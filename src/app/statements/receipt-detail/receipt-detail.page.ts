@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject,
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +24,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FileHeader, IonContent, IonHeader, IonFab, IonFabButton, IonIcon, TranslocoPipe],
+  imports: [FileHeader, IonContent, IonHeader, IonFooter, IonFabButton, IonIcon, TranslocoPipe],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);

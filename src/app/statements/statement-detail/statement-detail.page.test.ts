@@ -146,9 +146,22 @@ describe('StatementDetailPage', () => {
     await vi.runAllTimersAsync();
     const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));
     expect(amber).toEqual([true, false, false, true]);
-    // Colour is not the only sign: the same rows say so in words.
-    const words = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.querySelector('td')!.textContent!.startsWith('Overdue: '));
-    expect(words).toEqual(amber);
+    // Colour is not the only sign: each row's mark names its state, by the same rule.
+    const marks = [...host().querySelectorAll('tbody.rows tr ion-icon.state')].map((icon) => icon.getAttribute('aria-label'));
+    expect(marks).toEqual(['Overdue', 'Still to come', 'Paid', 'Overdue']);
+  });
+
+  it('names the marks under the table and says bank payments take a few days to show', async () => {
+    await open();
+    const legend = host().querySelector('ul.legend')!;
+    expect(legend.getAttribute('aria-label')).toBe('What the marks mean');
+    expect([...legend.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual([
+      'Paid',
+      'Part paid',
+      'Still to come',
+      'Overdue',
+    ]);
+    expect(host().querySelector('.bank-delay')!.textContent!.trim()).toBe('Paid at a bank? It can take 2–3 working days to show here.');
   });
 
   it.each([

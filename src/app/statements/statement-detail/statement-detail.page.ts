@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject,
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ScreenTitle } from '../../core/a11y/screen-title';
 import { formatMoney, parseMonthDayYear } from '../format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/api/records';
@@ -13,7 +14,8 @@ import { NextPayment } from '../next-payment/next-payment';
 import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
 import { RowsMarkup } from '../rows-markup';
-import { statementRowsHtml } from '../statement-lines';
+import { STATE_ICONS, StateWords, statementRowsHtml } from '../statement-lines';
+import { ROW_STATES } from '../row-state';
 import { dueTotal, outstandingTotal, receivedTotal, splitStatement } from '../statement-rows';
 import { injectWords } from '../../core/i18n/words';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -23,7 +25,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, NextPayment, IonContent, IonHeader, TranslocoPipe],
+  imports: [RowsMarkup, FileHeader, NextPayment, IonContent, IonHeader, IonIcon, TranslocoPipe],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -67,6 +69,8 @@ export class StatementDetailPage implements OnInit {
     this.calculateSumOfos_amt(),
   ]);
   protected readonly money = formatMoney;
+  protected readonly states = ROW_STATES;
+  protected readonly stateIcons = STATE_ICONS;
 
   async ngOnInit(): Promise<void> {
     const keys = await this.chosen.load(
@@ -95,8 +99,8 @@ export class StatementDetailPage implements OnInit {
   protected calculateSumOfos_amt = () => outstandingTotal(this.record().Statementlist);
 
   private markup(rows: readonly StatementRow[]) {
-    const overdue = this.words('statement.overdue');
-    return rowGroups(rows).map((group) => statementRowsHtml(group, this.currentDate, overdue));
+    const words = Object.fromEntries(ROW_STATES.map((state) => [state, this.words(`statement.state${state}`)])) as StateWords;
+    return rowGroups(rows).map((group) => statementRowsHtml(group, this.currentDate, words));
   }
 
   protected goToInquiryDetail(): Promise<void> {
