@@ -1,6 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { SANA, SHOTS, fillFields, otpSheet, pickCompany, toastWith } from './support/accounts';
-import { chooseCompany } from './support/session';
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import {
+  AHMED,
+  SANA,
+  SHOTS,
+  fillFields,
+  issuedOtp,
+  otpSheet,
+  pickCompany,
+  postFromAddress,
+  toastWith,
+  verifyCode,
+} from './support/accounts';
+import { chooseCompany, signIn } from './support/session';
 
 // Ids no other test signs in with or asks codes for: the server is shared and its limits last an hour.
 const LOCKED_ID = '35202-9999999-9';
@@ -34,26 +45,24 @@ test('after five wrong passwords the sign-in says "Too many attempts" and change
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
 });
 
-test('a second code while one is pending is refused calmly on the forgotten-password screen', async ({ page, request }) => {
-  const reset = {
-    name: '',
-    cnic: SANA.cnic,
-    mobile_no: SANA_MOBILE,
-    otp: '',
-    password: 'Sana@2025',
-    confirmpassword: 'Sana@2025',
-    latitude: '',
-    longitude: '',
-    brn_code: '',
-  };
-  const answer = await request.post('/c/vok/api/ReportExecl/ForgetPassword', { data: reset });
-  expect((await answer.json()).StatusCode).toBe('200');
+/** The forgotten-password form for a customer, filled and sent with Update. */
+async function askReset(page: Page, cnic: string, mobile: string, password: string): Promise<Locator> {
   await page.goto('/login');
-  await page.locator('app-login').getByLabel('User Id').fill(SANA.cnic);
+  await page.locator('app-login').getByLabel('User Id').fill(cnic);
   await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
   const screen = page.locator('app-forget-password');
   await pickCompany(screen);
-  await fillFields(screen, { 'Mobile No': SANA_MOBILE, Password: 'Sana@2025', 'Confirm Password': 'Sana@2025' });
+  await fillFields(screen, { 'Mobile No': mobile, Password: password, 'Confirm Password': password });
+  await screen.getByRole('button', { name: 'Update' }).click();
+  return screen;
+}
+
+test('the same request again within a minute of its code is refused calmly on the forgotten-password screen', async ({ page }) => {
+  const screen = await askReset(page, SANA.cnic, SANA_MOBILE, 'Sana@2025');
+  const sheet = otpSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
   await screen.getByRole('button', { name: 'Update' }).click();
 
   await expect(toastWith(page, 'Too many codes requested. Please try again later.')).toBeVisible();
@@ -62,4 +71,34 @@ test('a second code while one is pending is refused calmly on the forgotten-pass
   await expect(otpSheet(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/forget-password$/);
   await expect(screen.getByLabel('Mobile No')).toHaveValue(SANA_MOBILE);
+});
+
+test("a stranger's reset asked on another network never lands through the customer's sheet", async ({ page, request }) => {
+  // Ahmed resets to the password he has, so the other tests that sign him in are not disturbed.
+  await askReset(page, AHMED.cnic, AHMED.mobile, AHMED.password);
+  await expect(otpSheet(page)).toBeVisible();
+  const hers = await issuedOtp(request, AHMED.cnic, AHMED.mobile);
+  const stranger = { name: '', cnic: AHMED.cnic, mobile_no: AHMED.mobile, otp: '', password: 'Stranger@1', confirmpassword: 'Stranger@1' };
+  const asked = await postFromAddress('127.0.0.2', '/c/vok/api/ReportExecl/ForgetPassword', {
+    ...stranger,
+    latitude: '',
+    longitude: '',
+    brn_code: '',
+  });
+  expect(asked.StatusCode).toBe('200');
+  // The newest code on her phone is the stranger's: her sheet does not take it.
+  const strangers = await issuedOtp(request, AHMED.cnic, AHMED.mobile);
+  if (strangers !== hers) {
+    await verifyCode(page, strangers);
+    await expect(toastWith(page, 'Invaild OTP!')).toBeVisible();
+    await expect(otpSheet(page)).toBeVisible();
+  }
+  await verifyCode(page, hers);
+  await expect(toastWith(page, 'Successfully Created!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  const strangerLogin = { username: AHMED.cnic, password: 'Stranger@1', brn_code: '', latitude: '', longitude: '', new_password: '' };
+  expect((await postFromAddress('127.0.0.2', '/c/vok/api/ReportExecl/login', strangerLogin)).StatusCode).toBe('401');
+  await signIn(page, AHMED.cnic, AHMED.password);
+  await expect(page).toHaveURL(/\/inquiry$/);
 });
