@@ -70,8 +70,12 @@ export class PasswordGuesses {
     };
   }
 
-  /** After a right one-time code: the id's wrong passwords no longer count, from any address. */
+  /**
+   * After a right one-time code: the id's wrong passwords no longer count, from any address. The devices known
+   * before are forgotten too, since one of them may have signed in with the password the customer just replaced.
+   */
   forgive(id: string): void {
+    this.devices.forget(id);
     this.perId.clear(id);
     this.perPair.clearPrefix(`${id}\n`);
     this.pastCeiling.clearPrefix(`${id}\n`);
@@ -101,5 +105,9 @@ class KnownDevices {
     this.byId.delete(id);
     if (this.byId.size >= MAX_IDS) this.byId.delete(this.byId.keys().next().value!);
     this.byId.set(id, [...kept, device].slice(-DEVICES_PER_ID));
+  }
+
+  forget(id: string): void {
+    this.byId.delete(id);
   }
 }
