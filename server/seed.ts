@@ -8,6 +8,7 @@
  *   35202-7654321-3 / Demo@1234   Sana Iqbal, mobile 923007654321: files 815, 816 in branch 01 (815: paid in full; 816: no receipts).
  *   35202-5555555-5 / Demo@1234   Bilal Khan, mobile 923005555555: file 817; kept for password-change tests.
  *   35202-6666666-6 / Demo@1234   Hina Shah, mobile 923006666666: file 904; kept for forgotten-password tests.
+ *   35202-8888888-8 / Demo@1234   Zara Khan, mobile 923008888888: an account without files; kept for lock-out tests.
  *   42101-1111111-1 / Staff@1234  Office Staff (user_type "Admin"), mobile 923001111111; not a customer.
  * Customers without an app account yet (for sign-up):
  *   61101-2222222-2 / 923002222222 Usman Ali (file 905), 61101-3333333-3 / 923003333333 Ayesha Malik (file 818),
@@ -242,6 +243,7 @@ const ACCOUNTS: [id: string, name: string, type: Account['user_type'], mobile: s
   ['35202-7654321-3', 'Sana Iqbal', 'Customer', '923007654321', 'Demo@1234'],
   ['35202-5555555-5', 'Bilal Khan', 'Customer', '923005555555', 'Demo@1234'],
   ['35202-6666666-6', 'Hina Shah', 'Customer', '923006666666', 'Demo@1234'],
+  ['35202-8888888-8', 'Zara Khan', 'Customer', '923008888888', 'Demo@1234'],
   ['42101-1111111-1', 'Office Staff', 'Admin', '923001111111', 'Staff@1234'],
 ];
 
