@@ -65,6 +65,8 @@ export class OneTimeCodes {
     this.toMobile.record(mobile);
     this.fromAddress.record(requester.address);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // Dead requests go first, so a CNIC holds only what the caps let live.
+    this.alive(cnic);
     const mine = this.requests.get(cnic) ?? new Map<string, CodeRequest>();
     mine.set(requesterKey(requester), { requester, mobile, action, code, issuedAt: this.now() });
     this.requests.set(cnic, mine);
