@@ -1,6 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { SANA, SHOTS, fillFields, otpSheet, pickCompany, toastWith } from './support/accounts';
-import { chooseCompany } from './support/session';
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import {
+  AHMED,
+  SANA,
+  SHOTS,
+  dismissAlert,
+  fillFields,
+  issuedOtp,
+  otpSheet,
+  pickCompany,
+  postFromAddress,
+  toastWith,
+  verifyCode,
+} from './support/accounts';
+import { chooseCompany, signIn } from './support/session';
 
 // Ids no other test signs in with or asks codes for: the server is shared and its limits last an hour.
 const LOCKED_ID = '35202-9999999-9';
@@ -34,26 +46,24 @@ test('after five wrong passwords the sign-in says "Too many attempts" and change
   expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
 });
 
-test('a second code while one is pending is refused calmly on the forgotten-password screen', async ({ page, request }) => {
-  const reset = {
-    name: '',
-    cnic: SANA.cnic,
-    mobile_no: SANA_MOBILE,
-    otp: '',
-    password: 'Sana@2025',
-    confirmpassword: 'Sana@2025',
-    latitude: '',
-    longitude: '',
-    brn_code: '',
-  };
-  const answer = await request.post('/c/vok/api/ReportExecl/ForgetPassword', { data: reset });
-  expect((await answer.json()).StatusCode).toBe('200');
+/** The forgotten-password form for a customer, filled and sent with Update. */
+async function askReset(page: Page, cnic: string, mobile: string, password: string): Promise<Locator> {
   await page.goto('/login');
-  await page.locator('app-login').getByLabel('User Id').fill(SANA.cnic);
+  await page.locator('app-login').getByLabel('User Id').fill(cnic);
   await page.locator('app-login').getByRole('button', { name: 'Forget Password' }).click();
   const screen = page.locator('app-forget-password');
   await pickCompany(screen);
-  await fillFields(screen, { 'Mobile No': SANA_MOBILE, Password: 'Sana@2025', 'Confirm Password': 'Sana@2025' });
+  await fillFields(screen, { 'Mobile No': mobile, Password: password, 'Confirm Password': password });
+  await screen.getByRole('button', { name: 'Update' }).click();
+  return screen;
+}
+
+test('the same request again within a minute of its code is refused calmly on the forgotten-password screen', async ({ page }) => {
+  const screen = await askReset(page, SANA.cnic, SANA_MOBILE, 'Sana@2025');
+  const sheet = otpSheet(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
   await screen.getByRole('button', { name: 'Update' }).click();
 
   await expect(toastWith(page, 'Too many codes requested. Please try again later.')).toBeVisible();
@@ -62,4 +72,79 @@ test('a second code while one is pending is refused calmly on the forgotten-pass
   await expect(otpSheet(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/forget-password$/);
   await expect(screen.getByLabel('Mobile No')).toHaveValue(SANA_MOBILE);
+});
+
+test("a stranger's reset asked on another network never lands through the customer's sheet", async ({ page, request }) => {
+  // Ahmed resets to the password he has, so the other tests that sign him in are not disturbed.
+  await askReset(page, AHMED.cnic, AHMED.mobile, AHMED.password);
+  await expect(otpSheet(page)).toBeVisible();
+  const hers = await issuedOtp(request, AHMED.cnic, AHMED.mobile);
+  const stranger = { name: '', cnic: AHMED.cnic, mobile_no: AHMED.mobile, otp: '', password: 'Stranger@1', confirmpassword: 'Stranger@1' };
+  const asked = await postFromAddress('127.0.0.2', '/c/vok/api/ReportExecl/ForgetPassword', {
+    ...stranger,
+    latitude: '',
+    longitude: '',
+    brn_code: '',
+  });
+  expect(asked.StatusCode).toBe('200');
+  // The newest code on her phone is the stranger's: her sheet does not take it.
+  const strangers = await issuedOtp(request, AHMED.cnic, AHMED.mobile);
+  if (strangers !== hers) {
+    await verifyCode(page, strangers);
+    await expect(toastWith(page, 'Invaild OTP!')).toBeVisible();
+    await expect(otpSheet(page)).toBeVisible();
+  }
+  await verifyCode(page, hers);
+  await expect(toastWith(page, 'Successfully Created!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  const strangerLogin = { username: AHMED.cnic, password: 'Stranger@1', brn_code: '', latitude: '', longitude: '', new_password: '' };
+  expect((await postFromAddress('127.0.0.2', '/c/vok/api/ReportExecl/login', strangerLogin)).StatusCode).toBe('401');
+  await signIn(page, AHMED.cnic, AHMED.password);
+  await expect(page).toHaveURL(/\/inquiry$/);
+});
+
+test('a customer a stranger has locked out still signs in on the phone she used before, and anywhere after a reset by code', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const zara = { cnic: '35202-9999999-9', mobile: '923009999999', password: 'Demo@1234' };
+  await signIn(page, zara.cnic, zara.password);
+  // A stranger on ten other networks sends the id's fifty wrong passwords.
+  const wrong = { username: zara.cnic, password: 'Wrong@1234', brn_code: '', latitude: '', longitude: '', new_password: '' };
+  for (let host = 2; host < 12; host++) {
+    for (let i = 0; i < 5; i++)
+      expect((await postFromAddress(`127.0.0.${host}`, '/c/vok/api/ReportExecl/login', wrong)).StatusCode).toBe('401');
+  }
+  // Her phone has signed in before: it is held by its own count alone.
+  await page.goto('/login');
+  await signIn(page, zara.cnic, zara.password);
+
+  // Another phone is slowed, not shut out: one check, then "Too many attempts".
+  const other = await browser.newPage();
+  try {
+    await other.goto('/login');
+    await chooseCompany(other, 'VOK Developers');
+    const login = other.locator('app-login');
+    await login.getByLabel('User Id').fill(zara.cnic);
+    for (const [password, message] of [
+      ['Wrong@9999', 'invalid Username/Password!'],
+      [zara.password, 'Too many attempts. Please try again later.'],
+    ] as const) {
+      await login.getByLabel('Password', { exact: true }).fill(password);
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await dismissAlert(other, message);
+    }
+
+    // A reset by code proves her phone: the wrong passwords no longer hold her back.
+    await askReset(other, zara.cnic, zara.mobile, 'Zara@2025');
+    await expect(otpSheet(other)).toBeVisible();
+    await verifyCode(other, await issuedOtp(request, zara.cnic, zara.mobile));
+    await expect(toastWith(other, 'Successfully Created!')).toBeVisible();
+    await signIn(other, zara.cnic, 'Zara@2025');
+    await expect(other).toHaveURL(/\/inquiry$/);
+  } finally {
+    await other.close();
+  }
 });

@@ -235,7 +235,8 @@ test('after a switch to Urdu, the forgotten-password road opens the OTP sheet wi
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await openInApp(page, '/login');
   const login = page.locator('app-login');
-  // No other test asks a code for the staff user: the server keeps one pending code a user for five minutes.
+  // No other test asks a code for the staff user: two pending requests of one user from this machine leave
+  // the server unable to tell the sheet's own.
   await login.getByLabel('یوزر آئی ڈی').fill(STAFF);
   await login.getByRole('button', { name: 'پاس ورڈ بھول گئے' }).click();
   const screen = page.locator('app-forget-password');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OneTimeCodes, hashPasswordSync, meetsPasswordRule, verifyPassword } from './accounts';
-import { AttemptWindow, MINUTE } from './limits';
-import { AHMED, STAFF, type TestServer, accountBody, loginBody, startTestServer } from './testing';
+import { hashPasswordSync, meetsPasswordRule, verifyPassword } from './accounts';
+import { MINUTE } from './limits';
+import { AHMED, STAFF, type TestServer, accountBody, askFrom, loginBody, startTestServer } from './testing';
 
 describe('passwords', () => {
   it('stores a salted scrypt hash that only the right password matches', async () => {
@@ -27,105 +27,8 @@ describe('passwords', () => {
   });
 });
 
-describe('one-time codes', () => {
-  const action = { kind: 'set password', passwordHash: 'h' } as const;
-  const otherThan = (code: string) => (code === '999999' ? '000000' : '999999');
-
-  it('keeps a code through a wrong try and spends it on the right one', () => {
-    const codes = new OneTimeCodes();
-    const code = codes.issue('c', 'm', action)!;
-    expect(code).toMatch(/^\d{6}$/);
-    expect(codes.check('c', 'm', otherThan(code))).toEqual({ ok: false, reason: 'wrong code' });
-    expect(codes.check('c', 'other mobile', code)).toEqual({ ok: false, reason: 'no code' });
-    expect(codes.check('c', 'm', code)).toEqual({ ok: true, action });
-    expect(codes.check('c', 'm', code)).toEqual({ ok: false, reason: 'no code' });
-  });
-
-  it('counts wrong codes per CNIC across new codes and closes checking for the hour after five', () => {
-    let now = 0;
-    const codes = new OneTimeCodes(() => now);
-    const first = codes.issue('c', 'm', action)!;
-    for (let i = 0; i < 3; i++) codes.check('c', 'm', otherThan(first));
-    now += 5 * MINUTE; // the first code has expired, so a new one may be asked for
-    const second = codes.issue('c', 'm', action)!;
-    expect(codes.peek('c', 'm')).toBe(second);
-    codes.check('c', 'm', otherThan(second));
-    expect(codes.check('c', 'm', otherThan(second))).toEqual({ ok: false, reason: 'wrong code' });
-    expect(codes.peek('c', 'm')).toBeNull();
-    const third = codes.issue('c', 'm', action)!;
-    expect(codes.check('c', 'm', third)).toEqual({ ok: false, reason: 'too many tries' });
-    now += 60 * MINUTE;
-    const fresh = codes.issue('c', 'm', action)!;
-    expect(codes.check('c', 'm', fresh)).toEqual({ ok: true, action });
-  });
-
-  it('sends at most three codes per CNIC an hour, whatever the mobile', () => {
-    let now = 0;
-    const codes = new OneTimeCodes(() => now);
-    expect(codes.issue('c', 'm', action)).not.toBeNull();
-    now += 20 * MINUTE;
-    expect(codes.issue('c', 'other', action)).not.toBeNull();
-    now += 5 * MINUTE;
-    expect(codes.issue('c', 'm', action)).not.toBeNull();
-    now += 5 * MINUTE;
-    expect(codes.issue('c', 'm', action)).toBeNull();
-    expect(codes.issue('another cnic', 'm', action)).not.toBeNull();
-    now += 30 * MINUTE; // the first code has aged out of the hour
-    expect(codes.issue('c', 'm', action)).not.toBeNull();
-    now += 5 * MINUTE;
-    expect(codes.issue('c', 'm', action)).toBeNull();
-  });
-
-  it('keeps one pending code per CNIC: another request is refused until it is spent or expired', () => {
-    let now = 0;
-    const codes = new OneTimeCodes(() => now);
-    const mine = { kind: 'set password', passwordHash: 'mine' } as const;
-    const code = codes.issue('c', 'm', mine)!;
-    expect(codes.issue('c', 'm', { kind: 'set password', passwordHash: 'stranger' })).toBeNull();
-    expect(codes.issue('c', 'other', action)).toBeNull();
-    expect(codes.peek('c', 'm')).toBe(code);
-    expect(codes.check('c', 'm', code)).toEqual({ ok: true, action: mine });
-    expect(codes.issue('c', 'm', action)).not.toBeNull();
-    now += 5 * MINUTE;
-    expect(codes.issue('c', 'm', action)).not.toBeNull();
-  });
-
-  it('lets a code expire five minutes after it was sent', () => {
-    let now = 0;
-    const codes = new OneTimeCodes(() => now);
-    const code = codes.issue('c', 'm', action)!;
-    now += 5 * MINUTE - 1;
-    expect(codes.peek('c', 'm')).toBe(code);
-    now += 1;
-    expect(codes.peek('c', 'm')).toBeNull();
-    expect(codes.check('c', 'm', code)).toEqual({ ok: false, reason: 'no code' });
-  });
-});
-
-describe('attempt windows', () => {
-  it('close at the limit and open again as each event ages out', () => {
-    let now = 0;
-    const window = new AttemptWindow(2, 10, () => now);
-    window.record('k');
-    now = 5;
-    window.record('k');
-    expect([window.full('k'), window.full('other')]).toEqual([true, false]);
-    now = 10; // the first event is 10 old: out
-    expect(window.full('k')).toBe(false);
-    window.record('k');
-    expect(window.full('k')).toBe(true);
-    window.clear('k');
-    expect(window.full('k')).toBe(false);
-  });
-
-  it('forget the least recently counted keys past a fixed number, so memory and time per request stay flat', () => {
-    const window = new AttemptWindow(1, 60 * MINUTE, () => 0);
-    window.record('first');
-    window.record('second');
-    for (let i = 0; i < 9_999; i++) window.record(`key ${i}`);
-    expect([window.full('first'), window.full('second'), window.full('key 9998')]).toEqual([false, true, true]);
-  });
-});
+// The time a code was asked for, in Pakistan's time, e.g. "4 Jan 2027 at 10:48 PKT".
+const ASKED = '\\d{1,2} [A-Z][a-z]{2} \\d{4} at \\d{2}:\\d{2} PKT';
 
 describe('account endpoints', () => {
   let server: TestServer;
@@ -172,7 +75,7 @@ describe('account endpoints', () => {
     expect(server.logs).toContainEqual(
       expect.stringMatching(
         new RegExp(
-          `^\\n=+\\n  To ${mobile}: Code ${code} to create the app account of ${cnic}; if you did not ask for it, ignore it\\n=+\\n$`,
+          `^\\n=+\\n  To ${mobile}: Code ${code} to create the app account of ${cnic}, asked on ${ASKED}; if you did not ask for it, ignore it\\n=+\\n$`,
         ),
       ),
     );
@@ -223,8 +126,8 @@ describe('account endpoints', () => {
     expect((await reset('923000000000')).body.StatusCode).toBe('404');
     expect((await reset(mobile)).body.StatusCode).toBe('200');
     const code = await codeFor(cnic, mobile);
-    expect(server.logs.join('\n')).toContain(
-      `To ${mobile}: Code ${code} to reset the password of ${cnic}; if you did not ask for it, ignore it`,
+    expect(server.logs.join('\n')).toMatch(
+      new RegExp(`To ${mobile}: Code ${code} to reset the password of ${cnic}, asked on ${ASKED}; if you did not ask for it, ignore it`),
     );
     expect((await login(cnic, 'Reset@987')).body.StatusCode).toBe('401');
     expect((await verify(cnic, mobile, code!)).body.StatusCode).toBe('200');
@@ -282,20 +185,6 @@ describe('limits on guessing', () => {
   afterAll(() => server.close());
 
   const login = (username: string, password: string) => server.postJson('api/ReportExecl/login', loginBody(username, password));
-  const signUp = (cnic: string, mobile_no: string) =>
-    server.postJson(
-      'api/ReportExecl/SendOTP',
-      accountBody({ name: 'Test', cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }),
-    );
-  const forget = (cnic: string, mobile_no: string) =>
-    server.postJson(
-      'api/ReportExecl/ForgetPassword',
-      accountBody({ cnic, mobile_no, password: 'New@12345', confirmpassword: 'New@12345' }),
-    );
-  const verify = (cnic: string, mobile_no: string, otp: string) =>
-    server.postJson('api/ReportExecl/VerifyOTP', accountBody({ cnic, mobile_no, otp }));
-  const codeFor = async (cnic: string, mobile: string) =>
-    (await server.getJson(`__test/otp?cnic=${encodeURIComponent(cnic)}&mobile=${mobile}`)).body.otp as string;
 
   it('closes sign-in for a user id after five wrong passwords in fifteen minutes, even to the right one', async () => {
     for (let i = 0; i < 4; i++) expect((await login(AHMED.cnic, 'Wrong@1234')).body.StatusCode).toBe('401');
@@ -305,7 +194,9 @@ describe('limits on guessing', () => {
       now += MINUTE;
       expect((await login(AHMED.cnic, 'Wrong@1234')).body.StatusCode).toBe('401');
     }
-    expect(await login(AHMED.cnic, AHMED.password)).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
+    // The body stays as it was; the header says when to try again: the first of the five ages out in 11 minutes.
+    const refused = await askFrom(server.base, '127.0.0.1', 'api/ReportExecl/login', loginBody(AHMED.cnic, AHMED.password));
+    expect(refused).toEqual({ body: { StatusCode: '429', obj: null }, retryAfter: 11 * 60 });
     const change = { username: AHMED.cnic, password: AHMED.password, new_password: 'Other@123' };
     expect((await server.postJson('api/ReportExecl/ChangePassword', change)).body).toBe(0);
     expect((await login(STAFF.cnic, STAFF.password)).body.StatusCode).toBe('200');
@@ -317,47 +208,5 @@ describe('limits on guessing', () => {
   it('counts unknown user ids the same way', async () => {
     for (let i = 0; i < 5; i++) await login('35202-0000000-9', 'Wrong@1234');
     expect((await login('35202-0000000-9', 'Wrong@1234')).body.StatusCode).toBe('429');
-  });
-
-  it('sends three codes per CNIC an hour across sign-up and reset, then answers 429', async () => {
-    const { cnic, mobile } = { cnic: '35202-6666666-6', mobile: '923006666666' };
-    for (let i = 0; i < 3; i++) {
-      expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
-      now += 5 * MINUTE; // each code expires before the next is asked for
-    }
-    expect(await forget(cnic, mobile)).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
-    // A refusal for another reason sends nothing and counts nothing.
-    expect((await signUp('61101-4444444-4', '923000000000')).body.StatusCode).toBe('404');
-    expect((await signUp('61101-4444444-4', '923004444444')).body.StatusCode).toBe('200');
-    now += 60 * MINUTE;
-    expect((await forget(cnic, mobile)).body.StatusCode).toBe('200');
-  });
-
-  it("refuses a second code request while one is pending, so a stranger's password never rides on the customer's code", async () => {
-    const { cnic, mobile } = { cnic: '35202-5555555-5', mobile: '923005555555' };
-    const resetTo = (password: string) =>
-      server.postJson('api/ReportExecl/ForgetPassword', accountBody({ cnic, mobile_no: mobile, password, confirmpassword: password }));
-    expect((await resetTo('Mine@1234')).body.StatusCode).toBe('200');
-    const code = await codeFor(cnic, mobile);
-    expect(await resetTo('Stranger@1')).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
-    expect(await codeFor(cnic, mobile)).toBe(code);
-    expect((await verify(cnic, mobile, code)).body.StatusCode).toBe('200');
-    expect((await login(cnic, 'Stranger@1')).body.StatusCode).toBe('401');
-    expect((await login(cnic, 'Mine@1234')).body.StatusCode).toBe('200');
-  });
-
-  it('refuses a code five minutes old and answers 429 once a CNIC has missed five times', async () => {
-    const { cnic, mobile } = { cnic: '61101-3333333-3', mobile: '923003333333' };
-    await signUp(cnic, mobile);
-    const stale = await codeFor(cnic, mobile);
-    now += 5 * MINUTE;
-    expect((await verify(cnic, mobile, stale)).body.StatusCode).toBe('400');
-
-    await signUp(cnic, mobile);
-    const code = await codeFor(cnic, mobile);
-    const wrong = code === '999999' ? '000000' : '999999';
-    for (let i = 0; i < 5; i++) expect((await verify(cnic, mobile, wrong)).body.StatusCode).toBe('400');
-    await signUp(cnic, mobile);
-    expect(await verify(cnic, mobile, await codeFor(cnic, mobile))).toEqual({ status: 200, body: { StatusCode: '429', obj: null } });
   });
 });

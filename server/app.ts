@@ -7,6 +7,7 @@ import { receiveCspReport } from './csp-report';
 import {
   HttpError,
   PREFLIGHT_HEADERS,
+  Reply,
   SECURITY_HEADERS,
   corsHeaders,
   decodeSegments,
@@ -74,7 +75,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     if (req.method !== endpoint.method) throw new HttpError(405, 'method not allowed', { Allow: endpoint.method });
     const body = endpoint.method === 'POST' ? await readJsonObject(req) : {};
     const address = req.socket.remoteAddress ?? '';
-    sendJson(res, 200, await endpoint.handle({ query, body, rootUrl, baseUrl, address }));
+    const answer = await endpoint.handle({ query, body, rootUrl, baseUrl, address });
+    if (answer instanceof Reply) sendJson(res, 200, answer.body, answer.headers);
+    else sendJson(res, 200, answer);
   }
 
   function testHook(req: IncomingMessage, res: ServerResponse, name: string | undefined, query: URLSearchParams) {

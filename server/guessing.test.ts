@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as accounts from './accounts';
 import { MINUTE } from './limits';
-import { AHMED, type TestServer, accountBody, loginBody, postFrom, startTestServer } from './testing';
+import { AHMED, type TestServer, accountBody, askFrom, loginBody, postFrom, startTestServer } from './testing';
 
 // Counts the scrypt runs behind each answer: a limit must stop the work before it starts, not only refuse after it.
 vi.mock('./accounts', async (original) => {
@@ -77,18 +77,18 @@ describe('equal work', () => {
     expect(verified).toHaveBeenCalledTimes(2);
   });
 
-  it('answers a code request over its quota, or while a code is pending, without scrypt', async () => {
+  it("answers a resend too soon, or a request over the mobile number's quota, without scrypt", async () => {
     const hina = { cnic: '35202-6666666-6', mobile: '923006666666' };
     expect((await forget(hina.cnic, hina.mobile)).StatusCode).toBe('200');
     expect((await forget(hina.cnic, hina.mobile)).StatusCode).toBe('429');
     expect(hashed).toHaveBeenCalledTimes(1);
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 4; i++) {
       now += 5 * MINUTE; // the pending code has expired
       expect((await forget(hina.cnic, hina.mobile)).StatusCode).toBe('200');
     }
     now += 5 * MINUTE;
     expect((await forget(hina.cnic, hina.mobile)).StatusCode).toBe('429');
-    expect(hashed).toHaveBeenCalledTimes(3);
+    expect(hashed).toHaveBeenCalledTimes(5);
   });
 });
 
@@ -99,13 +99,36 @@ describe('limits per user id and address', () => {
     expect((await login(AHMED.cnic, AHMED.password, '127.0.0.1')).StatusCode).toBe('200');
   });
 
-  it('closes the user id to every address after fifty wrong passwords in fifteen minutes', async () => {
+  it('past fifty wrong passwords for an id slows each new address to one check, and holds a known device by its own count', async () => {
+    const phone = { ...loginBody(AHMED.cnic, AHMED.password), deviceId: 'ahmed-phone-0001' };
+    expect((await postFrom(server.base, '127.0.0.1', 'api/ReportExecl/login', phone)).StatusCode).toBe('200');
     for (let host = 2; host < 12; host++) {
       for (let i = 0; i < 5; i++) await login(AHMED.cnic, 'Wrong@1234', `127.0.0.${host}`);
     }
-    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.1')).StatusCode).toBe('429');
-    expect(verified).toHaveBeenCalledTimes(50);
-    now += 15 * MINUTE;
-    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.1')).StatusCode).toBe('200');
+    expect(verified).toHaveBeenCalledTimes(51);
+    // Not closed: a new address still has its one check, so the right password signs in there...
+    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.12')).StatusCode).toBe('200');
+    // ...but a wrong one leaves that address no second check until the window has passed.
+    expect((await login(AHMED.cnic, 'Wrong@1234', '127.0.0.13')).StatusCode).toBe('401');
+    const slowed = await askFrom(server.base, '127.0.0.13', 'api/ReportExecl/login', loginBody(AHMED.cnic, AHMED.password));
+    expect(slowed).toEqual({ body: { StatusCode: '429', obj: null }, retryAfter: 15 * 60 });
+    // His phone signed in before: even from an address the guesser has used up, it gets in.
+    expect((await postFrom(server.base, '127.0.0.2', 'api/ReportExecl/login', phone)).StatusCode).toBe('200');
+    expect(verified).toHaveBeenCalledTimes(54);
+  });
+
+  it('holds an address after thirty wrong passwords whatever the id, before any scrypt, and no other address', async () => {
+    const unknown = (i: number) => `35202-${String(i).padStart(7, '0')}-7`;
+    for (let i = 0; i < 30; i++) expect((await login(unknown(i), 'Wrong@1234', '127.0.0.2')).StatusCode).toBe('401');
+    expect((await login(unknown(30), 'Wrong@1234', '127.0.0.2')).StatusCode).toBe('429');
+    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.2')).StatusCode).toBe('429');
+    expect(verified).toHaveBeenCalledTimes(30);
+    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.3')).StatusCode).toBe('200');
+  });
+
+  it("keeps places in the hashing queue for another address's sign-in while one address floods it", async () => {
+    const flood = Array.from({ length: 30 }, (_, i) => login(`35202-${String(i).padStart(7, '0')}-8`, 'Wrong@1234', '127.0.0.2'));
+    expect((await login(AHMED.cnic, AHMED.password, '127.0.0.3')).StatusCode).toBe('200');
+    expect(statuses(await Promise.all(flood))).toContain('429');
   });
 });

@@ -184,6 +184,8 @@ describe('cross-origin access', () => {
       expect(preflight.headers['access-control-allow-credentials']).toBeUndefined();
       const answer = await rawRequest(open.base, 'GET', '/api/ReportExecl/GetBranch', origin);
       expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4200');
+      // So that the app can read when a refused request may be made again.
+      expect(answer.headers['access-control-expose-headers']).toBe('Retry-After');
 
       const foreign = { Origin: 'http://localhost:4300' };
       const refused = await rawRequest(open.base, 'OPTIONS', '/api/ReportExecl/login', {

@@ -17,6 +17,19 @@ export function envelope(StatusCode: string, obj: unknown = null) {
   return { StatusCode, obj };
 }
 
+/** An endpoint's answer that carries headers of its own besides its body. */
+export class Reply {
+  constructor(
+    readonly body: unknown,
+    readonly headers: Record<string, string>,
+  ) {}
+}
+
+/** A refusal that says, in whole seconds (at least one), when the same requester may try again. */
+export function retryLater(body: unknown, waitMs: number): Reply {
+  return new Reply(body, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+}
+
 export function send(res: ServerResponse, status: number, body: string | Buffer, type: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, { ...headers, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)) });
   res.end(res.req.method === 'HEAD' ? undefined : body);
@@ -103,7 +116,8 @@ export function corsHeaders(
   allowedOrigins: readonly string[],
 ): Record<string, string> {
   if (!origin || !originAllowed(origin, host, allowedOrigins)) return {};
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  // The app reads Retry-After to say when a refused request may be made again.
+  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': 'Retry-After', Vary: 'Origin' };
 }
 
 /** A comma-separated setting as a list, blanks dropped. */

@@ -102,6 +102,7 @@ describe('accounts', () => {
       '35202-5555555-5 Customer',
       '35202-6666666-6 Customer',
       '35202-8888888-8 Customer',
+      '35202-9999999-9 Customer',
       '42101-1111111-1 Admin',
     ]);
     expect(JSON.stringify([...accounts.values()])).not.toMatch(/Demo@1234|Staff@1234/);

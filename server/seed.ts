@@ -10,6 +10,7 @@
  *   35202-6666666-6 / Demo@1234   Hina Shah, mobile 923006666666: file 904; kept for forgotten-password tests.
  *   35202-8888888-8 / Demo@1234   Zainab Hussain, mobile 923008888888: file 907 in branch 02, a twenty-year plan
  *                                 (240 monthly instalments, a dozen extra charges), about 100 months in, part paid.
+ *   35202-9999999-9 / Demo@1234   Zara Khan, mobile 923009999999: an account without files; kept for lock-out tests.
  *   42101-1111111-1 / Staff@1234  Office Staff (user_type "Admin"), mobile 923001111111; not a customer.
  * Customers without an app account yet (for sign-up):
  *   61101-2222222-2 / 923002222222 Usman Ali (file 905), 61101-3333333-3 / 923003333333 Ayesha Malik (file 818),
@@ -291,6 +292,7 @@ const ACCOUNTS: [id: string, name: string, type: Account['user_type'], mobile: s
   ['35202-5555555-5', 'Bilal Khan', 'Customer', '923005555555', 'Demo@1234'],
   ['35202-6666666-6', 'Hina Shah', 'Customer', '923006666666', 'Demo@1234'],
   ['35202-8888888-8', 'Zainab Hussain', 'Customer', '923008888888', 'Demo@1234'],
+  ['35202-9999999-9', 'Zara Khan', 'Customer', '923009999999', 'Demo@1234'],
   ['42101-1111111-1', 'Office Staff', 'Admin', '923001111111', 'Staff@1234'],
 ];
 

@@ -1,18 +1,20 @@
-import { OneTimeCodes } from './accounts';
-import { type Clock, PasswordGuesses, WorkQueue } from './limits';
+import { OneTimeCodes } from './codes';
+import { PasswordGuesses } from './guesses';
+import { type Clock, WorkQueue } from './limits';
 import { type DemoData, seed } from './seed';
 
 // Two scrypt runs at once leave two of libuv's four threads for everything else; a short line
-// absorbs a burst of honest sign-ins, and a flood past it is refused at once.
+// absorbs a burst of honest sign-ins, and a flood past it is refused at once; addresses share it.
 const HASHING = { running: 2, waiting: 16 } as const;
 
 export interface DemoState {
   data: DemoData;
   codes: OneTimeCodes;
-  /** Wrong passwords per user id and address, and per user id overall. */
+  /** Wrong passwords per user id and requester, per address, and per user id overall. */
   guesses: PasswordGuesses;
-  /** Every scrypt run of a request goes through here. */
+  /** Every scrypt run of a request goes through here, in turns by client address. */
   hashing: WorkQueue;
+  clock: Clock;
   seededAt: Date;
 }
 
@@ -23,6 +25,7 @@ export function freshState(clock: Clock = Date.now): DemoState {
     codes: new OneTimeCodes(clock),
     guesses: new PasswordGuesses(clock),
     hashing: new WorkQueue(HASHING.running, HASHING.waiting),
+    clock,
     seededAt: now,
   };
 }

@@ -63,8 +63,14 @@ export function rawRequest(
 
 /** A JSON POST from another loopback address; the answer's body parsed. */
 export async function postFrom(base: string, from: string, path: string, body: unknown): Promise<{ StatusCode: string; obj: unknown }> {
+  return (await askFrom(base, from, path, body)).body as { StatusCode: string; obj: unknown };
+}
+
+/** A JSON POST from a loopback address: the body parsed, and Retry-After in seconds where the answer has it. */
+export async function askFrom(base: string, from: string, path: string, body: unknown): Promise<{ body: any; retryAfter?: number }> {
   const res = await rawRequest(base, 'POST', `/${path}`, { 'Content-Type': 'application/json' }, JSON.stringify(body), from);
-  return JSON.parse(res.text) as { StatusCode: string; obj: unknown };
+  const retryAfter = res.headers['retry-after'];
+  return { body: JSON.parse(res.text), ...(typeof retryAfter === 'string' ? { retryAfter: Number(retryAfter) } : {}) };
 }
 
 export const AHMED = { cnic: '35202-1234567-1', mobile: '923001234567', password: 'Demo@1234' };

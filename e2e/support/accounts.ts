@@ -1,4 +1,5 @@
-import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { request as httpRequest } from 'node:http';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
 /** Customers with files but no app account yet; each sign-up test takes its own, the server is shared. */
 export const NEW_CUSTOMERS = {
@@ -20,6 +21,24 @@ export async function issuedOtp(request: APIRequestContext, cnic: string, mobile
   expect(answer.ok()).toBe(true);
   const { otp } = (await answer.json()) as { otp: string };
   return otp;
+}
+
+/**
+ * A JSON POST to the demo backend from another loopback address (any of 127.0.0.0/8), to play a stranger
+ * on another network; the answer's body parsed.
+ */
+export function postFromAddress(from: string, path: string, body: unknown): Promise<{ StatusCode: string; obj: unknown }> {
+  const { hostname, port } = new URL(String(test.info().project.use.baseURL));
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/json' };
+    const req = httpRequest({ host: hostname, port, method: 'POST', path, headers, localAddress: from, agent: false }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      res.on('end', () => resolve(JSON.parse(text) as { StatusCode: string; obj: unknown }));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
 }
 
 /** The JSON bodies the app posts to one endpoint, collected as they go over the wire. */
@@ -87,7 +106,8 @@ export async function dismissAlert(page: Page, message: string): Promise<void> {
 
 /**
  * The forgotten-password road as far as the OTP sheet, for a customer whose password no test resets.
- * The backend keeps one pending code per customer for five minutes, so each customer serves one caller.
+ * A code belongs to the requester that asked, and two pending requests of one customer from this machine
+ * leave the backend unable to tell the sheet's own: each customer serves one caller at a time.
  */
 export async function openOtpSheet(page: Page, customer: { cnic: string; mobile: string }): Promise<Locator> {
   await page.goto('/login');
