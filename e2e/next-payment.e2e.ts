@@ -106,7 +106,7 @@ test.describe('next-payment card', () => {
     await expect(card(page).locator('h2')).toHaveText('اگلی قسط');
     await page.screenshot({ path: `${SHOTS}/next-payment-ur.png` });
     const download = page.waitForEvent('download');
-    await card(page).getByRole('button', { name: 'کیلنڈر میں شامل' }).click();
+    await card(page).getByRole('button', { name: 'کیلنڈر میں شامل کریں' }).click();
     const text = readFileSync((await (await download).path())!, 'utf8');
     const lines = text.split('\r\n');
     expect(Math.max(...lines.map((line) => Buffer.byteLength(line, 'utf8')))).toBeLessThanOrEqual(75);
