@@ -1,4 +1,5 @@
 import { CheckedVault, Opening, Sealing } from './checked-vault';
+import { passkeyHost } from './passkey-host';
 import { PRF_LENGTH, keyFromPrf } from './prf-key';
 import { seal, unseal } from './sealed-text';
 
@@ -16,7 +17,7 @@ interface Kept {
 
 export class WebCheckedVault implements CheckedVault {
   async available(): Promise<boolean> {
-    if (typeof PublicKeyCredential === 'undefined') return false;
+    if (typeof PublicKeyCredential === 'undefined' || !passkeyHost(location.hostname)) return false;
     if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) return false;
     // Where the browser can say so, one without PRF is left out before anything is asked.
     const capabilities = await PublicKeyCredential.getClientCapabilities?.();
