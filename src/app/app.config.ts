@@ -24,7 +24,7 @@ import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 import { menuIcon } from './core/ionic/first-screen-icons';
 import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
-import { provideOldWebPasswordsDropped } from './core/auth/old-web-passwords';
+import { provideOldWebPasswordsDropped } from './core/state/old-web-passwords';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LogService } from '../platform/log.service';
+import { KeyIn } from '../state/stored-keys';
 
 /**
  * The secure credential store for the remembered password: the Keychain/Keystore on a phone. A web
@@ -11,7 +12,7 @@ import { LogService } from '../platform/log.service';
 export class CredentialStore {
   private readonly log = inject(LogService);
 
-  async set(name: string, value: string): Promise<void> {
+  async set(name: KeyIn<'secure'>, value: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     try {
       const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
@@ -21,7 +22,7 @@ export class CredentialStore {
     }
   }
 
-  async get(name: string): Promise<string | null> {
+  async get(name: KeyIn<'secure'>): Promise<string | null> {
     if (!Capacitor.isNativePlatform()) return null;
     try {
       const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
@@ -33,7 +34,7 @@ export class CredentialStore {
     }
   }
 
-  async remove(name: string): Promise<void> {
+  async remove(name: KeyIn<'secure'>): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     try {
       const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');

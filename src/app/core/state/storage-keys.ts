@@ -1,4 +1,7 @@
-/** Every key name the app knows; each maps to the identical text. Only `user` and `user_Model_date` are used. */
+/**
+ * The backend's original key table, kept as it came: each name maps to the identical text, and the app uses
+ * two of them (`user`, `user_Model_date`). The keys the app really keeps are in `stored-keys.ts`.
+ */
 export const StorageKeys = {
   user: 'user',
   user_Model_date: 'user_Model_date',
