@@ -190,8 +190,11 @@ test('a password an earlier version kept sealed, and its key, are deleted at the
   });
   await page.reload();
   await expect(page.locator('app-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain('app-vault');
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('sealed:')))).toEqual([]);
+  // The key goes once the first screen has settled.
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)), { timeout: 20_000 })
+    .not.toContain('app-vault');
 });
 
 test('the three links show until the company information says SMSVerify, then hide', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { FIRST_SCREEN_SETTLED } from '../start/first-screen-settled';
 
 // Earlier web builds kept the remembered password sealed in localStorage ("sealed:" keys) with its
 // AES key beside it in this IndexedDB database: one decrypt call from any script of the page opened it.
@@ -7,16 +8,22 @@ const KEY_DATABASE = 'app-vault';
 
 /** Deletes both: no sealed password and no key to it stays in the browser. */
 export function dropOldWebPasswords(local: Storage, databases: IDBFactory | undefined): void {
-  const sealed = Array.from({ length: local.length }, (_, i) => local.key(i)).filter((key) => key?.startsWith(SEALED_PREFIX));
-  for (const key of sealed) local.removeItem(key!);
+  dropSealed(local);
   databases?.deleteDatabase(KEY_DATABASE);
 }
 
-/** At every start, before any screen: cheap when there is nothing to delete. */
+function dropSealed(local: Storage): void {
+  const sealed = Array.from({ length: local.length }, (_, i) => local.key(i)).filter((key) => key?.startsWith(SEALED_PREFIX));
+  for (const key of sealed) local.removeItem(key!);
+}
+
+/** At every start: the sealed passwords at once; their key once the first screen has settled, off its path. */
 export function provideOldWebPasswordsDropped(): EnvironmentProviders {
   return provideAppInitializer(() => {
+    const settled = inject(FIRST_SCREEN_SETTLED);
     try {
-      dropOldWebPasswords(localStorage, globalThis.indexedDB);
+      dropSealed(localStorage);
+      void settled.then(() => dropOldWebPasswords(localStorage, globalThis.indexedDB)).catch(() => undefined);
     } catch {
       // A browser that refuses storage (a locked-down profile) has nothing of ours to delete.
     }
