@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { chooseCompany, pasteInto, signIn } from './support/session';
+import { chooseCompany, pasteInto, signIn, stopOffering } from './support/session';
 import { appStored, everythingStored } from './support/stores';
 
 const AHMED = '35202-1234567-1';
@@ -166,11 +166,7 @@ test('Remember Me keeps the user id and the company; the web build keeps no pass
 test('a remembered company the list no longer offers is not chosen', async ({ page }) => {
   await signInRemembering(page, 'City Housing');
   await expect.poll(async () => (await appStored(page, ['company'])).company).toMatch(/\/c\/city\/$/);
-  await page.route(/GetDatabases/, async (route) => {
-    const answer = await (await route.fetch()).json();
-    const rows = answer.obj.Mobile_Databaselist.filter((row: { database_name: string }) => row.database_name !== 'City Housing');
-    await route.fulfill({ json: { ...answer, obj: { ...answer.obj, Mobile_Databaselist: rows } } });
-  });
+  await stopOffering(page, 'City Housing');
   await openLogin(page);
   await expect(userId(page)).toHaveValue(SANA);
   await password(page).fill('Demo@1234');

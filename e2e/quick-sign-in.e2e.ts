@@ -1,6 +1,6 @@
 import { CDPSession, Page, expect, test } from '@playwright/test';
 import { authenticator } from './support/authenticator';
-import { openInApp } from './support/session';
+import { openInApp, stopOffering } from './support/session';
 import { appStored, everythingStored } from './support/stores';
 
 // A passkey's relying party must be a domain name, not an address: these tests run on localhost.
@@ -140,6 +140,19 @@ for (const [what, lose] of LOST) {
     await expect(screen(page).getByText('Please sign in with your password again.')).toHaveCount(0);
   });
 }
+
+test('a remembered company the list no longer offers is sent no password: the form asks for a company', async ({ page }) => {
+  await authenticator(page);
+  await optIn(page);
+  await stopOffering(page, 'VOK Developers');
+  await openLogin(page);
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
+  await quickButton(page).click();
+  await expect(screen(page).getByText('Company is required!', { exact: true })).toBeVisible();
+  expect(logins).toEqual([]);
+  await expect(page).toHaveURL(/\/login$/);
+});
 
 test('two quick taps on the button run one check and send one request', async ({ page }) => {
   await authenticator(page);
