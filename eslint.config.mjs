@@ -3,6 +3,9 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+const STORES = ['localStorage', 'sessionStorage', 'indexedDB'];
+const STORES_MESSAGE = 'Use the stores of core/state (their keys are in core/state/stored-keys.ts).';
+
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', '.angular/', 'reports/', 'test-results/', 'node_modules/', 'bench/floor/'] },
   {
@@ -26,6 +29,18 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: above.map((f) => `**/${f}/**`), message: 'Layers point down only.' }] }],
     },
   })),
+  // Only core/state touches the browser's stores: everything else goes through its stores and their key registry.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/state/**', 'src/**/*.test.ts', 'src/**/*.testing.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...STORES.map((name) => ({ name, message: STORES_MESSAGE }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => STORES.map((property) => ({ object, property, message: STORES_MESSAGE }))),
+      ],
+    },
+  },
   // These declare Ionic's own elements the way Ionic 9.0's Angular proxies do (its selector, the
   // inputs list, an interface merged with the class, the base's injected constructor), from deep
   // imports so that Ionic's barrel stays out of the first bundle.

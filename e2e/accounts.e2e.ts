@@ -18,7 +18,7 @@ import {
   toastWith,
   verifyCode,
 } from './support/accounts';
-import { chooseCompany, pasteInto, signIn } from './support/session';
+import { pasteInto, signIn } from './support/session';
 import { signInFromDashboard } from './support/statements';
 import { asPhone } from './support/phone';
 import { HERE, POSITION_NOTE, positionAsks } from './support/position';
@@ -266,7 +266,7 @@ test('a forgotten password is reset with the code and the new one signs in', asy
 });
 
 test.describe('change password', () => {
-  test('a wrong old password is refused each time; the right one changes it, signs the user out and is the one remembered', async ({
+  test('a wrong old password is refused each time; the right one changes it, signs the user out, and the new one signs in', async ({
     page,
   }) => {
     await page.goto('/login');
@@ -287,10 +287,11 @@ test.describe('change password', () => {
     await expect(toastWith(page, 'Password successfully changed!')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('user_Model_date')])).toEqual([null, null]);
-    // The sign-in screen fills in what it remembers: the new password, so Login with the filled fields works.
+    // The sign-in screen fills in what it remembers: the user id and company (the web build keeps no password), and the new password signs in.
     await expect(login.getByLabel('User Id')).toHaveValue(BILAL.cnic);
-    await expect(login.getByLabel('Password', { exact: true })).toHaveValue('Bilal@2025');
-    await chooseCompany(page, 'VOK Developers');
+    await expect(login.locator('ion-select')).toHaveText(/VOK Developers/);
+    await expect(login.getByLabel('Password', { exact: true })).toHaveValue('');
+    await login.getByLabel('Password', { exact: true }).fill('Bilal@2025');
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(/\/inquiry$/);
   });

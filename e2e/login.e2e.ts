@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { chooseCompany, pasteInto, signIn } from './support/session';
-import { everythingStored } from './support/stores';
+import { chooseCompany, pasteInto, signIn, stopOffering } from './support/session';
+import { appStored, everythingStored } from './support/stores';
 import { HERE, POSITION_NOTE, positionAsks } from './support/position';
 
 const AHMED = '35202-1234567-1';
@@ -20,6 +20,17 @@ async function openLogin(page: Page): Promise<void> {
   const companies = page.waitForResponse(/GetDatabases/);
   await page.goto('/login');
   await companies;
+}
+
+/** Signs Sana in at `company` with Remember Me ticked. */
+async function signInRemembering(page: Page, company: string): Promise<void> {
+  await openLogin(page);
+  await chooseCompany(page, company);
+  await userId(page).fill(SANA);
+  await password(page).fill('Demo@1234');
+  await screen(page).getByRole('checkbox', { name: 'Remember Me' }).click();
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/inquiry$/);
 }
 
 test('a customer signs in from the dashboard and lands on the summary with the user stored', async ({ page }) => {
@@ -196,33 +207,55 @@ test('the eye shows and hides the password', async ({ page }) => {
   await expect(password(page)).toHaveAttribute('type', 'password');
 });
 
-test('Remember Me fills both fields on the next entry, never keeps the password in clear, and the company is asked again', async ({
-  page,
-}) => {
-  await openLogin(page);
-  await chooseCompany(page, 'VOK Developers');
-  await userId(page).fill(SANA);
-  await password(page).fill('Demo@1234');
-  await screen(page).getByRole('checkbox', { name: 'Remember Me' }).click();
-  await loginButton(page).click();
-  await expect(page).toHaveURL(/\/inquiry$/);
-  await expect.poll(() => everythingStored(page)).toContain('sealed:password');
+test('Remember Me keeps the user id and the company; the web build keeps no password, leaving it to the browser', async ({ page }) => {
+  await signInRemembering(page, 'VOK Developers');
+  await expect
+    .poll(() => appStored(page, ['username', 'company']))
+    .toEqual({ username: SANA, company: expect.stringMatching(/\/c\/vok\/$/) });
   expect(await everythingStored(page)).not.toContain('Demo@1234');
 
   await openLogin(page);
   await expect(userId(page)).toHaveValue(SANA);
-  await expect(password(page)).toHaveValue('Demo@1234');
-  // Typing on into the remembered password keeps what is there.
-  await password(page).press('End');
-  await password(page).press('x');
-  await expect(password(page)).toHaveValue('Demo@1234x');
-  await password(page).press('Backspace');
+  await expect(screen(page).locator('ion-select')).toHaveText(/VOK Developers/);
   await expect(screen(page).locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
-  await loginButton(page).click();
-  await expect(companyRequired(page)).toBeVisible();
-  await chooseCompany(page, 'VOK Developers');
+  await expect(password(page)).toHaveValue('');
+  // What the browser's password manager goes by.
+  await expect(userId(page)).toHaveAttribute('autocomplete', 'username');
+  await expect(password(page)).toHaveAttribute('autocomplete', 'current-password');
+  await page.screenshot({ path: `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots/login-remembered.png` });
+  await password(page).fill('Demo@1234');
   await loginButton(page).click();
   await expect(page).toHaveURL(/\/inquiry$/);
+});
+
+test('a remembered company the list no longer offers is not chosen', async ({ page }) => {
+  await signInRemembering(page, 'City Housing');
+  await expect.poll(async () => (await appStored(page, ['company'])).company).toMatch(/\/c\/city\/$/);
+  await stopOffering(page, 'City Housing');
+  await openLogin(page);
+  await expect(userId(page)).toHaveValue(SANA);
+  await password(page).fill('Demo@1234');
+  await loginButton(page).click();
+  await expect(companyRequired(page)).toBeVisible();
+});
+
+test('a password an earlier version kept sealed, and its key, are deleted at the next start', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    localStorage.setItem('sealed:password', 'aXY=.Y2lwaGVy');
+    await new Promise<void>((done) => {
+      const open = indexedDB.open('app-vault', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('keys').put('a key', 'credentials');
+      open.onsuccess = () => (open.result.close(), done());
+    });
+  });
+  await page.reload();
+  await expect(page.locator('app-home')).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('sealed:')))).toEqual([]);
+  // The key goes once the first screen has settled.
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)), { timeout: 20_000 })
+    .not.toContain('app-vault');
 });
 
 test('the three links show until the company information says SMSVerify, then hide', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { CDPSession, Page, expect, test } from '@playwright/test';
 import { authenticator } from './support/authenticator';
-import { openInApp } from './support/session';
-import { everythingStored } from './support/stores';
+import { openInApp, stopOffering } from './support/session';
+import { appStored, everythingStored } from './support/stores';
 
 // A passkey's relying party must be a domain name, not an address: these tests run on localhost.
 test.use({ baseURL: `http://localhost:${process.env['E2E_PORT'] ?? 8199}/` });
@@ -14,6 +14,10 @@ const SHOTS = `${process.env['E2E_OUT'] ?? 'dist/e2e'}/shots`;
 const screen = (page: Page) => page.locator('app-login');
 const quickButton = (page: Page) => screen(page).getByRole('button', { name: 'Sign in with fingerprint or face' });
 const question = (page: Page) => page.locator('ion-alert').filter({ hasText: QUESTION });
+const unavailable = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .filter({ hasText: 'Fingerprint or face sign-in is not available on this device. You can sign in with your password.' });
 
 /** Signs Sana in with Remember Me ticked and waits for the summary. */
 async function signInRemembered(page: Page): Promise<void> {
@@ -137,6 +141,19 @@ for (const [what, lose] of LOST) {
   });
 }
 
+test('a remembered company the list no longer offers is sent no password: the form asks for a company', async ({ page }) => {
+  await authenticator(page);
+  await optIn(page);
+  await stopOffering(page, 'VOK Developers');
+  await openLogin(page);
+  const logins: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login') && r.method() === 'POST' && logins.push(r.url())));
+  await quickButton(page).click();
+  await expect(screen(page).getByText('Company is required!', { exact: true })).toBeVisible();
+  expect(logins).toEqual([]);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('two quick taps on the button run one check and send one request', async ({ page }) => {
   await authenticator(page);
   await optIn(page);
@@ -148,15 +165,18 @@ test('two quick taps on the button run one check and send one request', async ({
   expect(logins).toHaveLength(1);
 });
 
-test('"Not now" is remembered: no question at the next sign-in, and the profile switch turns it on later', async ({ page }) => {
+test('"Not now" is remembered: no question at the next sign-in, and the profile switch turns it on later with the password typed', async ({
+  page,
+}) => {
   await authenticator(page);
   await signInRemembered(page);
   await question(page).getByRole('button', { name: 'Not now' }).click();
   await expect(question(page)).toHaveCount(0);
   await openLogin(page);
-  await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
-  await screen(page).locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'VOK Developers' }).click();
+  // The web build keeps no password of its own: the browser's password manager would fill it.
+  await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue('');
+  await expect(screen(page).locator('ion-select')).toHaveText(/VOK Developers/);
+  await screen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
   await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/inquiry$/);
   await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
@@ -184,17 +204,45 @@ test('Remember Me unticked at a sign-in turns it off: no button, no sealed passw
   await expect(quickButton(page)).toHaveCount(0);
 });
 
-test('an authenticator without PRF: after Yes nothing is sealed or said, and Remember Me works as before', async ({ page }) => {
+test('an authenticator without PRF: after Yes nothing is sealed, it is said once, and the next sign-in does not ask', async ({ page }) => {
   await authenticator(page, { hasPrf: false });
   await signInRemembered(page);
   // The browser has PRF, so the question comes; only the authenticator's answer to Yes shows it lacks it.
   await question(page).getByRole('button', { name: 'Yes' }).click();
   await expect(question(page)).toHaveCount(0);
+  await expect(unavailable(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/quick-unavailable.png` });
   await expect.poll(() => everythingStored(page)).toMatch(/"choice":"declined"/);
+  await expect(unavailable(page)).toHaveCount(0, { timeout: 8000 });
   await openLogin(page);
-  await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue(PASSWORD);
+  await expect(screen(page).getByLabel('User Id')).toHaveValue(SANA);
   await expect(quickButton(page)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('checked:password'))).toBeNull();
+  await screen(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
+  await expect.poll(() => appStored(page, ['username'])).toEqual({ username: SANA });
+  // Proves an absence: the question would follow the saves within a moment.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(unavailable(page)).toHaveCount(0);
+});
+
+test.describe('at an IP address, where browsers make no passkeys', () => {
+  test.use({ baseURL: `http://127.0.0.1:${process.env['E2E_PORT'] ?? 8199}/` });
+
+  test('a remembered sign-in asks nothing, and the profile offers no switch', async ({ page }) => {
+    await authenticator(page);
+    await signInRemembered(page);
+    await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
+    await expect.poll(() => appStored(page, ['username'])).toEqual({ username: SANA });
+    await openInApp(page, '/tabs-page/tabs/profile');
+    await expect(page.locator('app-profile').getByRole('button', { name: 'Logout' })).toBeVisible();
+    // Proves an absence: where it can work, the question shows within a moment of the saves.
+    await page.waitForTimeout(1000);
+    await expect(question(page)).toHaveCount(0);
+    await expect(page.locator('app-profile').getByRole('switch')).toHaveCount(0);
+  });
 });
 
 test('the sign-in screen fetches none of the passkey code; it comes once a remembered sign-in asks for it', async ({ page }) => {
@@ -211,4 +259,23 @@ test('the sign-in screen fetches none of the passkey code; it comes once a remem
   await signInRemembered(page);
   await expect(question(page)).toBeVisible();
   expect(await holdsPasskeyCode()).toBe(true);
+});
+
+test.describe('in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('a device that turns out unable is told so in Urdu', async ({ page }) => {
+    await authenticator(page, { hasPrf: false });
+    await openLogin(page);
+    await screen(page).locator('ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'VOK Developers' }).click();
+    await screen(page).locator('input[autocomplete="username"]').fill(SANA);
+    await screen(page).locator('input[autocomplete="current-password"]').fill(PASSWORD);
+    await screen(page).locator('ion-checkbox').click();
+    await screen(page).locator('ion-button.login').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'جی ہاں' }).click();
+    await expect(page.locator('ion-toast')).toContainText('اس ڈیوائس پر فنگر پرنٹ یا چہرے سے سائن ان دستیاب نہیں۔');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/quick-unavailable-ur.png`, animations: 'disabled' });
+  });
 });

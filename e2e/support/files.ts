@@ -1,6 +1,7 @@
 // Helpers for the file list, statement and receipts tests.
 import { type Page, type Request, expect } from '@playwright/test';
 import { signedIn } from './session';
+import { appStored } from './stores';
 
 export const AHMED = '35202-1234567-1';
 export const SANA = '35202-7654321-3';
@@ -64,27 +65,8 @@ export function apiRequests(page: Page): Request[] {
 }
 
 /** The app store's values as the statement screens read them (IndexedDB through Ionic Storage). */
-export async function storedFileKeys(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const names = ['regNo', 'brnCode', 'plot_type'];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('_ionicstorage');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    if (!db.objectStoreNames.contains('_ionickv')) return {};
-    const store = db.transaction('_ionickv', 'readonly').objectStore('_ionickv');
-    const read = (key: string) =>
-      new Promise<unknown>((resolve) => {
-        const get = store.get(key);
-        get.onsuccess = () => resolve(get.result ?? null);
-        get.onerror = () => resolve(null);
-      });
-    const values: Record<string, unknown> = {};
-    for (const name of names) values[name] = await read(name);
-    db.close();
-    return values;
-  });
+export function storedFileKeys(page: Page): Promise<Record<string, unknown>> {
+  return appStored(page, ['regNo', 'brnCode', 'plot_type']);
 }
 
 /** The orientations the screens asked for, in order (the browser refuses each, and the app logs it). */

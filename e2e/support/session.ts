@@ -67,3 +67,12 @@ export async function pasteInto(field: Locator, text: string): Promise<void> {
   await field.focus();
   await page.keyboard.press('ControlOrMeta+V');
 }
+
+/** From now on the company list leaves out `company`, as after the backend stops offering it. */
+export async function stopOffering(page: Page, company: string): Promise<void> {
+  await page.route(/GetDatabases/, async (route) => {
+    const answer = await (await route.fetch()).json();
+    const rows = answer.obj.Mobile_Databaselist.filter((row: { database_name: string }) => row.database_name !== company);
+    await route.fulfill({ json: { ...answer, obj: { ...answer.obj, Mobile_Databaselist: rows } } });
+  });
+}

@@ -24,6 +24,7 @@ import { isNativeApp } from './core/platform/native-app';
 import { provideStatementPdf } from './statements/provide-statement-pdf';
 import { menuIcon } from './core/ionic/first-screen-icons';
 import { provideReminderTaps } from './statements/next-payment/provide-reminder-taps';
+import { provideOldWebPasswordsDropped } from './core/state/old-web-passwords';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -46,5 +47,6 @@ export const appConfig: ApplicationConfig = {
     // Optimised web builds only: a phone app already has its files, and a worker there would hold back its updates.
     provideServiceWorkerWhenStable(!isDevMode() && !isNativeApp()),
     provideReminderTaps(),
+    provideOldWebPasswordsDropped(),
   ],
 };

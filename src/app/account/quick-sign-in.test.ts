@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CheckedCredentialStore } from '../core/auth/checked-credential-store';
 import { Opening, Sealing } from '../core/auth/checked-vault';
 import { CredentialStore } from '../core/auth/credential-store';
 import { showUrdu } from '../core/i18n/words.testing';
 import { AppStorage } from '../core/state/app-storage';
+import { QUICK_KEY, QuickSetting } from '../core/auth/quick-return-setting';
+import { SignOut } from '../core/auth/sign-out';
 import { QuickSignIn } from './quick-sign-in';
-import { QUICK_KEY, QuickSetting } from './quick-sign-in-setting';
 
 const ON: QuickSetting = { choice: 'on', locked: false, username: '35202-7654321-3', company: 'http://127.0.0.1:8100/c/vok/' };
 
@@ -23,6 +26,7 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
   };
   const buttons: { text: string; handler: () => void }[] = [];
   const headers: string[] = [];
+  const toasts: string[] = [];
   // Resolved by the next write of the setting, and by the removal of the plain password.
   let settingWritten!: () => void;
   let plainRemoved!: () => void;
@@ -53,6 +57,11 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
         },
       },
       { provide: CheckedCredentialStore, useValue: checked },
+      { provide: NavController, useValue: { navigateForward: async () => true } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
+      },
       {
         provide: AlertController,
         useValue: {
@@ -65,7 +74,7 @@ function setUp(stored: Record<string, unknown> = {}, options: { available?: bool
       },
     ],
   });
-  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons, headers, written, removed };
+  return { quick: TestBed.inject(QuickSignIn), app, plain, checked, buttons, headers, toasts, written, removed };
 }
 
 const tap = (buttons: { text: string; handler: () => void }[], text: string) => buttons.find((b) => b.text === text)?.handler();
@@ -80,7 +89,7 @@ describe('QuickSignIn', () => {
     expect(app[QUICK_KEY]).toEqual(ON);
     expect(checked.seal).toHaveBeenCalledWith(ON.username, 'Demo@1234');
     expect(plain).toEqual({});
-    expect(app['username']).toBe(ON.username);
+    expect([app['username'], app['company']]).toEqual([ON.username, ON.company]);
   });
 
   it.each<[string, Sealing | 'Not now', string]>([
@@ -89,7 +98,7 @@ describe('QuickSignIn', () => {
     ['"Not now"', 'Not now', 'declined'],
   ])('after %s the plain remembered password stays and the setting is %s', async (_, outcome, choice) => {
     const setting = { ...ON, choice: 'unasked' as const };
-    const { quick, app, plain, checked, buttons, written } = setUp(
+    const { quick, app, plain, checked, buttons, toasts, written } = setUp(
       { username: ON.username, [QUICK_KEY]: setting },
       { sealing: outcome === 'Not now' ? 'sealed' : outcome },
     );
@@ -100,6 +109,10 @@ describe('QuickSignIn', () => {
     expect((app[QUICK_KEY] as QuickSetting).choice).toBe(choice);
     expect(plain).toEqual({ password: 'Demo@1234' });
     expect(checked.forget).not.toHaveBeenCalled();
+    // Only a device that turned out unable is told so, and only this once: the question does not come again.
+    const told =
+      outcome === 'unavailable' ? ['Fingerprint or face sign-in is not available on this device. You can sign in with your password.'] : [];
+    await vi.waitFor(() => expect(toasts).toEqual(told));
   });
 
   it('a device that cannot do it is never asked', async () => {
@@ -135,16 +148,24 @@ describe('QuickSignIn', () => {
     expect(checked.forget).toHaveBeenCalledTimes(gone ? 1 : 0);
   });
 
-  it.each<[string, (q: QuickSignIn) => Promise<void>, string]>([
-    ['Remember Me unticked', (q) => q.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, false), 'declined'],
-    ['a password change', (q) => q.passwordChanged(), 'declined'],
-    ['the server refusing the opened password', (q) => q.refused(), 'unasked'],
-  ])('%s turns it off and forgets the sealed password', async (_, event, choice) => {
+  it('Remember Me unticked turns it off and forgets the sealed password', async () => {
     const { quick, app, checked, plain } = setUp({ [QUICK_KEY]: ON });
-    await event(quick);
-    expect(app[QUICK_KEY]).toEqual({ ...ON, choice });
+    await quick.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, false);
+    expect(app[QUICK_KEY]).toEqual({ ...ON, choice: 'declined' });
     expect(checked.forget).toHaveBeenCalledTimes(1);
     expect(plain).toEqual({});
+  });
+
+  it('where no password is kept (the web), the switch uses the one typed at this sign-in, until the sign-out', async () => {
+    const { quick, plain, checked, buttons, written } = setUp();
+    await quick.afterPasswordSignIn(ON.username, 'Demo@1234', ON.company, true);
+    tap(buttons, 'Not now');
+    await written;
+    delete plain['password'];
+    expect(await quick.switchState()).toEqual({ shown: true, on: false });
+    await TestBed.inject(SignOut).signOut('logout');
+    expect(await quick.switchState()).toEqual({ shown: false, on: false });
+    expect(checked.seal).not.toHaveBeenCalled();
   });
 
   it('a remembered sign-in while on keeps the sealed password and writes no plain one', async () => {

@@ -6,6 +6,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
 import { ClientMessage, GlobalService } from '../../core/state/global.service';
 import { LogService } from '../../core/platform/log.service';
+import { Reminders } from '../../core/platform/reminders';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { LoginRequest } from '../../core/api/records';
@@ -21,6 +22,7 @@ describe('ChangePasswordPage', () => {
   const auth = { UpdatePassword: vi.fn() };
   const nav = { navigateForward: vi.fn() };
   const log = { error: vi.fn(), info: vi.fn() };
+  const reminders = { cancelAll: vi.fn(async () => undefined) };
   /** The remembered sign-in: the user id in the app store, the password in the credential store. */
   let remembered: { username: string | null; password: string | null };
   let positionAsks: number;
@@ -36,6 +38,7 @@ describe('ChangePasswordPage', () => {
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
         { provide: LogService, useValue: log },
+        { provide: Reminders, useValue: reminders },
         { provide: DeviceService, useValue: { getId: async () => device } },
         { provide: PositionService, useValue: { current: () => (positionAsks++, position) } },
         { provide: AppStorage, useValue: { create: async () => undefined, get: async () => remembered.username } },
@@ -149,13 +152,15 @@ describe('ChangePasswordPage', () => {
     auth.UpdatePassword.mockReturnValue(answer);
     await type('Demo@1234', 'Fresh@2024', 'Fresh@2024');
     await update();
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login'));
     expect(overlays.toasts).toEqual([{ message: 'Password successfully changed!', color: 'success' }]);
+    // No reminder naming the customer stays on the phone.
+    expect(reminders.cancelAll).toHaveBeenCalledOnce();
     expect(localStorage.getItem('user')).toBeNull();
     expect(localStorage.getItem('user_Model_date')).toBeNull();
     expect(TestBed.inject(GlobalService).isLoggedIn).toBe(false);
     expect(published).toEqual([{ clientData: '' }]);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
-    expect(screen.field('New Password').value).toBe('');
+    await vi.waitFor(() => expect(screen.field('New Password').value).toBe(''));
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 

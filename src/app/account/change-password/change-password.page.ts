@@ -10,12 +10,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
-import { QuickSignIn } from '../quick-sign-in';
-import { GlobalService } from '../../core/state/global.service';
+import { SignOut } from '../../core/auth/sign-out';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';
 import { SenderService, senderAsNumbers } from '../../core/platform/sender.service';
@@ -53,17 +51,15 @@ import { wordsFor } from '../../core/i18n/words';
 })
 export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
-  private readonly global = inject(GlobalService);
   private readonly store = inject(LocalStore);
   private readonly log = inject(LogService);
   private readonly feedback = inject(AccountFeedback);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly transloco = inject(TranslocoService);
   private readonly sender = inject(SenderService);
   private readonly appStorage = inject(AppStorage);
   private readonly credentials = inject(CredentialStore);
-  private readonly quick = inject(QuickSignIn);
+  private readonly signOutService = inject(SignOut);
 
   protected readonly userUpdate = signal<PasswordForm>(emptyPasswordForm());
   protected readonly postData = signal<LoginRequest>(emptyLoginRequest());
@@ -131,7 +127,6 @@ export class ChangePasswordPage {
     if (outcome.failed) {
       this.log.error('Password change failed', outcome.error);
     } else if (isPasswordChanged(outcome.answer)) {
-      await this.quick.passwordChanged();
       await this.rememberNewPassword(form.new_password);
       await this.signOut();
     } else {
@@ -149,11 +144,7 @@ export class ChangePasswordPage {
 
   private async signOut(): Promise<void> {
     void this.feedback.toast('account.changed', 'success');
-    this.store.remove('user');
-    this.store.remove('user_Model_date');
-    this.global.setLoggedIn(false);
-    this.global.publishSomeData({ clientData: '' });
-    await this.nav.navigateForward('/login');
+    await this.signOutService.signOut('passwordChanged');
     this.clear();
   }
 }

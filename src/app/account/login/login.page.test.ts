@@ -18,7 +18,7 @@ import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { ScreenHarness } from '../screen-harness.testing';
 import { StatementService } from '../../core/api/statement.service';
 import { LoginPage } from './login.page';
-import { loginFormValid, rememberedPair } from './login-form';
+import { loginFormValid, rememberedChoice, rememberedPair } from './login-form';
 
 const BASE = 'http://127.0.0.1:8100/';
 const VOK = 'http://127.0.0.1:8100/c/vok/';
@@ -30,7 +30,9 @@ function deferred<T>() {
 }
 
 /** `held`: the device id and the position answer when the test says; otherwise at once, as a browser that refuses the position. */
-async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string>; held?: boolean } = {}) {
+async function setUp(
+  options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string>; held?: boolean; companiesLater?: boolean } = {},
+) {
   localStorage.clear();
   const device = deferred<string | undefined>();
   const position = deferred<{ latitude: number; longitude: number }>();
@@ -70,6 +72,7 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
         useValue: {
           get: async (k: string) => remembered[`secure:${k}`] ?? null,
           set: async (k: string, v: string) => void (saved[`secure:${k}`] = v),
+          remove: async (k: string) => void (saved[`secure:${k}`] = 'removed'),
         },
       },
       {
@@ -103,10 +106,12 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
   (TestBed.inject(Environment) as { baseurl: string }).baseurl = BASE;
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(LoginPage);
-  http.expectOne(`${BASE}/api/ReportExecl/GetDatabases`).flush({
-    StatusCode: '200',
-    obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] },
-  });
+  const companies = http.expectOne(`${BASE}/api/ReportExecl/GetDatabases`);
+  const flushCompanies = async () => {
+    companies.flush({ StatusCode: '200', obj: { Mobile_Databaselist: [{ database_name: 'VOK Developers', database_path: VOK }] } });
+    await fixture.whenStable();
+  };
+  if (!options.companiesLater) await flushCompanies();
   await fixture.whenStable();
   const screen = new ScreenHarness(fixture);
   const fill = async (username = '35202-1234567-1', password = 'Demo@1234') => {
@@ -143,6 +148,7 @@ async function setUp(options: { info?: Partial<CompanyInfo>; remembered?: Record
     login,
     sentLogin,
     tickRememberMe,
+    flushCompanies,
     closed,
     global: TestBed.inject(GlobalService),
   };
@@ -163,12 +169,21 @@ describe('login form rules', () => {
 
   it.each([
     ['u', 'p', { username: 'u', password: 'p' }],
-    ['u', '', null],
+    ['u', '', { username: 'u', password: '' }],
+    ['u', null, { username: 'u', password: '' }],
     ['', 'p', null],
     [null, 'p', null],
-    ['u', null, null],
   ])('remembered %j / %j fill %j', (username, password, pair) => {
     expect(rememberedPair(username, password)).toEqual(pair);
+  });
+
+  it.each([
+    ['offered, nothing chosen yet', VOK, '', VOK],
+    ['no longer offered', 'http://127.0.0.1:8100/c/gone/', '', null],
+    ['offered, but another chosen already', VOK, 'http://127.0.0.1:8100/c/city/', null],
+    ['nothing remembered', null, '', null],
+  ])('the remembered company %s: chosen %j', (_, remembered, chosen, choice) => {
+    expect(rememberedChoice([{ database_name: 'VOK Developers', database_path: VOK }], remembered, chosen)).toBe(choice);
   });
 });
 
@@ -226,10 +241,12 @@ describe('LoginPage', () => {
   });
 
   it('a sign-in stores the user records, sets the flag and, ticked, remembers both and the company; loading closes before leaving', async () => {
-    const { fill, login, tickRememberMe, events, saved, global } = await setUp();
+    const { screen, fill, login, tickRememberMe, events, saved, global } = await setUp();
     await fill('35202-1234567-1 ');
     await tickRememberMe();
     await login(ok('Customer'));
+    // The screen stays below the summary without the password.
+    expect([screen.field('User Id').value, screen.field('Password').value]).toEqual(['35202-1234567-1 ', '']);
     expect(localStorage.getItem('user')).toBe('"35202-1234567-1 "');
     expect(JSON.parse(localStorage.getItem('user_Model_date') ?? '')).toEqual(ok('Customer').obj);
     expect(global.isLoggedIn).toBe(true);
@@ -237,6 +254,7 @@ describe('LoginPage', () => {
     await vi.waitFor(() =>
       expect(saved).toEqual({
         username: '35202-1234567-1 ',
+        company: VOK,
         'secure:password': 'Demo@1234',
         quick_sign_in: { choice: 'unasked', locked: false, username: '35202-1234567-1 ', company: VOK },
       }),
@@ -318,23 +336,46 @@ describe('LoginPage', () => {
     expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/forget-password', { state: { username: '  ' } });
   });
 
-  it('remembered credentials fill both fields and tick Remember Me, but no company', async () => {
-    const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3', 'secure:password': 'Demo@1234' } });
+  it.each([
+    ['the list already in', false],
+    ['the list arriving after', true],
+  ])('remembered credentials fill both fields, tick Remember Me and choose the company, %s', async (_, later) => {
+    const remembered = { username: '35202-7654321-3', company: VOK, 'secure:password': 'Demo@1234' };
+    const { screen, fixture, flushCompanies } = await setUp({ remembered, companiesLater: later });
     await fixture.componentInstance.ionViewWillEnter();
+    if (later) await flushCompanies();
     await fixture.whenStable();
     expect([screen.field('User Id').value, screen.field('Password').value, screen.field('Company Name').value]).toEqual([
       '35202-7654321-3',
       'Demo@1234',
-      '',
+      VOK,
     ]);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-checkbox')!.checked).toBe(true);
   });
 
-  it('a user id remembered without a password fills nothing', async () => {
-    const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3' } });
+  it('a user id remembered without a password (the web build) fills the id and company; the password is left to the browser', async () => {
+    const { screen, fixture } = await setUp({ remembered: { username: '35202-7654321-3', company: VOK } });
     await fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(screen.field('User Id').value).toBe('');
+    expect([screen.field('User Id').value, screen.field('Password').value, screen.field('Company Name').value]).toEqual([
+      '35202-7654321-3',
+      '',
+      VOK,
+    ]);
+  });
+
+  it.each([
+    ['the remembered password', 'Demo@1234', 'removed'],
+    ['a password typed over it', 'Other@1234', 'Demo@1234'],
+  ])('the server refusing %s: the phone keeps %j', async (_, typed, kept) => {
+    const remembered = { username: '35202-7654321-3', company: VOK, 'secure:password': 'Demo@1234' };
+    const { screen, fixture, login, saved, events } = await setUp({ remembered });
+    await fixture.componentInstance.ionViewWillEnter();
+    await screen.type('Password', typed);
+    await login({ StatusCode: '401', obj: null });
+    // The sign-out starts before the alert shows.
+    await vi.waitFor(() => expect(events.at(-1)).toMatch(/^alert /));
+    expect(saved['secure:password'] ?? 'Demo@1234').toBe(kept);
   });
 
   it.each([

@@ -41,9 +41,10 @@ import { TOO_MANY_ATTEMPTS, isTooMany } from '../account-checks';
 import { CompanySelect } from '../company-select';
 import { PasswordInput } from '../password-input';
 import { PositionNote } from '../position-note';
-import { loginFormValid, rememberedPair } from './login-form';
+import { loginFormValid, rememberedChoice, rememberedPair } from './login-form';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { QuickSignIn } from '../quick-sign-in';
+import { SignOut } from '../../core/auth/sign-out';
 
 type Field = 'username' | 'password';
 
@@ -81,6 +82,7 @@ export class LoginPage {
   private readonly credentials = inject(CredentialStore);
   protected readonly quick = inject(QuickSignIn);
   private readonly sender = inject(SenderService);
+  private readonly signOut = inject(SignOut);
   private readonly nav = inject(NavController);
   private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
@@ -96,6 +98,8 @@ export class LoginPage {
   protected readonly alertOpen = signal(false);
   protected readonly alertMessage = signal('');
   protected readonly fields = new FieldStates<Field>((field) => this.postData()[field], this.error);
+  /** Remember Me's company, chosen once the list offers it; the password the phone filled in, if any. */
+  private remembered: { company: unknown; password: string } = { company: null, password: '' };
   protected userModel: UserModel = {};
 
   constructor() {
@@ -104,6 +108,7 @@ export class LoginPage {
     this.auth.GetDataBase().subscribe({
       next: (answer) => {
         if (answer?.obj) this.mobile_db.set({ ...emptyDatabaseList(), ...answer.obj });
+        this.chooseRemembered();
       },
       error: () => undefined,
     });
@@ -113,23 +118,40 @@ export class LoginPage {
   async ionViewWillEnter(): Promise<void> {
     // The app opens the store at start; waiting for that opening lets a first screen read it too.
     await this.appStorage.create();
-    const [username, password] = await Promise.all([this.appStorage.get<string>('username'), this.credentials.get('password')]);
+    const [username, company, password] = await Promise.all([
+      this.appStorage.get<string>('username'),
+      this.appStorage.get<string>('company'),
+      this.credentials.get('password'),
+    ]);
     const pair = rememberedPair(username, password);
     if (pair) {
-      this.postData.update((r) => ({ ...r, ...pair }));
+      this.remembered = { company, password: pair.password };
+      this.postData.update((r) => ({ ...r, username: pair.username, password: pair.password || r.password }));
       this.rememberMe.set(true);
     }
     const quick = await this.quick.prepare();
-    if (!quick) return;
-    this.postData.update((r) => ({ ...r, username: quick.username }));
-    this.selectionChanged(quick.company);
-    this.rememberMe.set(true);
+    if (quick) {
+      this.remembered = { ...this.remembered, company: quick.company };
+      this.postData.update((r) => ({ ...r, username: quick.username }));
+      this.rememberMe.set(true);
+    }
+    this.chooseRemembered();
+  }
+
+  private chooseRemembered(): void {
+    const company = rememberedChoice(this.mobile_db().Mobile_Databaselist, this.remembered.company, this.postData().brn_code);
+    if (company) this.selectionChanged(company);
   }
 
   /** The fingerprint or face button: after the check, the same request as Login with the remembered fields. */
   protected async quickLogin(): Promise<void> {
     const pair = await this.quick.open();
     if (!pair) return;
+    // A company the list no longer offers is never sent a password: the form asks for one instead.
+    if (!this.mobile_db().Mobile_Databaselist.some((row) => row.database_path === pair.company)) {
+      this.error.set(true);
+      return;
+    }
     this.selectionChanged(pair.company);
     const { username, password, company } = pair;
     const request = { ...this.postData(), username, password, brn_code: company };
@@ -199,7 +221,10 @@ export class LoginPage {
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
           void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid');
-          if (quick && !isTooMany(answer)) void this.quick.refused();
+          if (!isTooMany(answer) && (quick || (password !== '' && password === this.remembered.password))) {
+            this.remembered.password = '';
+            void this.signOut.signOut('passwordRefused');
+          }
           void loading.dismiss();
           return;
         }
@@ -207,6 +232,8 @@ export class LoginPage {
         this.store.set('user', username);
         this.store.set('user_Model_date', this.userModel);
         this.global.setLoggedIn(true);
+        // The screen stays below the next one: no password waits in it for the session, nor after the sign-out.
+        this.postData.update((r) => ({ ...r, password: '' }));
         if (!quick) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
         void loading.dismiss();
         void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));

@@ -75,7 +75,7 @@ describe('ProfilePage', () => {
     expect(logoutShown()).toBe(true);
   });
 
-  it('logs out in order: menu, stored user, cached exports, reminders, empty publication, flag, home tab', async () => {
+  it('logs out in order: menu, stored user, empty publication, flag, reminders and cached exports, home tab', async () => {
     localStorage.setItem('user', '"35202-1234567-1"');
     localStorage.setItem('user_Model_date', '{}');
     global.setLoggedIn(true);
@@ -93,9 +93,9 @@ describe('ProfilePage', () => {
     await vi.waitFor(() =>
       expect(steps).toEqual([
         'menu closed',
-        'exports cleared',
-        'reminders cancelled',
         'published empty, user gone, signed in true',
+        'reminders cancelled',
+        'exports cleared',
         'to /tabs-page/tabs/home',
       ]),
     );

@@ -8,10 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ExportFiles } from '../../core/platform/export-files';
-import { Reminders } from '../../core/platform/reminders';
+import { SignOut } from '../../core/auth/sign-out';
 import { GlobalService } from '../../core/state/global.service';
-import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -27,9 +25,7 @@ import { QuickSignIn } from '../quick-sign-in';
 })
 export class ProfilePage {
   private readonly global = inject(GlobalService);
-  private readonly exportFiles = inject(ExportFiles);
-  private readonly reminders = inject(Reminders);
-  private readonly store = inject(LocalStore);
+  private readonly signOut = inject(SignOut);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -81,13 +77,7 @@ export class ProfilePage {
 
   protected async logOut(): Promise<void> {
     await this.menu.close();
-    this.store.remove('user');
-    this.store.remove('user_Model_date');
-    void this.exportFiles.clear();
-    void this.reminders.cancelAll();
-    this.global.publishSomeData({ clientData: '' });
-    this.global.setLoggedIn(false);
-    await this.nav.navigateForward('/tabs-page/tabs/home');
+    await this.signOut.signOut('logout');
   }
 }
 

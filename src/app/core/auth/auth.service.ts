@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, map } from 'rxjs';
 import { databaseAnswer } from '../api/answer-lists';
 import { droppedCompanyLine, splitCompanies } from '../api/company-filter';
 import { HttpService } from '../api/http.service';
 import { LogService } from '../platform/log.service';
 import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from '../api/records';
-import { AUTH, StorageService } from '../state/storage.service';
+import { SignOut } from './sign-out';
 
 const API = 'api/ReportExecl/';
 
@@ -16,8 +15,7 @@ export type LoginAnswer = ApiResponse<UserModel> & { userData?: unknown };
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpService);
-  private readonly storage = inject(StorageService);
-  private readonly nav = inject(NavController);
+  private readonly signOut = inject(SignOut);
   private readonly log = inject(LogService);
 
   login(body: LoginRequest): Observable<LoginAnswer | null> {
@@ -57,9 +55,9 @@ export class AuthService {
     return { ...answer, obj: { ...answer.obj, Mobile_Databaselist: offered } };
   }
 
-  async logout(): Promise<void> {
-    await this.storage.removeStorageItem(AUTH);
-    await this.nav.navigateForward('/login');
+  /** The backend's name for the sign-out; it is the profile's Logout. */
+  logout(): Promise<void> {
+    return this.signOut.signOut('logout');
   }
 }
 

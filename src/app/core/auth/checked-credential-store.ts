@@ -26,12 +26,14 @@ export class CheckedCredentialStore {
     }
   }
 
+  /** A check that throws (the browser refusing passkeys for this address, say) counts as unavailable, so it is not asked again. */
   seal(username: string, password: string): Promise<Sealing> {
-    return this.checked('cancelled', async (vault, signal) => vault.seal(username, password, signal));
+    return this.checked('cancelled', 'unavailable', async (vault, signal) => vault.seal(username, password, signal));
   }
 
   open(): Promise<Opening> {
-    return this.checked<Opening>({ kind: 'cancelled' }, (vault, signal) => vault.open(signal));
+    const cancelled: Opening = { kind: 'cancelled' };
+    return this.checked(cancelled, cancelled, (vault, signal) => vault.open(signal));
   }
 
   async forget(): Promise<void> {
@@ -42,7 +44,8 @@ export class CheckedCredentialStore {
     }
   }
 
-  private async checked<T>(calm: T, run: (vault: CheckedVault, signal: AbortSignal) => Promise<T>): Promise<T> {
+  /** `calm` for a second call or a check that never answers; `failed` for one that throws. */
+  private async checked<T>(calm: T, failed: T, run: (vault: CheckedVault, signal: AbortSignal) => Promise<T>): Promise<T> {
     if (this.checking) return calm;
     this.checking = true;
     try {
@@ -50,7 +53,7 @@ export class CheckedCredentialStore {
       return await withTimeout((signal) => run(vault, signal), CHECK_TIMEOUT_MS, calm);
     } catch (error) {
       this.log.error('Fingerprint or face check failed', error);
-      return calm;
+      return failed;
     } finally {
       this.checking = false;
     }

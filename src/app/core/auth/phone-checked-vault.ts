@@ -1,11 +1,12 @@
 import type { BiometricAuthPlugin } from '@aparajita/capacitor-biometric-auth';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeyIn } from '../state/stored-keys';
 import { CheckedVault, Opening, Sealing } from './checked-vault';
 
 // The phones' vault: the password in the Keychain/Keystore, read only after the platform's check.
 // The storage plugin cannot bind an item to the check itself; the strictest rule it offers is used.
 
-const KEY = 'checked-password';
+const KEY = 'checked-password' satisfies KeyIn<'secure'>;
 // KeychainAccess.whenPasscodeSetThisDeviceOnly: never in a backup, deleted when the passcode goes.
 const PASSCODE_THIS_DEVICE_ONLY = 4;
 

@@ -1,9 +1,5 @@
-// AES-GCM sealing for the web build's remembered password: only ciphertext reaches web storage,
-// and the key is a non-extractable CryptoKey that script cannot read out.
-
-export function newSealingKey(): Promise<CryptoKey> {
-  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-}
+// AES-GCM sealing of the password behind quick return on the web: only ciphertext reaches web storage,
+// under a key derived from the authenticator's PRF output (prf-key.ts), which no script holds alone.
 
 /** Gives "iv.ciphertext", both Base64. */
 export async function seal(key: CryptoKey, text: string): Promise<string> {

@@ -1,13 +1,16 @@
 import { CheckedVault, Opening, Sealing } from './checked-vault';
+import { KeyIn } from '../state/stored-keys';
+import { webStore } from '../state/web-store';
+import { passkeyHost } from './passkey-host';
 import { PRF_LENGTH, keyFromPrf } from './prf-key';
 import { seal, unseal } from './sealed-text';
 
 // The web build's vault: a platform passkey local to this origin whose PRF output, given only after
 // the user's check, derives the sealing key. No server takes part; the challenge is never verified.
 
-const KEY = 'checked:password';
+const KEY = 'checked:password' satisfies KeyIn<'web'>;
 
-/** What localStorage keeps: the passkey's id, the PRF input and the sealed password (never the password). */
+/** What the web store keeps: the passkey's id, the PRF input and the sealed password (never the password). */
 interface Kept {
   id: string;
   salt: string;
@@ -16,7 +19,7 @@ interface Kept {
 
 export class WebCheckedVault implements CheckedVault {
   async available(): Promise<boolean> {
-    if (typeof PublicKeyCredential === 'undefined') return false;
+    if (typeof PublicKeyCredential === 'undefined' || !passkeyHost(location.hostname)) return false;
     if (!(await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())) return false;
     // Where the browser can say so, one without PRF is left out before anything is asked.
     const capabilities = await PublicKeyCredential.getClientCapabilities?.();
@@ -39,7 +42,7 @@ export class WebCheckedVault implements CheckedVault {
     }
     if (!prf || prf.byteLength !== PRF_LENGTH) return dropPasskey(created.rawId);
     const kept: Kept = { id: toBase64(created.rawId), salt: toBase64(salt), sealed: await seal(await keyFromPrf(prf), password) };
-    localStorage.setItem(KEY, JSON.stringify(kept));
+    webStore.set(KEY, JSON.stringify(kept));
     return 'sealed';
   }
 
@@ -56,7 +59,7 @@ export class WebCheckedVault implements CheckedVault {
 
   async forget(): Promise<void> {
     const kept = readKept();
-    localStorage.removeItem(KEY);
+    webStore.remove(KEY);
     if (kept) dropPasskey(fromBase64(kept.id).buffer);
   }
 }
@@ -105,7 +108,7 @@ function dropPasskey(rawId: ArrayBuffer): 'unavailable' {
 
 function readKept(): Kept | null {
   try {
-    const kept = JSON.parse(localStorage.getItem(KEY) ?? 'null') as Partial<Kept> | null;
+    const kept = JSON.parse(webStore.get(KEY) ?? 'null') as Partial<Kept> | null;
     if (typeof kept?.id !== 'string' || typeof kept.salt !== 'string' || typeof kept.sealed !== 'string') return null;
     // A damaged entry reads as none, so the vault counts as gone rather than failing each time.
     fromBase64(kept.id);

@@ -2,7 +2,6 @@ import { DOCUMENT, Injectable, InjectionToken, Injector, inject, signal } from '
 import { TranslocoService } from '@jsverse/transloco';
 import { firstValueFrom } from 'rxjs';
 import { ConnectivityService } from '../api/connectivity.service';
-import { StorageKeys } from '../state/storage-keys';
 import { Language, deviceLanguage, direction, isLanguage } from './language';
 import { TranslationLoader } from './translation-loader';
 
@@ -18,8 +17,8 @@ export const LANGUAGE_STORE = new InjectionToken<LanguageStore>('language store'
     const injector = inject(Injector);
     const storage = () => import('../state/storage.service').then((m) => injector.get(m.StorageService));
     return {
-      read: () => storage().then((store) => store.read(StorageKeys.lang)),
-      save: (language) => storage().then((store) => store.store(StorageKeys.lang, language)),
+      read: () => storage().then((store) => store.read('lang')),
+      save: (language) => storage().then((store) => store.store('lang', language)),
     };
   },
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { LogService } from '../platform/log.service';
+import { KeyIn } from './stored-keys';
 
 /** File keys the file list writes for the statement and receipts screens. */
 export interface StoredKey {
@@ -32,7 +33,7 @@ export class AppStorage {
     return this.opened;
   }
 
-  async get<T>(key: string): Promise<T | null> {
+  async get<T>(key: KeyIn<'app'>): Promise<T | null> {
     if (!this.storage) return null;
     try {
       return ((await this.storage.get(key)) as T | undefined) ?? null;
@@ -42,7 +43,7 @@ export class AppStorage {
     }
   }
 
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: KeyIn<'app'>, value: unknown): Promise<void> {
     if (!this.storage) return;
     try {
       await this.storage.set(key, value);

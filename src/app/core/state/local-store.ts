@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { StorageKey } from './storage-keys';
+import { KeyIn } from './stored-keys';
 
 /** The synchronous store: JSON text per key in the web view's localStorage; a missing or unreadable key reads as null. */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
-  get<T>(key: StorageKey): T | null {
+  get<T>(key: KeyIn<'local'>): T | null {
     const text = localStorage.getItem(key);
     if (text === null) return null;
     try {
@@ -14,11 +14,11 @@ export class LocalStore {
     }
   }
 
-  set(key: StorageKey, value: unknown): void {
+  set(key: KeyIn<'local'>, value: unknown): void {
     localStorage.setItem(key, JSON.stringify(value));
   }
 
-  remove(key: StorageKey): void {
+  remove(key: KeyIn<'local'>): void {
     localStorage.removeItem(key);
   }
 }

@@ -1,4 +1,7 @@
-/** Every key name the app knows; each maps to the identical text. Only `user`, `user_Model_date` and `reminderLead` (the card's reminder choice) are used. */
+/**
+ * The backend's original key table, kept as it came: each name maps to the identical text, and the app uses
+ * two of them (`user`, `user_Model_date`). The keys the app really keeps are in `stored-keys.ts`.
+ */
 export const StorageKeys = {
   user: 'user',
   user_Model_date: 'user_Model_date',
@@ -43,7 +46,6 @@ export const StorageKeys = {
   logo: 'logo',
   charges: 'charges',
   selectedSection: 'selectedSection',
-  reminderLead: 'reminderLead',
 } as const;
 
 export type StorageKey = keyof typeof StorageKeys;

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalService } from './global.service';
 import { LocalStore } from './local-store';
 import { emptyClientData } from '../api/records';
-import { newSealingKey, seal, unseal } from '../auth/sealed-text';
 
 describe('data bus', () => {
   const name = (v: { clientData: { Name: string } | '' }) => (v.clientData === '' ? 'empty' : v.clientData.Name);
@@ -50,22 +49,5 @@ describe('LocalStore', () => {
     expect(store.get('user_Model_date')).toBeNull();
     store.remove('user');
     expect(store.get('user')).toBeNull();
-  });
-});
-
-describe('sealed text', () => {
-  it('never holds the password in clear and opens only with its own key', async () => {
-    const key = await newSealingKey();
-    const sealed = await seal(key, 'Demo@1234');
-    expect(sealed).not.toContain('Demo@1234');
-    expect(atob(sealed.split('.')[1])).not.toContain('Demo@1234');
-    expect(await unseal(key, sealed)).toBe('Demo@1234');
-    expect(await unseal(await newSealingKey(), sealed)).toBeNull();
-    expect(await unseal(key, 'damaged')).toBeNull();
-  });
-
-  it('seals the same password differently each time', async () => {
-    const key = await newSealingKey();
-    expect(await seal(key, 'x')).not.toBe(await seal(key, 'x'));
   });
 });

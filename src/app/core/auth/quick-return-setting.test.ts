@@ -1,4 +1,4 @@
-import { QuickEvent, QuickSetting, asksAfterSignIn, buttonShows, dropsSealed, nextSetting, readSetting } from './quick-sign-in-setting';
+import { QuickEvent, QuickSetting, asksAfterSignIn, buttonShows, dropsSealed, nextSetting, readSetting } from './quick-return-setting';
 
 const S = (choice: QuickSetting['choice'], more: Partial<QuickSetting> = {}): QuickSetting => ({
   choice,
