@@ -225,7 +225,12 @@ describe('SignUpPage', () => {
 
   it.each<[string, Partial<Record<keyof typeof form, string>>, Observable<ApiResponse<unknown> | null>, string]>([
     ['a mobile number starting "0"', { mobile_no: '03002222222' }, of(null), 'براہ کرم موبائل نمبر 92 سے شروع کریں!'],
-    ['a weak password', { password: 'weak' }, of(null), 'پاس ورڈ میں کم از کم انگریزی کا ایک بڑا حرف (A–Z)، ایک خاص علامت اور ایک ہندسہ ہونا لازمی ہے۔'],
+    [
+      'a weak password',
+      { password: 'weak' },
+      of(null),
+      'پاس ورڈ میں کم از کم انگریزی کا ایک بڑا حرف (A–Z)، ایک خاص علامت اور ایک ہندسہ ہونا لازمی ہے۔',
+    ],
     ['a refusal', {}, of({ StatusCode: '404', obj: null }), 'اس شناختی کارڈ نمبر یا موبائل نمبر کا کوئی صارف موجود نہیں!'],
     ['the limit on codes', {}, of({ StatusCode: '429', obj: null }), 'بہت زیادہ کوڈ منگوائے گئے۔ براہ کرم کچھ دیر بعد دوبارہ کوشش کریں۔'],
   ])('switched to Urdu after filling the form, %s shows its toast in Urdu', async (_, change, answer, toast) => {
