@@ -12,6 +12,7 @@ import {
   toastWith,
   verifyCode,
 } from './support/accounts';
+import { DEMO_URL } from './support/pwa';
 import { chooseCompany, signIn } from './support/session';
 
 // Ids no other test signs in with or asks codes for: the server is shared and its limits last an hour.
@@ -104,47 +105,53 @@ test("a stranger's reset asked on another network never lands through the custom
   await expect(page).toHaveURL(/\/inquiry$/);
 });
 
-test('a customer a stranger has locked out still signs in on the phone she used before, and anywhere after a reset by code', async ({
-  page,
-  browser,
-  request,
-}) => {
-  const zara = { cnic: '35202-9999999-9', mobile: '923009999999', password: 'Demo@1234' };
-  await signIn(page, zara.cnic, zara.password);
-  // A stranger on ten other networks sends the id's fifty wrong passwords.
-  const wrong = { username: zara.cnic, password: 'Wrong@1234', brn_code: '', latitude: '', longitude: '', new_password: '' };
-  for (let host = 2; host < 12; host++) {
-    for (let i = 0; i < 5; i++)
-      expect((await postFromAddress(`127.0.0.${host}`, '/c/vok/api/ReportExecl/login', wrong)).StatusCode).toBe('401');
-  }
-  // Her phone has signed in before: it is held by its own count alone.
-  await page.goto('/login');
-  await signIn(page, zara.cnic, zara.password);
+// On the second demo server: the wrong passwords of the other tests, all from 127.0.0.1, count against that
+// address on the first, and would close it for this customer's first sign-in there.
+test.describe('on a server of its own', () => {
+  test.use({ baseURL: DEMO_URL });
 
-  // Another phone is slowed, not shut out: one check, then "Too many attempts".
-  const other = await browser.newPage();
-  try {
-    await other.goto('/login');
-    await chooseCompany(other, 'VOK Developers');
-    const login = other.locator('app-login');
-    await login.getByLabel('User Id').fill(zara.cnic);
-    for (const [password, message] of [
-      ['Wrong@9999', 'invalid Username/Password!'],
-      [zara.password, 'Too many attempts. Please try again later.'],
-    ] as const) {
-      await login.getByLabel('Password', { exact: true }).fill(password);
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
-      await dismissAlert(other, message);
+  test('a customer a stranger has locked out still signs in on the phone she used before, and anywhere after a reset by code', async ({
+    page,
+    browser,
+    request,
+  }) => {
+    const zara = { cnic: '35202-9999999-9', mobile: '923009999999', password: 'Demo@1234' };
+    await signIn(page, zara.cnic, zara.password);
+    // A stranger on ten other networks sends the id's fifty wrong passwords.
+    const wrong = { username: zara.cnic, password: 'Wrong@1234', brn_code: '', latitude: '', longitude: '', new_password: '' };
+    for (let host = 2; host < 12; host++) {
+      for (let i = 0; i < 5; i++)
+        expect((await postFromAddress(`127.0.0.${host}`, '/c/vok/api/ReportExecl/login', wrong, DEMO_URL)).StatusCode).toBe('401');
     }
+    // Her phone has signed in before: it is held by its own count alone.
+    await page.goto('/login');
+    await signIn(page, zara.cnic, zara.password);
 
-    // A reset by code proves her phone: the wrong passwords no longer hold her back.
-    await askReset(other, zara.cnic, zara.mobile, 'Zara@2025');
-    await expect(otpSheet(other)).toBeVisible();
-    await verifyCode(other, await issuedOtp(request, zara.cnic, zara.mobile));
-    await expect(toastWith(other, 'Successfully Created!')).toBeVisible();
-    await signIn(other, zara.cnic, 'Zara@2025');
-    await expect(other).toHaveURL(/\/inquiry$/);
-  } finally {
-    await other.close();
-  }
+    // Another phone is slowed, not shut out: one check, then "Too many attempts".
+    const other = await browser.newPage();
+    try {
+      await other.goto('/login');
+      await chooseCompany(other, 'VOK Developers');
+      const login = other.locator('app-login');
+      await login.getByLabel('User Id').fill(zara.cnic);
+      for (const [password, message] of [
+        ['Wrong@9999', 'invalid Username/Password!'],
+        [zara.password, 'Too many attempts. Please try again later.'],
+      ] as const) {
+        await login.getByLabel('Password', { exact: true }).fill(password);
+        await login.getByRole('button', { name: 'Login', exact: true }).click();
+        await dismissAlert(other, message);
+      }
+
+      // A reset by code proves her phone: the wrong passwords no longer hold her back.
+      await askReset(other, zara.cnic, zara.mobile, 'Zara@2025');
+      await expect(otpSheet(other)).toBeVisible();
+      await verifyCode(other, await issuedOtp(request, zara.cnic, zara.mobile));
+      await expect(toastWith(other, 'Successfully Created!')).toBeVisible();
+      await signIn(other, zara.cnic, 'Zara@2025');
+      await expect(other).toHaveURL(/\/inquiry$/);
+    } finally {
+      await other.close();
+    }
+  });
 });

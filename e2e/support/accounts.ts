@@ -27,8 +27,13 @@ export async function issuedOtp(request: APIRequestContext, cnic: string, mobile
  * A JSON POST to the demo backend from another loopback address (any of 127.0.0.0/8), to play a stranger
  * on another network; the answer's body parsed.
  */
-export function postFromAddress(from: string, path: string, body: unknown): Promise<{ StatusCode: string; obj: unknown }> {
-  const { hostname, port } = new URL(String(test.info().project.use.baseURL));
+export function postFromAddress(
+  from: string,
+  path: string,
+  body: unknown,
+  base = String(test.info().project.use.baseURL),
+): Promise<{ StatusCode: string; obj: unknown }> {
+  const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const headers = { 'Content-Type': 'application/json' };
     const req = httpRequest({ host: hostname, port, method: 'POST', path, headers, localAddress: from, agent: false }, (res) => {
