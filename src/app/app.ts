@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal, u
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { IonRouterOutlet } from './core/ionic/ionic-navigation';
+import { IonRouterOutlet } from './core/framework/ionic-navigation';
 import { shownAfterPaint } from './core/start/next-task';
 import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';

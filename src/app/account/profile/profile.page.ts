@@ -15,7 +15,7 @@ import { LocalStore } from '../../core/state/local-store';
 import { ClientData, emptyClientData } from '../../core/api/records';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonToggle } from '../../core/ionic/ionic-toggle';
+import { IonToggle } from '../../core/framework/ionic-toggle';
 import { QuickSignIn } from '../quick-sign-in';
 
 @Component({

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from './tabs-frame';
+import { IonTabs } from '../../core/framework/tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
 import { injectWords } from '../../core/i18n/words';
 import { addIcons } from 'ionicons';

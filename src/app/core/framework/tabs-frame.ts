@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, Quer
 import { IonTabs as IonTabsBase } from '@ionic/angular-common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonRouterOutlet } from '../../core/ionic/ionic-navigation';
-import { shownAfterPaint } from '../../core/start/next-task';
+import { IonRouterOutlet } from './ionic-navigation';
+import { shownAfterPaint } from '../start/next-task';
 
 /**
  * Ionic's router-driven `ion-tabs`, declared here with deep imports. Ionic's own declaration

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { LogService } from '../platform/log.service';
-import { NewVersionPrompt } from './new-version';
+import { NewVersionPrompt } from '../start/new-version';
 
 const SCRIPT = 'ngsw-worker.js';
 
