@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Swiper, SwiperOptions } from 'swiper/types';
+import { ConnectivityService } from '../../core/api/connectivity.service';
 import { Carousel, SWIPER, carouselOptions } from './carousel';
 
 type Handlers = Record<string, () => void>;
@@ -202,5 +203,29 @@ describe('Carousel', () => {
   it('a single picture has nothing to pause', async () => {
     const { el } = await render(['only.jpg']);
     expect(motionButton(el)).toBeNull();
+  });
+
+  it('once the connection is back, starts the Swiper that could not be fetched and fetches the broken pictures again', async () => {
+    const offline = signal(true);
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(parts);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SWIPER, useValue: load },
+        { provide: ConnectivityService, useValue: { offline } },
+      ],
+    });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.images.set(['http://x/a.jpg', 'http://x/b.jpg']);
+    await settle();
+    expect(last()).toBeUndefined();
+    const picture = (fixture.nativeElement as HTMLElement).querySelector('img')!;
+    picture.dispatchEvent(new Event('error'));
+    const set = vi.spyOn(picture, 'setAttribute');
+
+    offline.set(false);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(last()?.initialized).toBe(true);
+    expect(set).toHaveBeenCalledWith('src', 'http://x/a.jpg');
   });
 });

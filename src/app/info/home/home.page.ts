@@ -21,6 +21,7 @@ import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/api/records';
 import { Carousel } from '../carousel/carousel';
 import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/api/company-info';
+import { askAgainWhenBack } from '../../core/api/connectivity-return';
 import { whatsappLink } from './dashboard-links';
 import { LanguageService } from '../../core/i18n/language.service';
 import { injectWords } from '../../core/i18n/words';
@@ -44,6 +45,7 @@ export class HomePage implements OnInit {
   private readonly info = inject(DashboardInfo);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  private readonly answered = signal(false);
   protected readonly baseurl = signal('');
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
@@ -62,6 +64,10 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons(firstScreenIcon('notifications'));
     void this.orientation.lock('portrait');
+    askAgainWhenBack(
+      () => this.GetCompanyInfo(),
+      () => !this.answered(),
+    );
   }
 
   ngOnInit(): void {
@@ -103,7 +109,10 @@ export class HomePage implements OnInit {
       // Without a slide to wait for, the captions' font comes at once.
       finalize(() => this.slides().length || this.showCaptions()),
     );
-    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => {
+      this.mobila_data.set(info);
+      this.answered.set(true);
+    });
   }
 }
 
