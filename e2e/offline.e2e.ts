@@ -17,14 +17,16 @@ async function openSignIn(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Opens the dashboard online and waits until what it preloads (About Us, Contact Us, the offline message) is in. */
+/** Opens the dashboard online and waits until what it preloads (the sign-in, About Us, Contact Us, the offline message) is in. */
 async function openDashboard(page: Page): Promise<void> {
   const messageCode = offlineMessageCode(page);
-  const preloaded = ['about-us', 'contact-us'].map((name) => page.waitForResponse(new RegExp(`/${name}\\.page-[\\w-]+\\.js$`)));
+  const preloaded = ['login', 'about-us', 'contact-us'].map((name) => page.waitForResponse(new RegExp(`/${name}\\.page-[\\w-]+\\.js$`)));
   await page.goto('/');
   await expect(home(page).locator('ion-menu-button')).toBeVisible();
   await messageCode();
   await Promise.all(preloaded);
+  // With the files they import: one the menu shares that failed offline, a browser may keep.
+  await page.waitForLoadState('networkidle');
 }
 
 for (const imports of FAILED_IMPORTS) {

@@ -65,8 +65,8 @@ function adopt(texts: string[]): void {
 
 /**
  * The carousel's options: bullets only when there is more than one slide, turned on a task after
- * the start; no loop, but the automatic advance rewinds to the first after the last, and a swipe
- * stops it for good.
+ * the start, as buttons a keyboard reaches; no loop, but the automatic advance rewinds to the first
+ * after the last, and a swipe stops it for good.
  */
 export function carouselOptions(count: number, delay: number, bullets?: HTMLElement | null): SwiperOptions {
   return {
@@ -74,9 +74,19 @@ export function carouselOptions(count: number, delay: number, bullets?: HTMLElem
     loop: false,
     rewind: true,
     touchEventsTarget: 'container',
-    pagination: count > 1 ? { el: bullets, clickable: false, enabled: false } : false,
+    pagination: count > 1 ? { el: bullets, clickable: true, bulletElement: 'button', enabled: false } : false,
     autoplay: count > 1 ? { delay, disableOnInteraction: true } : false,
   };
+}
+
+/** Names Swiper's bullet buttons, in the shown language, and marks the shown slide's. */
+export function nameBullets(bullets: readonly HTMLElement[], active: number, name: (n: number, count: number) => string): void {
+  bullets.forEach((bullet, i) => {
+    bullet.setAttribute('type', 'button');
+    bullet.setAttribute('aria-label', name(i + 1, bullets.length));
+    if (i === active) bullet.setAttribute('aria-current', 'true');
+    else bullet.removeAttribute('aria-current');
+  });
 }
 
 /** Whether the phone asks for less motion; the carousels then wait for Play. */
@@ -159,7 +169,32 @@ export function prefersReducedMotion(): boolean {
       color: #ffffff;
       cursor: pointer;
     }
+    /* Swiper's bullets, as buttons big enough to tap: the dot is drawn inside. Swiper makes them, outside this view's styles. */
+    .swiper ::ng-deep .swiper-pagination-bullets {
+      --swiper-pagination-bullet-horizontal-gap: 0px;
+      --swiper-pagination-bottom: 0px;
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet {
+      position: relative;
+      width: 24px;
+      height: 24px;
+      background: transparent;
+      opacity: 1;
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet::before {
+      content: '';
+      position: absolute;
+      inset: calc(50% - var(--swiper-pagination-bullet-size) / 2);
+      border-radius: 50%;
+      background: var(--swiper-pagination-bullet-inactive-color);
+      opacity: var(--swiper-pagination-bullet-inactive-opacity);
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet-active::before {
+      background: var(--swiper-pagination-color);
+      opacity: 1;
+    }
     /* Two rings, so the focus shows on light and dark pictures alike. */
+    .swiper ::ng-deep button.swiper-pagination-bullet:focus-visible,
     .motion:focus-visible {
       outline: 3px solid #ffffff;
       outline-offset: 0;
@@ -213,12 +248,18 @@ export class Carousel {
       const dir = this.dir();
       const swiper = this.swiper;
       if (swiper?.initialized && swiper.rtl !== (dir === 'rtl')) swiper.changeLanguageDirection(dir);
+      if (swiper?.initialized) this.nameBullets(swiper);
     });
     inject(DestroyRef).onDestroy(() => this.swiper?.destroy());
     askAgainWhenBack(
       () => this.fetchAgain(),
       () => this.broken.size > 0 || this.unstarted !== undefined,
     );
+  }
+
+  private nameBullets(swiper: Swiper): void {
+    const label = this.label();
+    nameBullets(swiper.pagination?.bullets ?? [], swiper.realIndex, (n, count) => this.t('carousel.showPicture', { label, n, count }));
   }
 
   protected pictureFailed(event: Event): void {
@@ -266,7 +307,11 @@ export class Carousel {
         ...carouselOptions(count, delay, el.querySelector<HTMLElement>('.swiper-pagination')),
         modules,
         init: false,
-        on: { autoplayStart: () => this.playing.set(true), autoplayStop: () => this.playing.set(false) },
+        on: {
+          autoplayStart: () => this.playing.set(true),
+          autoplayStop: () => this.playing.set(false),
+          paginationUpdate: (shown) => this.nameBullets(shown),
+        },
       });
       this.swiper = swiper;
       await nextTask();
