@@ -14,7 +14,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { IonRouterOutlet } from './core/framework/ionic-navigation';
 import { lazyScreen } from './core/start/lazy-screen';
-import { shownAfterPaint } from './core/start/next-task';
+import { shownAtStep } from './core/start/start-steps';
 import { codeNotLoaded } from './core/start/screen-not-opened';
 import { OfflineBanner } from './shell/offline-banner';
 
@@ -25,7 +25,7 @@ import { OfflineBanner } from './shell/offline-banner';
       <!-- The side menu, loaded by the first tap on a menu button: on a slow phone its code costs the start a long task. -->
       <ng-container #menu />
       <app-offline-banner />
-      <!-- The screens' outlet comes a painted frame after the root, and the first navigation once it is there: in one task, the start would block a slow phone. -->
+      <!-- The screens' outlet comes at its start step (core/start/start-steps.ts), and the first navigation once it is there. -->
       @if (outletShown()) {
         <ion-router-outlet id="main-content" />
       }
@@ -46,7 +46,7 @@ import { OfflineBanner } from './shell/offline-banner';
 })
 export class App {
   private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
-  protected readonly outletShown = shownAfterPaint();
+  protected readonly outletShown = shownAtStep('outlet');
   private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { landingPath } from '../../core/auth/landing';
-import { shownAfterPaint } from '../../core/start/next-task';
+import { shownAtStep } from '../../core/start/start-steps';
 import { Environment } from '../../core/api/environment';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
@@ -56,10 +56,9 @@ export class HomePage implements OnInit {
   protected readonly captionsShown = signal(naskhLoaded(this.fonts));
   private readonly language = inject(LanguageService).language;
   protected readonly inUrdu = computed(() => this.language() === 'ur');
-  // The pictures first: the slide is the screen's largest paint.
-  protected readonly picturesShown = shownAfterPaint();
-  protected readonly buttonsShown = shownAfterPaint(2);
-  protected readonly tilesShown = shownAfterPaint(3);
+  protected readonly picturesShown = shownAtStep('pictures');
+  protected readonly buttonsShown = shownAtStep('headerButtons');
+  protected readonly tilesShown = shownAtStep('tiles');
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
