@@ -45,7 +45,7 @@ export default tseslint.config(
   // inputs list, an interface merged with the class, the base's injected constructor), from deep
   // imports so that Ionic's barrel stays out of the first bundle.
   {
-    files: ['src/app/core/ionic/ionic-*.ts', 'src/app/shell/tabs/tabs-frame.ts'],
+    files: ['src/app/core/framework/ionic-*.ts', 'src/app/core/framework/tabs-frame.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',

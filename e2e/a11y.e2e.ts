@@ -15,7 +15,8 @@ const byTitle = (selector: string, title: string | RegExp) => (page: Page) =>
   page.locator(`${selector} ion-title`).filter({ hasText: title });
 
 const PUBLIC: Screen[] = [
-  { path: '/tabs-page/tabs/home', ready: (page) => page.locator('app-home .swiper-slide img').first() },
+  // Once the carousel's dots are buttons: they are checked too.
+  { path: '/tabs-page/tabs/home', ready: (page) => page.locator('app-home .swiper-pagination-bullet[aria-label]').last() },
   { path: '/tabs-page/tabs/about-us', ready: (page) => page.locator('app-about-us h1, app-about-us h2, app-about-us p').first() },
   { path: '/tabs-page/tabs/contact-us', ready: (page) => page.locator('app-contact-us a').first() },
   { path: '/tabs-page/tabs/events', ready: (page) => page.locator('app-events ion-card').first() },

@@ -189,6 +189,39 @@ test.describe('carousel', () => {
     await expect.poll(() => running(page)).toBe(true);
   });
 
+  test('its dots are buttons the keyboard reaches: Enter or Space shows that picture and marks its dot', async ({ page }) => {
+    // Without the automatic advance, only the keys move the slides.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    const carousel = page.locator('app-home app-carousel');
+    const shown = () =>
+      carousel.locator('.swiper').evaluate((el) => (el as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex);
+    const dot = (n: number) => carousel.getByRole('button', { name: `Show Company pictures, picture ${n} of 3` });
+    await expect(dot(1)).toHaveAttribute('aria-current', 'true');
+    await carousel.getByRole('button', { name: 'Play Company pictures' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dot(3)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(shown).toBe(2);
+    await expect(dot(3)).toHaveAttribute('aria-current', 'true');
+    await expect(dot(1)).not.toHaveAttribute('aria-current');
+    await page.keyboard.press('Shift+Tab');
+    await expect(dot(2)).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect.poll(shown).toBe(1);
+    await expect(dot(2)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('its dots are named in the shown language, and again after a switch', async ({ page }) => {
+    await page.goto('/');
+    const dots = page.locator('app-home .swiper-pagination-bullet');
+    await expect(dots.first()).toHaveAttribute('aria-label', 'Show Company pictures, picture 1 of 3');
+    await page.locator('app-home ion-menu-button').click();
+    await menuOpened(page);
+    await page.locator('ion-menu').getByRole('radio', { name: 'اردو' }).click();
+    await expect(dots.last()).toHaveAttribute('aria-label', /تصویر 3 از 3 دکھائیں$/);
+  });
+
   test('with reduced motion it waits for Play', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');

@@ -12,7 +12,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideOverlayAnnouncements } from './core/a11y/announcer';
 import { provideEarlyStart } from './core/api/company-info';
-import { provideIonic } from './core/ionic/ionic';
+import { provideIonic } from './core/framework/ionic';
 import { provideSelectPopoverRoles } from './core/a11y/ionic-aria';
 import { provideScreenFocus } from './core/a11y/screen-focus';
 import { ScreenTitle } from './core/a11y/screen-title';

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { lazyScreen } from './core/start/lazy-screen';
-import { afterPaint } from './core/start/next-task';
+import { startStep } from './core/start/start-steps';
 import { profileSignedIn, signedIn, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
@@ -16,8 +16,8 @@ export const routes: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
   // Back arrows fall back to "home"; it is the dashboard tab.
   { path: 'home', redirectTo: HOME, pathMatch: 'full' },
-  // In the first bundle; built once the root has painted, in a frame of its own.
-  { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => afterPaint().then(() => TabsPagePageModule) },
+  // In the first bundle; built at its start step (core/start/start-steps.ts).
+  { path: 'tabs-page', canActivateChild: [profileSignedIn], loadChildren: () => startStep('tabFrame').then(() => TabsPagePageModule) },
   { path: 'login', title: 'title.login', data: { preload: true }, loadChildren: loginPage },
   {
     path: 'sign-up',

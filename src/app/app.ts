@@ -1,22 +1,31 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Injector,
+  ViewContainerRef,
+  effect,
+  inject,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
-import { IonRouterOutlet } from './core/ionic/ionic-navigation';
-import { shownAfterPaint } from './core/start/next-task';
+import { IonRouterOutlet } from './core/framework/ionic-navigation';
+import { lazyScreen } from './core/start/lazy-screen';
+import { shownAtStep } from './core/start/start-steps';
+import { codeNotLoaded } from './core/start/screen-not-opened';
 import { OfflineBanner } from './shell/offline-banner';
-import { SideMenu } from './shell/side-menu';
 
 @Component({
   selector: 'app-root',
   template: `
     <ion-app>
-      <!-- Loaded by the first tap on a menu button: on a slow phone its code costs the start a long task. -->
-      @defer (when menuWanted()) {
-        <app-side-menu />
-      }
+      <!-- The side menu, loaded by the first tap on a menu button: on a slow phone its code costs the start a long task. -->
+      <ng-container #menu />
       <app-offline-banner />
-      <!-- The screens' outlet comes a painted frame after the root, and the first navigation once it is there: in one task, the start would block a slow phone. -->
+      <!-- The screens' outlet comes at its start step (core/start/start-steps.ts), and the first navigation once it is there. -->
       @if (outletShown()) {
         <ion-router-outlet id="main-content" />
       }
@@ -33,11 +42,11 @@ import { SideMenu } from './shell/side-menu';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, OfflineBanner, SideMenu],
+  imports: [IonApp, IonRouterOutlet, OfflineBanner],
 })
 export class App {
-  protected readonly menuWanted = signal(false);
-  protected readonly outletShown = shownAfterPaint();
+  private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
+  protected readonly outletShown = shownAtStep('outlet');
   private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
@@ -52,14 +61,31 @@ export class App {
     });
   }
 
-  /** That tap finds no menu to open; the menu opens itself once it is there. */
+  /**
+   * That tap finds no menu to open; the menu opens itself once it is there. Not a deferred block:
+   * one whose code failed (offline) stays failed for the page's life, and the menu button with it.
+   */
   private loadMenuOnFirstTap(): void {
     const document = inject(DOCUMENT);
+    const injector = inject(Injector);
+    let loading = false;
     const onClick = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
-      document.removeEventListener('click', onClick);
-      this.menuWanted.set(true);
+      if (loading || !(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+      loading = true;
+      loadSideMenu()
+        .then((menu) => {
+          document.removeEventListener('click', onClick);
+          this.menuSlot().createComponent(menu);
+        })
+        // The next tap tries again.
+        .catch((error: unknown) => codeNotLoaded(injector, error, document.location.href))
+        .finally(() => (loading = false));
     };
     document.addEventListener('click', onClick);
   }
 }
+
+const loadSideMenu = lazyScreen(
+  () => import('./shell/side-menu'),
+  (module) => module.SideMenu,
+);

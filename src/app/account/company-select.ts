@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { CompanyRow } from '../core/api/records';
-import { IonSelect } from '../core/ionic/ionic-fields';
+import { IonSelect } from '../core/framework/ionic-fields';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonInput } from '../core/ionic/ionic-fields';
+import { IonInput } from '../core/framework/ionic-fields';
 import { OtpRequestForm } from './otp-request-form';
 import { PasswordInput } from './password-input';
 import { TranslocoPipe } from '@jsverse/transloco';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { IonInput } from '../core/ionic/ionic-fields';
+import { IonInput } from '../core/framework/ionic-fields';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRouterOutlet } from '../../core/ionic/ionic-navigation';
+import { IonRouterOutlet } from '../../core/framework/ionic-navigation';
 import { lazyScreen } from '../../core/start/lazy-screen';
 
 /** The frame of the older sign-in: it shows only its child route. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule, inject } from '@angular/core';
 import { Router, RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic/ionic-back-button';
+import { IonBackButton } from '../../core/framework/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, NgModule, inject, signal } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic/ionic-back-button';
+import { IonBackButton } from '../../core/framework/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,7 +17,7 @@ import { AppStorage } from '../../core/state/app-storage';
 import { AuthService } from '../../core/auth/auth.service';
 import { CredentialStore } from '../../core/auth/credential-store';
 import { GlobalService } from '../../core/state/global.service';
-import { IonCheckbox, IonInput } from '../../core/ionic/ionic-fields';
+import { IonCheckbox, IonInput } from '../../core/framework/ionic-fields';
 import { IdField } from '../../core/ionic/id-field';
 import { LocalStore } from '../../core/state/local-store';
 import { LogService } from '../../core/platform/log.service';

@@ -13,7 +13,7 @@ import { GlobalService } from '../../core/state/global.service';
 import { ClientData, emptyClientData } from '../../core/api/records';
 import { LanguageChoice } from '../../core/i18n/language-choice';
 import { TranslocoPipe } from '@jsverse/transloco';
-import { IonToggle } from '../../core/ionic/ionic-toggle';
+import { IonToggle } from '../../core/framework/ionic-toggle';
 import { QuickSignIn } from '../quick-sign-in';
 
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule, computed, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic/ionic-back-button';
+import { IonBackButton } from '../../core/framework/ionic-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
-import { IonInput } from '../../core/ionic/ionic-fields';
+import { IonInput } from '../../core/framework/ionic-fields';
 import { IdField } from '../../core/ionic/id-field';
 import { isFullCnic } from '../account-checks';
 import { CompanySelect } from '../company-select';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { IonInput } from '../../core/ionic/ionic-fields';
+import { IonInput } from '../../core/framework/ionic-fields';
 import { LogService } from '../../core/platform/log.service';
 import { AccountRequest, emptyAccountRequest } from '../../core/api/records';
 import { TOO_MANY_ATTEMPTS, isAccepted, isTooMany } from '../account-checks';

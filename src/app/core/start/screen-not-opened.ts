@@ -19,24 +19,26 @@ export function screenRecovery(failure: { retried: boolean; offline: boolean; si
 
 /** The router's error handler (withNavigationErrorHandler): runs in an injection context. */
 export function onNavigationError(error: NavigationError): void {
-  const connectivity = inject(ConnectivityService);
+  const injector = inject(Injector);
   if (!isModuleFetchFailure(error.error)) {
-    void connectivity.failed();
+    void injector.get(ConnectivityService).failed();
     return;
   }
-  const document = inject(DOCUMENT);
-  const target = inject(Location).prepareExternalUrl(error.url);
+  codeNotLoaded(injector, error.error, inject(Location).prepareExternalUrl(error.url));
+}
+
+/** What follows code the app could not fetch, for a screen or a part of one; `target` is where a reload goes. */
+export function codeNotLoaded(injector: Injector, error: unknown, target: string): void {
+  const connectivity = injector.get(ConnectivityService);
+  const document = injector.get(DOCUMENT);
   const recovery = screenRecovery({
-    retried: error.error instanceof ScreenNotLoaded,
+    retried: error instanceof ScreenNotLoaded,
     offline: connectivity.offline(),
-    signedIn: inject(GlobalService).isLoggedIn,
+    signedIn: injector.get(GlobalService).isLoggedIn,
   });
   if (recovery === 'tell') {
-    connectivity.heard(error.error);
+    connectivity.heard(error);
     void connectivity.failed();
   } else if (recovery === 'reload') document.location.assign(target);
-  else {
-    const injector = inject(Injector);
-    void import('./screen-reload-offer').then(({ offerReload }) => offerReload(injector, () => document.location.assign(target)));
-  }
+  else void import('./screen-reload-offer').then(({ offerReload }) => offerReload(injector, () => document.location.assign(target)));
 }

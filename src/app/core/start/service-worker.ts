@@ -13,7 +13,7 @@ export function provideServiceWorkerWhenStable(enabled: boolean): EnvironmentPro
     const injector = inject(EnvironmentInjector);
     const log = inject(LogService);
     void inject(FIRST_SCREEN_SETTLED)
-      .then(() => import('./service-worker-start'))
+      .then(() => import('../framework/service-worker-start'))
       .then(({ startServiceWorker }) => startServiceWorker(injector))
       .catch((error: unknown) => log.error('Service worker not started', error));
   });

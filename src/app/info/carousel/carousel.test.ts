@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Swiper, SwiperOptions } from 'swiper/types';
-import { Carousel, SWIPER, carouselOptions } from './carousel';
+import { ConnectivityService } from '../../core/api/connectivity.service';
+import { Carousel, SWIPER, carouselOptions, nameBullets } from './carousel';
 
 type Handlers = Record<string, () => void>;
 
@@ -66,7 +67,7 @@ describe('carouselOptions', () => {
   it.each([
     [0, false, false],
     [1, false, false],
-    [3, { el: bullets, clickable: false, enabled: false }, { delay: 5000, disableOnInteraction: true }],
+    [3, { el: bullets, clickable: true, bulletElement: 'button', enabled: false }, { delay: 5000, disableOnInteraction: true }],
   ])('with %i slides: bullets %o, autoplay %o', (count, pagination, autoplay) => {
     expect(carouselOptions(count, 5000, bullets)).toEqual({
       slidesPerView: 1,
@@ -76,6 +77,21 @@ describe('carouselOptions', () => {
       pagination,
       autoplay,
     });
+  });
+});
+
+describe('nameBullets', () => {
+  const name = (n: number, count: number) => `Show picture ${n} of ${count}`;
+  it.each([
+    ['the first shown', 0, ['true', null, null]],
+    ['the last shown', 2, [null, null, 'true']],
+  ])('names each bullet button and marks %s as current', (_, active, current) => {
+    const bullets = [1, 2, 3].map(() => document.createElement('button'));
+    bullets[1]!.setAttribute('aria-current', 'true');
+    nameBullets(bullets, active, name);
+    expect(bullets.map((b) => b.getAttribute('aria-label'))).toEqual(['Show picture 1 of 3', 'Show picture 2 of 3', 'Show picture 3 of 3']);
+    expect(bullets.map((b) => b.getAttribute('aria-current'))).toEqual(current);
+    expect(bullets.every((b) => b.type === 'button')).toBe(true);
   });
 });
 
@@ -165,7 +181,7 @@ describe('Carousel', () => {
     expect(first?.destroyed).toBe(true);
     expect(last()?.el).toBe(el.querySelector('.swiper'));
     expect(last()?.initialized).toBe(true);
-    expect(last()?.options.pagination).toMatchObject({ clickable: false });
+    expect(last()?.options.pagination).toMatchObject({ clickable: true, bulletElement: 'button' });
   });
 
   it('leaving the screen stops Swiper', async () => {
@@ -202,5 +218,29 @@ describe('Carousel', () => {
   it('a single picture has nothing to pause', async () => {
     const { el } = await render(['only.jpg']);
     expect(motionButton(el)).toBeNull();
+  });
+
+  it('once the connection is back, starts the Swiper that could not be fetched and fetches the broken pictures again', async () => {
+    const offline = signal(true);
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockImplementation(parts);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SWIPER, useValue: load },
+        { provide: ConnectivityService, useValue: { offline } },
+      ],
+    });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.images.set(['http://x/a.jpg', 'http://x/b.jpg']);
+    await settle();
+    expect(last()).toBeUndefined();
+    const picture = (fixture.nativeElement as HTMLElement).querySelector('img')!;
+    picture.dispatchEvent(new Event('error'));
+    const set = vi.spyOn(picture, 'setAttribute');
+
+    offline.set(false);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(last()?.initialized).toBe(true);
+    expect(set).toHaveBeenCalledWith('src', 'http://x/a.jpg');
   });
 });

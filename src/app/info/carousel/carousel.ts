@@ -18,6 +18,8 @@ import { direction } from '../../core/i18n/language';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
 import { afterPaint, nextTask } from '../../core/start/next-task';
+import { lazyScreen } from '../../core/start/lazy-screen';
+import { askAgainWhenBack } from '../../core/api/connectivity-return';
 
 /** Swiper with the two modules the carousel uses; loaded on first use, as it is too heavy for the first bundle. */
 export const SWIPER = new InjectionToken<() => Promise<SwiperParts>>('Swiper', {
@@ -31,26 +33,31 @@ export interface SwiperParts {
 }
 
 let parts: Promise<SwiperParts> | undefined;
+const swiperModule = lazyScreen(
+  () => import('./swiper-parts'),
+  (module) => module,
+);
 
-// Swiper's sheets come with its code: in the first bundle they would weigh on every start.
+// Swiper's sheets come with its code: in the first bundle they would weigh on every start. A
+// failure is not kept, so the carousel can start once the connection is back.
 function loadSwiper(): Promise<SwiperParts> {
-  parts ??= Promise.all([
-    import('./swiper-parts'),
-    sheets('assets/swiper/swiper.min.css', 'assets/swiper/modules/pagination.min.css'),
-  ]).then(([{ Swiper, Autoplay, Pagination }]) => ({ Swiper, modules: [Autoplay, Pagination] }));
+  parts ??= Promise.all([swiperModule(), sheetTexts('assets/swiper/swiper.min.css', 'assets/swiper/modules/pagination.min.css')]).then(
+    ([{ Swiper, Autoplay, Pagination }, texts]) => {
+      adopt(texts);
+      return { Swiper, modules: [Autoplay, Pagination] };
+    },
+  );
+  parts.catch(() => (parts = undefined));
   return parts;
 }
 
-/**
- * Adds these sheets to the page. Read as text, not linked: a linked sheet added while the first
- * picture is on its way holds back its paint. The pictures show without them if they fail.
- */
-async function sheets(...hrefs: string[]): Promise<void> {
-  const read = (href: string) =>
-    fetch(href)
-      .then((answer) => (answer.ok ? answer.text() : ''))
-      .catch(() => '');
-  const texts = await Promise.all(hrefs.map(read));
+/** A sheet the server does not have reads as empty: the pictures show without it. No answer at all fails. */
+function sheetTexts(...hrefs: string[]): Promise<string[]> {
+  return Promise.all(hrefs.map((href) => fetch(href).then((answer) => (answer.ok ? answer.text() : ''))));
+}
+
+/** Read as text and adopted, not linked: a linked sheet added while the first picture is on its way holds back its paint. */
+function adopt(texts: string[]): void {
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(texts.join('\n'));
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
@@ -58,8 +65,8 @@ async function sheets(...hrefs: string[]): Promise<void> {
 
 /**
  * The carousel's options: bullets only when there is more than one slide, turned on a task after
- * the start; no loop, but the automatic advance rewinds to the first after the last, and a swipe
- * stops it for good.
+ * the start, as buttons a keyboard reaches; no loop, but the automatic advance rewinds to the first
+ * after the last, and a swipe stops it for good.
  */
 export function carouselOptions(count: number, delay: number, bullets?: HTMLElement | null): SwiperOptions {
   return {
@@ -67,9 +74,19 @@ export function carouselOptions(count: number, delay: number, bullets?: HTMLElem
     loop: false,
     rewind: true,
     touchEventsTarget: 'container',
-    pagination: count > 1 ? { el: bullets, clickable: false, enabled: false } : false,
+    pagination: count > 1 ? { el: bullets, clickable: true, bulletElement: 'button', enabled: false } : false,
     autoplay: count > 1 ? { delay, disableOnInteraction: true } : false,
   };
+}
+
+/** Names Swiper's bullet buttons, in the shown language, and marks the shown slide's. */
+export function nameBullets(bullets: readonly HTMLElement[], active: number, name: (n: number, count: number) => string): void {
+  bullets.forEach((bullet, i) => {
+    bullet.setAttribute('type', 'button');
+    bullet.setAttribute('aria-label', name(i + 1, bullets.length));
+    if (i === active) bullet.setAttribute('aria-current', 'true');
+    else bullet.removeAttribute('aria-current');
+  });
 }
 
 /** Whether the phone asks for less motion; the carousels then wait for Play. */
@@ -91,6 +108,7 @@ export function prefersReducedMotion(): boolean {
                 [alt]="t('carousel.picture', { label: label(), n: $index + 1, count: set.images.length })"
                 [attr.fetchpriority]="$first ? 'high' : null"
                 [attr.loading]="$first ? null : 'lazy'"
+                (error)="pictureFailed($event)"
               />
             </div>
           }
@@ -151,7 +169,32 @@ export function prefersReducedMotion(): boolean {
       color: #ffffff;
       cursor: pointer;
     }
+    /* Swiper's bullets, as buttons big enough to tap: the dot is drawn inside. Swiper makes them, outside this view's styles. */
+    .swiper ::ng-deep .swiper-pagination-bullets {
+      --swiper-pagination-bullet-horizontal-gap: 0px;
+      --swiper-pagination-bottom: 0px;
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet {
+      position: relative;
+      width: 24px;
+      height: 24px;
+      background: transparent;
+      opacity: 1;
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet::before {
+      content: '';
+      position: absolute;
+      inset: calc(50% - var(--swiper-pagination-bullet-size) / 2);
+      border-radius: 50%;
+      background: var(--swiper-pagination-bullet-inactive-color);
+      opacity: var(--swiper-pagination-bullet-inactive-opacity);
+    }
+    .swiper ::ng-deep button.swiper-pagination-bullet-active::before {
+      background: var(--swiper-pagination-color);
+      opacity: 1;
+    }
     /* Two rings, so the focus shows on light and dark pictures alike. */
+    .swiper ::ng-deep button.swiper-pagination-bullet:focus-visible,
     .motion:focus-visible {
       outline: 3px solid #ffffff;
       outline-offset: 0;
@@ -182,6 +225,9 @@ export class Carousel {
   private readonly log = inject(LogService);
   private readonly box = viewChild<ElementRef<HTMLElement>>('box');
   private swiper?: Swiper;
+  // What failed offline, to be fetched again once the connection is back.
+  private readonly broken = new Set<HTMLImageElement>();
+  private unstarted: HTMLElement | undefined;
   protected readonly playing = signal(false);
   // Swiper reads the direction once, at its start; a later switch of language is told to it.
   private readonly language = inject(LanguageService).language;
@@ -202,8 +248,31 @@ export class Carousel {
       const dir = this.dir();
       const swiper = this.swiper;
       if (swiper?.initialized && swiper.rtl !== (dir === 'rtl')) swiper.changeLanguageDirection(dir);
+      if (swiper?.initialized) this.nameBullets(swiper);
     });
     inject(DestroyRef).onDestroy(() => this.swiper?.destroy());
+    askAgainWhenBack(
+      () => this.fetchAgain(),
+      () => this.broken.size > 0 || this.unstarted !== undefined,
+    );
+  }
+
+  private nameBullets(swiper: Swiper): void {
+    const label = this.label();
+    nameBullets(swiper.pagination?.bullets ?? [], swiper.realIndex, (n, count) => this.t('carousel.showPicture', { label, n, count }));
+  }
+
+  protected pictureFailed(event: Event): void {
+    if (event.target instanceof HTMLImageElement) this.broken.add(event.target);
+  }
+
+  private fetchAgain(): void {
+    // Setting the same address again makes the browser fetch the picture anew.
+    for (const img of this.broken) img.setAttribute('src', img.getAttribute('src') ?? '');
+    this.broken.clear();
+    const el = this.unstarted;
+    this.unstarted = undefined;
+    if (el?.isConnected) void this.build(el, this.images().length, this.delay());
   }
 
   protected toggle(): void {
@@ -218,14 +287,18 @@ export class Carousel {
    * parts, then its measuring and autoplay, then the bullets.
    */
   private async start(el: HTMLElement, count: number, delay: number): Promise<void> {
+    // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
+    await el
+      .querySelector('img')
+      ?.decode()
+      .catch(() => undefined);
+    await afterPaint();
+    this.shown.emit();
+    await this.build(el, count, delay);
+  }
+
+  private async build(el: HTMLElement, count: number, delay: number): Promise<void> {
     try {
-      // Fetched and run before the first picture is on screen, Swiper's code would hold back the screen's largest paint.
-      await el
-        .querySelector('img')
-        ?.decode()
-        .catch(() => undefined);
-      await afterPaint();
-      this.shown.emit();
       const { Swiper, modules } = await this.load();
       await nextTask();
       if (!el.isConnected || this.swiper?.el === el) return;
@@ -234,7 +307,11 @@ export class Carousel {
         ...carouselOptions(count, delay, el.querySelector<HTMLElement>('.swiper-pagination')),
         modules,
         init: false,
-        on: { autoplayStart: () => this.playing.set(true), autoplayStop: () => this.playing.set(false) },
+        on: {
+          autoplayStart: () => this.playing.set(true),
+          autoplayStop: () => this.playing.set(false),
+          paginationUpdate: (shown) => this.nameBullets(shown),
+        },
       });
       this.swiper = swiper;
       await nextTask();
@@ -245,6 +322,7 @@ export class Carousel {
       await nextTask();
       if (!swiper.destroyed && count > 1) swiper.pagination.enable();
     } catch (error) {
+      this.unstarted = el;
       this.log.error('Carousel could not start', error);
     }
   }

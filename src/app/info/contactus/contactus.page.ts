@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, inject } from '@angular/core';
 import { RouterLink, RouterModule } from '@angular/router';
-import { IonBackButton } from '../../core/ionic/ionic-back-button';
+import { IonBackButton } from '../../core/framework/ionic-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';

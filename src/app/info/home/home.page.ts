@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { landingPath } from '../../core/auth/landing';
-import { shownAfterPaint } from '../../core/start/next-task';
+import { shownAtStep } from '../../core/start/start-steps';
 import { Environment } from '../../core/api/environment';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
@@ -21,6 +21,7 @@ import { OrientationService } from '../../core/platform/orientation.service';
 import { CompanyInfo, UserModel, emptyCompanyInfo } from '../../core/api/records';
 import { Carousel } from '../carousel/carousel';
 import { DashboardInfo, fetchCompanyInfo, slideUrls } from '../../core/api/company-info';
+import { askAgainWhenBack } from '../../core/api/connectivity-return';
 import { whatsappLink } from './dashboard-links';
 import { LanguageService } from '../../core/i18n/language.service';
 import { injectWords } from '../../core/i18n/words';
@@ -44,6 +45,7 @@ export class HomePage implements OnInit {
   private readonly info = inject(DashboardInfo);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  private readonly answered = signal(false);
   protected readonly baseurl = signal('');
   protected readonly badge = computed(() => this.mobila_data().notification.length);
   protected readonly whatsapp = computed(() => whatsappLink(this.mobila_data().whatsapp_number));
@@ -54,14 +56,17 @@ export class HomePage implements OnInit {
   protected readonly captionsShown = signal(naskhLoaded(this.fonts));
   private readonly language = inject(LanguageService).language;
   protected readonly inUrdu = computed(() => this.language() === 'ur');
-  // The pictures first: the slide is the screen's largest paint.
-  protected readonly picturesShown = shownAfterPaint();
-  protected readonly buttonsShown = shownAfterPaint(2);
-  protected readonly tilesShown = shownAfterPaint(3);
+  protected readonly picturesShown = shownAtStep('pictures');
+  protected readonly buttonsShown = shownAtStep('headerButtons');
+  protected readonly tilesShown = shownAtStep('tiles');
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
     void this.orientation.lock('portrait');
+    askAgainWhenBack(
+      () => this.GetCompanyInfo(),
+      () => !this.answered(),
+    );
   }
 
   ngOnInit(): void {
@@ -103,7 +108,10 @@ export class HomePage implements OnInit {
       // Without a slide to wait for, the captions' font comes at once.
       finalize(() => this.slides().length || this.showCaptions()),
     );
-    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(answers, this.log, 'dashboard', (info) => {
+      this.mobila_data.set(info);
+      this.answered.set(true);
+    });
   }
 }
 

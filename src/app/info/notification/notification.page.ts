@@ -16,6 +16,7 @@ import { LogService } from '../../core/platform/log.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { CompanyInfoService } from '../../core/api/company-info.service';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { askAgainWhenBack } from '../../core/api/connectivity-return';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 @Component({
@@ -31,9 +32,14 @@ export class NotificationPage implements OnInit {
   private readonly log = inject(LogService);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
+  private readonly answered = signal(false);
 
   constructor() {
     addIcons({ arrowBack });
+    askAgainWhenBack(
+      () => this.GetCompanyInfo(),
+      () => !this.answered(),
+    );
   }
 
   ngOnInit(): void {
@@ -41,7 +47,10 @@ export class NotificationPage implements OnInit {
   }
 
   GetCompanyInfo(): void {
-    fetchCompanyInfo(this.companyInfo.getapplicationrecords(), this.log, 'notification', (info) => this.mobila_data.set(info));
+    fetchCompanyInfo(this.companyInfo.getapplicationrecords(), this.log, 'notification', (info) => {
+      this.mobila_data.set(info);
+      this.answered.set(true);
+    });
   }
 
   /** Forward, not back: reached from the bell, this screen has nothing below it to return to. */

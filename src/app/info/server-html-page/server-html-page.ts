@@ -8,6 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fetchCompanyInfo } from '../../core/api/company-info';
+import { askAgainWhenBack } from '../../core/api/connectivity-return';
 import { CompanyInfoService } from '../../core/api/company-info.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { LogService } from '../../core/platform/log.service';
@@ -41,6 +42,13 @@ export abstract class ServerHtmlPage implements OnInit {
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   /** The text shown; absent until the answer arrives. */
   protected readonly htmlContent = signal<string | undefined>(undefined);
+
+  constructor() {
+    askAgainWhenBack(
+      () => this.GetCompanyInfo(),
+      () => this.htmlContent() === undefined,
+    );
+  }
 
   ngOnInit(): void {
     this.GetCompanyInfo();

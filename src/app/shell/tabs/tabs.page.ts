@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from './tabs-frame';
+import { IonTabs } from '../../core/framework/tabs-frame';
 import { NavController } from '@ionic/angular/nav-controller';
 import { injectWords } from '../../core/i18n/words';
 import { addIcons } from 'ionicons';
@@ -12,7 +12,7 @@ import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { HomePageModule } from '../../info/home/home.page';
 import { GlobalService } from '../../core/state/global.service';
 import { lazyScreen } from '../../core/start/lazy-screen';
-import { nextTask, shownAfterPaint } from '../../core/start/next-task';
+import { shownAtStep, startStep } from '../../core/start/start-steps';
 
 @Component({
   selector: 'app-tabs-page',
@@ -25,8 +25,8 @@ export class TabsPage {
   protected readonly t = injectWords();
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
-  protected readonly barShown = shownAfterPaint(5);
-  protected readonly restShown = shownAfterPaint(6);
+  protected readonly barShown = shownAtStep('tabBar');
+  protected readonly restShown = shownAtStep('tabBarRest');
 
   constructor() {
     addIcons(firstScreenIcon('home', 'information-circle', 'call', 'people'));
@@ -73,8 +73,8 @@ const lazy = {
         path: 'tabs',
         component: TabsPage,
         children: [
-          // The dashboard is the first screen, so it is not lazily loaded; it is built a task after the tab bar.
-          { path: 'home', title: 'title.dashboard', loadChildren: () => nextTask().then(() => HomePageModule) },
+          // The dashboard is the first screen, so it is not lazily loaded; it is built at its start step.
+          { path: 'home', title: 'title.dashboard', loadChildren: () => startStep('dashboard').then(() => HomePageModule) },
           // One server-HTML page; the data names its text. Preloaded with the sign-in: the first tap only builds it.
           { path: 'about-us', title: 'title.aboutUs', data: { companyText: 'about_us', preload: true }, loadChildren: lazy.aboutUs },
           {

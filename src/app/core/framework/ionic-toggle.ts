@@ -4,12 +4,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import { IonicProxy, proxy } from './ionic-proxy';
 
 // Apart from the other fields: only the profile has a switch, and the sign-in should not carry it.
+// The list mirrors @ionic/angular 9.0.5's declaration; ionic-fields.test.ts fails when Ionic's changes.
 const TOGGLE_INPUTS = [
-  'alignment',
   'checked',
   'color',
   'disabled',
   'enableOnOffLabels',
+  'errorText',
+  'helperText',
   'justify',
   'labelPlacement',
   'mode',

@@ -2,7 +2,9 @@ import { Type, reflectComponentType } from '@angular/core';
 import { IonCheckbox as IonicCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput as IonicInput } from '@ionic/angular/ion-input';
 import { IonSelect as IonicSelect } from '@ionic/angular/ion-select';
+import { IonToggle as IonicToggle } from '@ionic/angular/ion-toggle';
 import { IonCheckbox, IonInput, IonSelect } from './ionic-fields';
+import { IonToggle } from './ionic-toggle';
 
 const inputsOf = (component: Type<unknown>) =>
   reflectComponentType(component)!
@@ -15,6 +17,7 @@ describe('the field declarations without forms', () => {
     ['ion-input', IonInput, IonicInput],
     ['ion-checkbox', IonCheckbox, IonicCheckbox],
     ['ion-select', IonSelect, IonicSelect],
+    ['ion-toggle', IonToggle, IonicToggle],
   ])('%s takes the same inputs as Ionic’s own declaration', (_, ours, ionic) => {
     expect(inputsOf(ours)).toEqual(inputsOf(ionic));
   });

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, Quer
 import { IonTabs as IonTabsBase } from '@ionic/angular-common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonRouterOutlet } from '../../core/ionic/ionic-navigation';
-import { shownAfterPaint } from '../../core/start/next-task';
+import { IonRouterOutlet } from './ionic-navigation';
+import { shownAtStep } from '../start/start-steps';
 
 /**
  * Ionic's router-driven `ion-tabs`, declared here with deep imports. Ionic's own declaration
@@ -15,7 +15,7 @@ import { shownAfterPaint } from '../../core/start/next-task';
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>
-      <!-- The tab's screen is built once the frame has painted: in one task with it, the start would block a slow phone. -->
+      <!-- The tab's outlet comes at its start step (core/start/start-steps.ts). -->
       @if (framePainted()) {
         <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
       }
@@ -46,5 +46,5 @@ export class IonTabs extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
-  protected readonly framePainted = shownAfterPaint();
+  protected readonly framePainted = shownAtStep('tabOutlet');
 }
