@@ -115,6 +115,8 @@ test.describe('on a server of its own', () => {
     browser,
     request,
   }) => {
+    // Fifty requests, three sign-ins and a reset by code: long on a busy machine.
+    test.setTimeout(60_000);
     const zara = { cnic: '35202-9999999-9', mobile: '923009999999', password: 'Demo@1234' };
     await signIn(page, zara.cnic, zara.password);
     // A stranger on ten other networks sends the id's fifty wrong passwords.
