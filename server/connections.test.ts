@@ -13,10 +13,13 @@ afterEach(async () => {
   await new Promise((resolve) => server?.close(resolve));
 });
 
-/** A server that answers "ok" under the guards; resolves to its base URL. */
+// More than loopback's socket buffers hold, so that an answer nobody reads stalls.
+const LARGE = Buffer.alloc(32 * 1024 * 1024);
+
+/** A server that answers "ok" (a large answer at /large) under the guards; resolves to its base URL. */
 async function guarded(limits: Partial<ConnectionLimits>): Promise<string> {
   const all = { ...CONNECTION_LIMITS, ...limits };
-  server = createServer(timeouts(all), (_req, res) => res.end('ok'));
+  server = createServer(timeouts(all), (req, res) => res.end(req.url === '/large' ? LARGE : 'ok'));
   guardConnections(server, all);
   await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -45,12 +48,13 @@ function keptAlive(base: string): Promise<Socket> {
 }
 
 describe('connections at the cap', () => {
-  it('destroys a timed-out connection whose client neither reads its 408 nor closes', async () => {
-    const base = await guarded({ headersTimeoutMs: 200, lingerMs: 100 });
+  it.each([
+    ['a timed-out request whose 408', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['a request whose large answer', 'GET /large HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+  ])('destroys the connection of %s the client neither reads nor closes', async (_case, request) => {
+    const base = await guarded({ headersTimeoutMs: 200, requestTimeoutMs: 300, lingerMs: 100 });
     const { port } = new URL(base);
-    const socket = connect({ host: '127.0.0.1', port: Number(port), allowHalfOpen: true }, () =>
-      socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'),
-    );
+    const socket = connect({ host: '127.0.0.1', port: Number(port), allowHalfOpen: true }, () => socket.write(request));
     socket.pause();
     socket.on('error', () => socket.destroy());
     held.push(socket);
