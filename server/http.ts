@@ -177,12 +177,11 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * Trusted Types, reported but not enforced: scripts may write markup only through Angular's own
- * policies, DOMPurify's, the table rows' (app-rows), the app's default policy, which passes plain
- * vector icons alone (ionicons writes them as strings), and Swiper's pass-through "html", which it
- * makes anew for each write. So the app's own screens report nothing, and a report is news. Not
- * enforced while "html" passes anything. A meta element cannot carry a report-only policy, so
- * phones and static hosting go without it.
+ * Trusted Types, reported but not enforced. Markup goes only through Angular's policies, DOMPurify's,
+ * the table rows' (app-rows), the app's default one (plain vector icons alone: ionicons writes them
+ * as strings) and Swiper's pass-through "html" (made anew for each write), so a report is news. Not
+ * enforced while "html" passes anything; a meta element cannot carry a report-only policy, so phones
+ * and static hosting go without it.
  */
 export const TRUSTED_TYPES_REPORT_ONLY = [
   "require-trusted-types-for 'script'",
