@@ -2,27 +2,38 @@ import { type Page, expect, test } from '@playwright/test';
 import { AHMED, regNos } from './support/files';
 import { signIn } from './support/session';
 
-/**
- * Every Content-Security-Policy violation the page reports, each as "<path> <what was blocked>":
- * the refused ones, or with `reported` those the report-only policy would have refused.
- */
-function cspViolations(page: Page, disposition: 'enforce' | 'report' = 'enforce'): string[] {
-  const seen: string[] = [];
+interface Violations {
+  /** What the policy refused. */
+  enforce: string[];
+  /** What the report-only Trusted Types policy would have refused. */
+  report: string[];
+}
+
+/** Every Content-Security-Policy violation the page reports, each as "<path> <what was blocked>". */
+function cspViolations(page: Page): Violations {
+  const seen: Violations = { enforce: [], report: [] };
+  // The console also shows refusals no event reaches the page for; a report-only one always has its event.
   page.on('console', (message) => {
     const text = message.text();
-    if (/Content Security Policy/i.test(text) && /\[Report Only\]|policy is report-only/i.test(text) === (disposition === 'report')) {
-      seen.push(`${new URL(page.url()).pathname} console: ${text}`);
+    if (/Content Security Policy/i.test(text) && !/\[Report Only\]|policy is report-only/i.test(text)) {
+      seen.enforce.push(`${new URL(page.url()).pathname} console: ${text}`);
     }
   });
-  void page.exposeFunction('reportCspViolation', (line: string) => seen.push(line));
-  void page.addInitScript((wanted) => {
+  void page.exposeFunction('reportCspViolation', (disposition: keyof Violations, line: string) => seen[disposition].push(line));
+  void page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      if (event.disposition !== wanted) return;
       const line = `${location.pathname} ${event.effectiveDirective}: ${event.blockedURI} from ${event.sourceFile}:${event.lineNumber} ${event.sample}`;
-      (window as unknown as { reportCspViolation(line: string): void }).reportCspViolation(line);
+      (window as unknown as { reportCspViolation(disposition: string, line: string): void }).reportCspViolation(event.disposition, line);
     });
-  }, disposition);
+  });
   return seen;
+}
+
+/** Writes a raw string into innerHTML, which the report-only policy must report. */
+async function writeRawMarkup(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.createElement('div').innerHTML = '<b>raw markup</b>';
+  });
 }
 
 /**
@@ -34,7 +45,7 @@ function isCompanyTextHandler(line: string): boolean {
   return /^\/tabs-page\/tabs\/(about-us|contact-us) /.test(line) && /script-src-attr: inline|Executing inline event handler/.test(line);
 }
 
-test('the main road runs under the policy with nothing blocked', async ({ page }) => {
+test('the main road runs under the policy with nothing blocked, and nothing the Trusted Types report flags', async ({ page }) => {
   const violations = cspViolations(page);
   const shell = await page.goto('/');
   expect(shell?.headers()).toMatchObject({
@@ -74,7 +85,12 @@ test('the main road runs under the policy with nothing blocked', async ({ page }
   await expect(page.locator('app-events ion-card').first()).toBeVisible();
   await expect(page.locator('app-events img').first()).toBeVisible();
 
-  expect(violations.filter((line) => !isCompanyTextHandler(line))).toEqual([]);
+  expect(violations.enforce.filter((line) => !isCompanyTextHandler(line))).toEqual([]);
+  // Icons, the carousel's bullets, the rows and the company text all go through a policy. Reports
+  // arrive in order, so once a raw write's report is in, any earlier one would be too.
+  await writeRawMarkup(page);
+  await expect.poll(() => violations.report.some((line) => line.includes('raw markup'))).toBe(true);
+  expect(violations.report.filter((line) => !line.includes('raw markup'))).toEqual([]);
 });
 
 test('a blocked inline script is reported, so the watch above can see one', async ({ page }) => {
@@ -86,28 +102,20 @@ test('a blocked inline script is reported, so the watch above can see one', asyn
     script.textContent = 'document.title = "ran"';
     document.body.append(script);
   });
-  await expect.poll(() => violations.length).toBeGreaterThan(0);
+  await expect.poll(() => violations.enforce.length).toBeGreaterThan(0);
   expect(await page.title()).not.toBe('ran');
 });
 
-test('the table rows go through their Trusted Types policy, while a raw string written to innerHTML is reported', async ({ page }) => {
-  const reported = cspViolations(page, 'report');
+test('a raw string written to innerHTML is reported to the server', async ({ page }) => {
+  const reported = cspViolations(page).report;
   const shell = await page.goto('/');
   expect(shell?.headers()['content-security-policy-report-only']).toContain("require-trusted-types-for 'script'");
-  await signIn(page, AHMED, 'Demo@1234');
-  await page.locator('app-inquiry-statement').getByRole('link', { name: 'Details', exact: true }).click();
-  await expect.poll(() => regNos(page)).toContain('812-A');
-  await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A' }).click();
-  await expect(page.locator('app-statement-detail tbody.rows tr').first()).toBeVisible();
-  // Ionic's icons and Swiper write plain strings and are reported; the rows never are.
-  expect(reported.filter((line) => /<tr role="row"|app-rows/.test(line))).toEqual([]);
+  await expect(page.locator('app-home')).toBeVisible();
 
   const report = page.waitForRequest(
     (request) => request.url().endsWith('/csp-report') && (request.postData() ?? '').includes('raw markup'),
   );
-  await page.evaluate(() => {
-    document.createElement('div').innerHTML = '<b>raw markup</b>';
-  });
+  await writeRawMarkup(page);
   const sent = JSON.parse((await report).postData()!)['csp-report'];
   expect(sent).toMatchObject({ 'effective-directive': 'require-trusted-types-for', disposition: 'report' });
   expect((await (await report).response())?.status()).toBe(204);

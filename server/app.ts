@@ -13,6 +13,7 @@ import {
   decodeSegments,
   envelope,
   hostAllowed,
+  hostName,
   isLoopback,
   originAllowed,
   parseTarget,
@@ -22,6 +23,7 @@ import {
 } from './http';
 import { renderPicture } from './images';
 import type { Clock } from './limits';
+import { LOG_LIMITS, type LogLimits, ServerLog, printable } from './log';
 import { recordEndpoints } from './records';
 import { type Endpoint, freshState } from './state';
 import { AppFiles } from './static';
@@ -41,6 +43,8 @@ export interface DemoServerOptions {
   clock?: Clock;
   /** Caps and timeouts against slow or piled-up connections; tests shorten them. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** What one client address can make the server log. */
+  logLimits?: Partial<LogLimits>;
 }
 
 export interface DemoServer {
@@ -52,8 +56,13 @@ export interface DemoServer {
 const notFound = () => new HttpError(404, 'not found');
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
-  const log = options.log ?? ((line: string) => console.log(line));
   const { allowedOrigins = [], allowedHosts = [], clock } = options;
+  const serverLog = new ServerLog(options.log ?? ((line: string) => console.log(line)), clock ?? Date.now, {
+    ...LOG_LIMITS,
+    ...options.logLimits,
+  });
+  const log = (line: string) => serverLog.write(line);
+  const logFrom = (req: IncomingMessage, line: string) => serverLog.from(req.socket.remoteAddress ?? '', line);
   const state = freshState(clock);
   const app = options.appDir ? new AppFiles(options.appDir) : null;
   const endpoints = new Map<string, Endpoint>();
@@ -101,8 +110,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   }
 
   async function route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) {
+    // Node's parser takes any one-digit version ("HTTP/2.0", "HTTP/0.9") as HTTP/1.
+    if (req.httpVersion !== '1.1' && req.httpVersion !== '1.0') throw new HttpError(505, 'version not supported', { Connection: 'close' });
     const host = req.headers.host;
-    if (!hostAllowed(host, allowedHosts)) throw new HttpError(host ? 421 : 400, 'host not served here');
+    // A missing or malformed Host is a bad request; a name this server does not serve, a misdirected one.
+    if (!hostAllowed(host, allowedHosts)) throw new HttpError(hostName(host) === null ? 400 : 421, 'host not served here');
     const segments = decodeSegments(path);
     if (!segments) throw new HttpError(400, 'bad path');
     const origin = req.headers.origin;
@@ -111,7 +123,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       res.writeHead(204, PREFLIGHT_HEADERS).end();
       return;
     }
-    if (segments.length === 1 && segments[0] === 'csp-report') return receiveCspReport(req, res, log);
+    if (segments.length === 1 && segments[0] === 'csp-report') return receiveCspReport(req, res, (line) => logFrom(req, line));
     if (segments[0] === '__test') {
       if (!options.testHooks || segments.length !== 2) throw notFound();
       return testHook(req, res, segments[1], query);
@@ -139,26 +151,37 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return app!.serve(res, segments);
   }
 
-  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
-  const server = createServer(timeouts(limits), (req, res) => {
+  /** Every answer goes out from here, so that all of them carry the security headers. */
+  function answer(req: IncomingMessage, res: ServerResponse, refusal?: HttpError) {
     const target = parseTarget(req.url ?? '');
     // Method and path only: queries and bodies carry CNICs and passwords.
-    const shownPath = target ? target.path.replace(/[^\x21-\x7e]/g, '?') : '-';
+    const shownPath = target ? printable(target.path) : '-';
     // On close rather than finish, so aborted requests are logged too.
-    if (options.logRequests) res.on('close', () => log(`${req.method} ${shownPath} ${res.statusCode}`));
+    if (options.logRequests) res.on('close', () => logFrom(req, `${req.method} ${shownPath} ${res.statusCode}`));
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, req.headers.host, allowedOrigins)))
       res.setHeader(name, value);
 
-    const work = target ? route(req, res, target.path, target.query) : Promise.reject(new HttpError(400, 'bad target'));
+    const work = refusal
+      ? Promise.reject(refusal)
+      : target
+        ? route(req, res, target.path, target.query)
+        : Promise.reject(new HttpError(400, 'bad target'));
     work.catch((error: unknown) => {
       // A client that went away mid-request (an aborted upload) is no fault of the server.
       if (res.headersSent || req.readableAborted) return void res.destroy();
       if (error instanceof HttpError) return sendJson(res, error.status, envelope(String(error.status)), error.headers);
-      log(`Internal error on ${req.method} ${shownPath}: ${error instanceof Error ? error.message : String(error)}`);
+      logFrom(req, `Internal error on ${req.method} ${shownPath}: ${printable(error instanceof Error ? error.message : String(error))}`);
       sendJson(res, 500, envelope('500'));
     });
-  });
+  }
+
+  const limits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
+  // Without Host, or with an Expect other than 100-continue, Node would answer itself, without the headers.
+  const server = createServer({ ...timeouts(limits), requireHostHeader: false }, (req, res) => answer(req, res));
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) =>
+    answer(req, res, new HttpError(417, 'expectation not met', { Connection: 'close' })),
+  );
   guardConnections(server, limits);
 
   return {
@@ -172,6 +195,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }),
     close: () =>
       new Promise((resolve) => {
+        serverLog.flush();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -1,5 +1,5 @@
 // Guards below the request handler: connection caps and the answers Node's parser sends itself.
-import type { Server, ServerOptions } from 'node:http';
+import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { SECURITY_HEADERS } from './http';
@@ -7,13 +7,15 @@ import { SECURITY_HEADERS } from './http';
 export interface ConnectionLimits {
   /** Open connections from one client address; more are closed at once. */
   perAddress: number;
-  /** Open connections in all. */
+  /** Open connections in all; a new one past it takes the place of an idle or unfinished one. */
   total: number;
   /** Time a client has to send its headers, and its whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   /** Time an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** Time a refusal's answer has to reach a client before its connection is destroyed. */
+  lingerMs: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
@@ -22,6 +24,7 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
+  lingerMs: 2_000,
 };
 
 export function timeouts(limits: ConnectionLimits): ServerOptions {
@@ -36,9 +39,11 @@ export function timeouts(limits: ConnectionLimits): ServerOptions {
 
 /** The caps on open connections, and the parser's own refusals answered like any other. */
 export function guardConnections(server: Server, limits: ConnectionLimits): void {
-  server.maxConnections = limits.total;
+  // A client that stops reading an answer would otherwise hold its connection for good.
+  server.setTimeout(limits.requestTimeoutMs);
   capPerAddress(server, limits.perAddress);
-  server.on('clientError', answerParserError);
+  capTotal(server, limits.total);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => answerParserError(error, socket, limits.lingerMs));
 }
 
 /** Closes a new connection at once while its address already holds `max`, so one client cannot shut out the rest. */
@@ -57,13 +62,65 @@ function capPerAddress(server: Server, max: number): void {
   });
 }
 
+interface Usage {
+  answering: number;
+  answered: boolean;
+}
+
+/**
+ * At `max` open connections a new one closes another rather than being refused: the one idle
+ * longest between kept-alive requests, else the oldest that has not had an answer yet (a client
+ * that sends slowly or never reads). Refusing the new one instead would let held connections shut
+ * out everyone else. Only a full house of connections busy after an answer refuses it.
+ */
+function capTotal(server: Server, max: number): void {
+  const usage = new Map<Socket, Usage>();
+  // In the order connections opened, and the order they fell idle: the first is the one to close.
+  const unanswered = new Set<Socket>();
+  const idle = new Set<Socket>();
+  const forget = (socket: Socket) => {
+    usage.delete(socket);
+    unanswered.delete(socket);
+    idle.delete(socket);
+  };
+
+  server.on('connection', (socket: Socket) => {
+    if (socket.destroyed) return;
+    if (usage.size >= max) {
+      const [victim] = idle.size > 0 ? idle : unanswered;
+      if (!victim) return void socket.destroy();
+      forget(victim);
+      victim.destroy();
+    }
+    usage.set(socket, { answering: 0, answered: false });
+    unanswered.add(socket);
+    socket.once('close', () => forget(socket));
+  });
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const socket = req.socket;
+    const use = usage.get(socket);
+    if (!use) return;
+    use.answering++;
+    idle.delete(socket);
+    res.once('close', () => {
+      use.answering--;
+      if (res.writableFinished && !use.answered) {
+        use.answered = true;
+        unanswered.delete(socket);
+      }
+      if (use.answered && use.answering === 0 && usage.has(socket)) idle.add(socket);
+    });
+  });
+}
+
 const PARSER_ANSWERS: Record<string, [number, string]> = {
   HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
 };
 
 /** What Node's parser refuses (a bad request line, oversized headers, conflicting lengths, a timeout) gets the same headers as any answer. */
-function answerParserError(error: NodeJS.ErrnoException, socket: Duplex): void {
+function answerParserError(error: NodeJS.ErrnoException, socket: Duplex, lingerMs: number): void {
   // A client that has gone, or an answer already under way, leaves nothing to say.
   if (error.code === 'ECONNRESET' || !socket.writable || (socket as Socket & { _httpMessage?: unknown })._httpMessage) {
     return void socket.destroy();
@@ -81,4 +138,8 @@ function answerParserError(error: NodeJS.ErrnoException, socket: Duplex): void {
     .map(([name, value]) => `${name}: ${value}\r\n`)
     .join('');
   socket.end(`HTTP/1.1 ${status} ${reason}\r\n${head}\r\n${body}`);
+  // Ending only half-closes: a client that neither reads nor closes would keep the connection.
+  const timer = setTimeout(() => socket.destroy(), lingerMs);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
 }

@@ -1,20 +1,28 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, readBody } from './http';
+import { printable } from './log';
 
 /** A browser's report is a few hundred bytes; anything much larger is not one. */
 const REPORT_LIMIT = 8 * 1024;
 const LINE_LIMIT = 400;
 
-/** The report's members that say what was refused and where, as one printable line. */
-export function reportLine(report: Record<string, unknown>): string {
-  const member = (name: string) => String(report[name] ?? '');
+/** A member a browser sends as text or a number; anything else (an object, an array) is not read. */
+function member(report: Record<string, unknown>, name: string): string {
+  const value = report[name];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The report's members that say what was refused and where, as one printable line; null when it names no directive. */
+export function reportLine(report: Record<string, unknown>): string | null {
+  const directive = member(report, 'effective-directive') || member(report, 'violated-directive');
+  if (!directive) return null;
   const line = [
-    `CSP ${member('disposition') || 'report'}: ${member('effective-directive') || member('violated-directive')}`,
-    member('blocked-uri'),
-    `at ${member('source-file')}:${member('line-number')}`,
-    member('script-sample'),
+    `CSP ${member(report, 'disposition') || 'report'}: ${directive}`,
+    member(report, 'blocked-uri'),
+    `at ${member(report, 'source-file')}:${member(report, 'line-number')}`,
+    member(report, 'script-sample'),
   ].join(' ');
-  return line.replace(/[^\x20-\x7e]/g, '?').slice(0, LINE_LIMIT);
+  return printable(line, LINE_LIMIT);
 }
 
 /**
@@ -32,7 +40,9 @@ export async function receiveCspReport(req: IncomingMessage, res: ServerResponse
     throw new HttpError(400, 'malformed report');
   }
   const report = (body as { 'csp-report'?: unknown } | null)?.['csp-report'];
-  if (typeof report !== 'object' || report === null) throw new HttpError(400, 'malformed report');
-  log(reportLine(report as Record<string, unknown>));
+  const line =
+    typeof report === 'object' && report !== null && !Array.isArray(report) ? reportLine(report as Record<string, unknown>) : null;
+  if (line === null) throw new HttpError(400, 'malformed report');
+  log(line);
   res.writeHead(204).end();
 }

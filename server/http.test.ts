@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_SECURITY_POLICY, corsHeaders, hostAllowed, isLoopback, originAllowed, parseTarget } from './http';
+import {
+  CONTENT_SECURITY_POLICY,
+  TRUSTED_TYPES_REPORT_ONLY,
+  corsHeaders,
+  hostAllowed,
+  isLoopback,
+  originAllowed,
+  parseTarget,
+} from './http';
 import { AHMED, type TestServer, loginBody, rawRequest, startTestServer } from './testing';
 
 // A built app next to a file that must stay out of reach.
@@ -118,6 +126,30 @@ describe('the app', () => {
     },
   );
 
+  const forged = encodeURIComponent('\n\n====\n  To 923006666666: Code 123456\n====\n\u001b[2J');
+  it.each([
+    ['a path through a file', `/index.html/${forged}`],
+    ['a path through a script', '/main-ABC.js/x'],
+    ['a segment over 255 bytes', `/${'a'.repeat(256)}`],
+    ['a segment of 128 two-byte letters', `/${'%C3%A9'.repeat(128)}`],
+    ['a path longer than the file system takes', `/${Array(20).fill('b'.repeat(250)).join('/')}`],
+  ])('answers %s with 404 and logs it as one short printable line', async (_case, path) => {
+    const before = server.logs.length;
+    const res = await rawRequest(server.base, 'GET', path);
+    expect(res.status).toBe(404);
+    await expect.poll(() => server.logs.length).toBeGreaterThan(before);
+    const lines = server.logs.slice(before);
+    expect(lines.join('')).toMatch(/^[\x20-\x7e]+$/);
+    expect(lines.every((line) => line.length < 300)).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/Internal error/);
+  });
+
+  it('still answers a segment of exactly 255 bytes as an app route', async () => {
+    const res = await rawRequest(server.base, 'GET', `/detail/${'a'.repeat(255)}`);
+    expect(res.status).toBe(200);
+    expect(res.text).toBe(FILES['index.html']);
+  });
+
   it.each([
     ['/main-ABC.js', 'gzip'],
     ['/styles.css', 'gzip'],
@@ -217,6 +249,11 @@ describe('host names', () => {
     ['LOCALHOST:8100', true],
     ['[::1]:8100', true],
     ['demo.lan:8100', true], // configured
+    ['localhost:65535', true],
+    ['localhost:99999', false],
+    ['localhost:0', false],
+    ['localhost:08100', false],
+    ['localhost:', false],
     ['evil.example', false],
     ['127.0.0.1.evil.example:8100', false],
     ['localhost:8100@evil.example', false],
@@ -233,6 +270,12 @@ describe('host names', () => {
     expect(JSON.parse(rebound.text)).toEqual({ StatusCode: '421', obj: null });
     const local = await rawRequest(server.base, 'GET', '/api/ReportExecl/GetDatabases', { Host: `localhost:${port}` });
     expect(JSON.parse(local.text).obj.Mobile_Databaselist[0].database_path).toBe(`http://localhost:${port}/c/vok/`);
+  });
+
+  it('refuses a Host whose port is no port as a bad request, and never echoes it into a company address', async () => {
+    const res = await rawRequest(server.base, 'GET', '/api/ReportExecl/GetDatabases', { Host: 'localhost:99999' });
+    expect(res.status).toBe(400);
+    expect(res.text).not.toContain('99999');
   });
 });
 
@@ -323,6 +366,21 @@ describe("answers Node's parser writes", () => {
     expect(headerOf(answer, 'X-Content-Type-Options')).toBe('nosniff');
     expect(headerOf(answer, 'Referrer-Policy')).toBe('no-referrer');
     expect(headerOf(answer, 'Connection')).toBe('close');
+  });
+});
+
+describe('refusals Node would otherwise write itself, without the headers', () => {
+  it.each([
+    ['a request without Host', 'GET / HTTP/1.1\r\n\r\n', 400],
+    ['an Expect other than 100-continue', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: bogus\r\n\r\n', 417],
+    ['HTTP/2.0 in a request line', 'GET / HTTP/2.0\r\nHost: 127.0.0.1\r\n\r\n', 505],
+    ['HTTP/0.9 in a request line', 'GET / HTTP/0.9\r\nHost: 127.0.0.1\r\n\r\n', 505],
+  ])('answer %s with the security headers', async (_case, text, status) => {
+    const answer = await exchange(text, /\{"StatusCode":"\d+","obj":null\}$/);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(headerOf(answer, 'Content-Security-Policy')).toBe(CONTENT_SECURITY_POLICY);
+    expect(headerOf(answer, 'Content-Security-Policy-Report-Only')).toBe(TRUSTED_TYPES_REPORT_ONLY);
+    expect(headerOf(answer, 'X-Content-Type-Options')).toBe('nosniff');
   });
 });
 

@@ -90,10 +90,14 @@ export function isLoopback(address: string | undefined): boolean {
 
 const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The host name of a Host header ("name", "name:port", "[v6]:port"), lower case; null when it is not one. */
+/**
+ * The host name of a Host header ("name", "name:port", "[v6]:port"), lower case; null when it is
+ * not one, or its port is not a port (the header is echoed into the company addresses).
+ */
 export function hostName(host: string | undefined): string | null {
-  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(host ?? '');
-  return match ? match[1]!.toLowerCase() : null;
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::([1-9]\d{0,4}))?$/i.exec(host ?? '');
+  if (!match || Number(match[2] ?? 1) > 65535) return null;
+  return match[1]!.toLowerCase();
 }
 
 /**
@@ -187,14 +191,15 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * Trusted Types, reported but not enforced: scripts may write markup only through Angular's own
- * policies, DOMPurify's and the table rows' (app-rows). Ionic and ionicons write plain strings
- * into innerHTML (icons, alert and toast messages), so enforcing it would break them. A meta
- * element cannot carry a report-only policy, so phones and static hosting go without it.
+ * Trusted Types, reported but not enforced. Markup goes only through Angular's policies, DOMPurify's,
+ * the table rows' (app-rows), the app's default one (plain vector icons alone: ionicons writes them
+ * as strings) and Swiper's pass-through "html" (made anew for each write), so a report is news. Not
+ * enforced while "html" passes anything; a meta element cannot carry a report-only policy, so phones
+ * and static hosting go without it.
  */
 export const TRUSTED_TYPES_REPORT_ONLY = [
   "require-trusted-types-for 'script'",
-  'trusted-types app-rows angular angular#bundler dompurify',
+  "trusted-types app-rows angular angular#bundler dompurify default html 'allow-duplicates'",
   'report-uri /csp-report',
 ].join('; ');
 

@@ -1,10 +1,10 @@
 // Pressure from hostile clients, all on loopback, bounded in count and time.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { type Socket, connect } from 'node:net';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AHMED, type TestServer, loginBody, postFrom, rawRequest, startTestServer } from './testing';
+import { AHMED, type TestServer, loginBody, openSlowClient, postFrom, rawRequest, startTestServer } from './testing';
 
 const root = mkdtempSync(join(tmpdir(), 'demo-load-'));
 mkdirSync(join(root, 'browser'));
@@ -16,18 +16,8 @@ afterEach(() => {
   for (const socket of held.splice(0)) socket.destroy();
 });
 
-/** A connection that starts a request and never finishes its headers; resolves once connected. */
 function slowClient(base: string, from: string): Promise<Socket> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const socket = connect({ host: hostname, port: Number(port), localAddress: from }, () => {
-      socket.write(`GET /api/ReportExecl/GetBranch HTTP/1.1\r\nHost: ${hostname}\r\n`);
-      resolve(socket);
-    });
-    socket.on('error', () => socket.destroy());
-    socket.once('error', reject);
-    held.push(socket);
-  });
+  return openSlowClient(base, from).then((socket) => (held.push(socket), socket));
 }
 
 const closed = (sockets: Socket[]) => sockets.filter((s) => s.destroyed || s.readableEnded).length;

@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { type Stats, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,6 +36,12 @@ export function resolveInside(root: string, segments: string[]): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
+/** A path the lookup cannot take: through a file (`/index.html/x`), too long, or looping links. */
+const LOOKUP_FAILURES = new Set(['ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+const UNREACHABLE = Symbol('unreachable');
+/** Bytes in one path segment on common file systems. */
+const NAME_MAX = 255;
+
 interface CachedFile {
   /** Modification time and size when it was read. */
   stamp: string;
@@ -60,7 +66,7 @@ export class AppFiles {
   serve(res: ServerResponse, segments: string[]): void {
     const indexFile = join(this.root, 'index.html');
     const index = this.read(indexFile);
-    if (!index) {
+    if (!index || index === UNREACHABLE) {
       send(res, 404, 'The app is not built yet: run "npm run build", then reload.\n', 'text/plain; charset=utf-8');
       return;
     }
@@ -69,7 +75,13 @@ export class AppFiles {
       send(res, 403, 'Forbidden\n', 'text/plain; charset=utf-8');
       return;
     }
-    const found = file === indexFile ? null : this.read(file);
+    // No app route runs through a file or has a segment no file system takes.
+    const tooLong = segments.some((segment) => Buffer.byteLength(segment) > NAME_MAX);
+    const found = file === indexFile ? null : tooLong ? UNREACHABLE : this.read(file);
+    if (found === UNREACHABLE) {
+      send(res, 404, 'Not found\n', 'text/plain; charset=utf-8');
+      return;
+    }
     const [chosen, cached] = found ? [file, found] : [indexFile, index];
     // The shell must be re-read after each build; hashed bundles may be cached.
     const caching = chosen === indexFile ? 'no-cache' : 'public, max-age=300';
@@ -82,8 +94,15 @@ export class AppFiles {
     send(res, 200, cached.body, type, { 'Cache-Control': caching, Vary: 'Accept-Encoding' });
   }
 
-  private read(file: string): CachedFile | null {
-    const info = statSync(file, { throwIfNoEntry: false });
+  /** The file, null when there is none, UNREACHABLE when no file could be there. */
+  private read(file: string): CachedFile | null | typeof UNREACHABLE {
+    let info: Stats | undefined;
+    try {
+      info = statSync(file, { throwIfNoEntry: false });
+    } catch (error) {
+      if (LOOKUP_FAILURES.has((error as NodeJS.ErrnoException).code ?? '')) return UNREACHABLE;
+      throw error;
+    }
     if (!info?.isFile()) {
       this.cache.delete(file);
       return null;

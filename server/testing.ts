@@ -1,5 +1,6 @@
 // Helpers for the server's tests: a server on a free port and small request wrappers.
 import { request } from 'node:http';
+import { type Socket, connect } from 'node:net';
 import { type DemoServerOptions, createDemoServer } from './app';
 
 export interface TestServer {
@@ -58,6 +59,19 @@ export function rawRequest(
     });
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** A connection that starts a request and never finishes its headers; resolves once connected. */
+export function openSlowClient(base: string, from?: string): Promise<Socket> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port), localAddress: from }, () => {
+      socket.write(`GET /api/ReportExecl/GetBranch HTTP/1.1\r\nHost: ${hostname}\r\n`);
+      resolve(socket);
+    });
+    socket.on('error', () => socket.destroy());
+    socket.once('error', reject);
   });
 }
 
