@@ -1,7 +1,7 @@
 // The app in Urdu: the choice, right to left, the words, and English again exactly as before.
 import { type Page, expect, test } from '@playwright/test';
 import { expectClean } from './support/axe';
-import { AHMED } from './support/files';
+import { AHMED, openFileList } from './support/files';
 import { linesOf, readPdf } from './support/pdf';
 import { menuOpened, openInApp, signedIn } from './support/session';
 
@@ -75,6 +75,32 @@ test('English screens fetch no Nastaliq: the dashboard, About Us, the sign-in an
   await expect(page.locator('app-about-us app-server-html h2').first()).toBeVisible();
   await signedIn(page, AHMED);
   expect(fonts.filter((url) => NASTALIQ.test(url))).toEqual([]);
+});
+
+test("in Urdu the file list's plot sizes read as the server sent them, the figure before the word", async ({ page }) => {
+  await openFileList(page);
+  const list = page.locator('app-inquiry-detail');
+  await list
+    .locator('app-file-header')
+    .getByRole('button', { name: /^اردو / })
+    .click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const cell = list
+    .locator('tbody.rows td')
+    .filter({ hasText: /^5 Marla$/ })
+    .first();
+  // Where the first and the last letter are drawn: "5" must stand left of "a".
+  const [first, last] = await cell.evaluate((td) => {
+    const text = td.firstChild!;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [at(0), at(text.textContent!.length - 1)];
+  });
+  expect(first).toBeLessThan(last);
 });
 
 test.describe('on a phone set to Urdu', () => {
