@@ -18,6 +18,8 @@ import { landingPath } from '../../core/auth/landing';
 import { ApiResponse, ClientData, UserModel } from '../../core/api/records';
 import { StatementService } from '../../core/api/statement.service';
 import { injectWords } from '../../core/i18n/words';
+import { LANGUAGE_NAMES, Language } from '../../core/i18n/language';
+import { LanguageService } from '../../core/i18n/language.service';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { LocalStore } from '../../core/state/local-store';
 import { formatDate, formatMoney } from '../format';
@@ -50,6 +52,10 @@ export class CheckPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly orientation = inject(OrientationService);
   private readonly words = injectWords();
+  private readonly languages = inject(LanguageService);
+  protected readonly names = LANGUAGE_NAMES;
+  protected readonly current = this.languages.language;
+  protected readonly other = computed<Language>(() => (this.current() === 'en' ? 'ur' : 'en'));
 
   private readonly now = new Date();
   protected readonly fields: CheckFields | null = parseCheck(
@@ -103,6 +109,10 @@ export class CheckPage implements OnInit {
     const toast = await this.toasts.create({ message: this.words('check.forOffice'), position: 'top', duration: 6000 });
     await toast.present();
     await this.nav.navigateRoot('/inquiry');
+  }
+
+  protected switchLanguage(): void {
+    void this.languages.choose(this.other());
   }
 
   protected goToFileSearch(): void {
