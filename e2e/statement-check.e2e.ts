@@ -1,6 +1,7 @@
 // The printed statement's QR code, read back from the rendered PDF page and opened as the office and as a customer.
 import { type Page, expect, test } from '@playwright/test';
 import { AHMED, SHOTS, STAFF, openFileList } from './support/files';
+import { expectClean } from './support/axe';
 import { exportPdf, fileDay, readPdf, renderPages } from './support/pdf';
 import { readQr } from './support/qr';
 import { openInApp, signIn } from './support/session';
@@ -110,6 +111,7 @@ test('signed out, the office signs in and comes back to the check: file, custome
   // Printed today: nothing has come due since.
   await expect(screen.locator('.since')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/check-agree-en.png` });
+  await expectClean(page, 'the check, agreeing', {});
 
   await screen
     .locator('ion-header')
@@ -138,6 +140,7 @@ test('a paid amount raised on the paper, printed months ago: the office is told 
     .click();
   await expect(screen.locator('[role=status]')).toHaveText('پرنٹ شدہ ادا شدہ رقم آج کی اسٹیٹمنٹ سے مختلف ہے');
   await page.screenshot({ path: `${SHOTS}/check-differs-ur.png` });
+  await expectClean(page, 'the check in Urdu, a figure differing', {});
 });
 
 test.describe('a malformed check address asks for nothing and never agrees', () => {
