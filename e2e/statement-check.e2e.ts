@@ -39,9 +39,9 @@ async function openAsStaff(page: Page, path: string): Promise<ReturnType<Page['l
   await page.goto(path);
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, STAFF, 'Staff@1234');
-  // The router may write a query character out differently: compare what it means.
-  const meaning = (url: URL) => `${url.pathname}?${decodeURIComponent(url.search.slice(1))}`;
-  await expect.poll(() => meaning(new URL(page.url()))).toBe(meaning(new URL(path, page.url())));
+  // The router writes the query out again (its order by name, some characters unescaped): compare what it means.
+  const meaning = (url: URL) => [url.pathname, ...[...url.searchParams].sort(([a], [b]) => a.localeCompare(b))];
+  await expect.poll(() => meaning(new URL(page.url()))).toEqual(meaning(new URL(path, page.url())));
   const screen = page.locator('app-check');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return screen;
@@ -144,14 +144,16 @@ test('a paid amount raised on the paper, printed months ago: the office is told 
 });
 
 test.describe('a malformed check address asks for nothing and never agrees', () => {
-  for (const [name, changes] of [
-    ['a figure missing', { os: null }],
-    ['a figure that is no number', { due: '12,5OO' }],
+  for (const [name, path] of [
+    ['a figure missing', () => altered({ os: null })],
+    ['a figure that is no number', () => altered({ due: '12,5OO' })],
+    ['a figure written twice', () => `${altered({})}&paid=1`],
+    ['garbage', () => '/check/812?x=%3Cscript%3E&due=abc'],
   ] as const) {
     test(name, async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (request) => /GetStamentByReg_no/.test(request.url()) && asked.push(request.url()));
-      const screen = await openAsStaff(page, altered(changes));
+      const screen = await openAsStaff(page, path());
       await expect(screen.locator('[role=alert]')).toHaveText(
         'This check address is incomplete or has been changed, so its figures cannot be checked.',
       );

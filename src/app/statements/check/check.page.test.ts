@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -29,6 +29,12 @@ const client = (regNos: string[]): ApiResponse<ClientData> => ({
   obj: { ...emptyClientData(), Name: 'Ahmed Raza', Clientdetaillist: regNos.map((Registration_no) => ({ Registration_no }) as FileRow) },
 });
 
+/** The query as the router hands it over: a name given twice keeps both values. */
+function queryOf(query: string): ParamMap {
+  const params = new URLSearchParams(query);
+  return convertToParamMap(Object.fromEntries([...new Set(params.keys())].map((key) => [key, params.getAll(key)])));
+}
+
 /** Opens the check as `userType` at `/check/812?query`, today being the 10th of May 2026. */
 async function open(query: string, userType: string, answers = { statement: of(statement(ROWS)), client: of(client(['812'])) }) {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -39,8 +45,7 @@ async function open(query: string, userType: string, answers = { statement: of(s
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ regNo: '812' }) } } },
-      { provide: Router, useValue: { url: `/check/812?${query}` } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ regNo: '812' }), queryParamMap: queryOf(query) } } },
       { provide: StatementService, useValue: statements },
       { provide: NavController, useValue: nav },
       { provide: OrientationService, useValue: { lock: async () => undefined } },
@@ -99,6 +104,7 @@ describe('CheckPage', () => {
     ['a missing figure', QUERY.replace('&os=1000', '')],
     ['a figure that is no number', QUERY.replace('paid=500', 'paid=5OO')],
     ['garbage', '%%%'],
+    ['a figure written twice', `${QUERY}&paid=700`],
   ])('with %s asks nothing and never agrees', async (_name, query) => {
     const { el, statements } = await open(query, 'Admin');
     expect(statements.GetStamentByReg_no).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router, RouterModule } from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,10 +58,7 @@ export class CheckPage implements OnInit {
   protected readonly other = computed<Language>(() => (this.current() === 'en' ? 'ur' : 'en'));
 
   private readonly now = new Date();
-  protected readonly fields: CheckFields | null = parseCheck(
-    inject(ActivatedRoute).snapshot.paramMap.get('regNo') ?? '',
-    new URL(inject(Router).url, 'http://check.invalid').searchParams,
-  );
+  protected readonly fields: CheckFields | null = checkOf(inject(ActivatedRoute).snapshot);
   protected readonly phase = signal<Phase>(this.fields ? 'loading' : 'malformed');
   private readonly today = signal<Today | null>(null);
 
@@ -118,6 +115,13 @@ export class CheckPage implements OnInit {
   protected goToFileSearch(): void {
     void this.nav.navigateRoot('/admin-inquiry');
   }
+}
+
+/** The route's fields; a field written twice stays twice, so the check can refuse it. */
+function checkOf(route: ActivatedRouteSnapshot): CheckFields | null {
+  const query = route.queryParamMap;
+  const pairs = query.keys.flatMap((key) => query.getAll(key).map((value) => [key, value]));
+  return parseCheck(route.paramMap.get('regNo') ?? '', new URLSearchParams(pairs));
 }
 
 /** A failed request reads as no answer: the screen says so calmly. */
