@@ -27,6 +27,7 @@ const routes: [string, string, RegExp][] = [
   ['/detail/35202-1234567-1', '/login', /Login/],
   ['/statement-detail/35202-1234567-1', '/login', /Login/],
   ['/receipt-detail/35202-1234567-1', '/login', /Login/],
+  ['/check/812?b=01', '/login', /Login/],
   ['/notification', '/notification', /notification/],
   ['/contactus', '/contactus', /you have not login ,please login to view the profile/],
   ['/folder/Inbox', '/folder/Inbox', /UI Components/],

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { lazyScreen } from './core/start/lazy-screen';
 import { startStep } from './core/start/start-steps';
-import { profileSignedIn, signedIn, staffSignedIn } from './core/auth/sign-in-guards';
+import { profileSignedIn, signedIn, signedInThenBack, staffSignedIn } from './core/auth/sign-in-guards';
 import { TabsPagePageModule } from './shell/tabs/tabs.page';
 
 const HOME = 'tabs-page/tabs/home';
@@ -87,6 +87,16 @@ export const routes: Routes = [
     loadChildren: lazyScreen(
       () => import('./statements/receipt-detail/receipt-detail.page'),
       (m) => m.ReceiptDetailPageModule,
+    ),
+  },
+  {
+    // The address a printed statement's QR code opens.
+    path: 'check/:regNo',
+    title: 'title.check',
+    canActivate: [signedInThenBack],
+    loadChildren: lazyScreen(
+      () => import('./statements/check/check.page'),
+      (m) => m.CheckPageModule,
     ),
   },
   {

@@ -5,4 +5,6 @@ export const buildEnvironment = {
   version: '1.0',
   /** Google Maps JavaScript API key; empty leaves the location screen unconfigured. */
   mapsApiKey: '',
+  /** The web build's own address (https, ending in "/") for the statement PDF's check code; empty: the page's origin. */
+  publicAddress: '',
 };

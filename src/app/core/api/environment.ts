@@ -7,6 +7,8 @@ export class Environment {
   readonly production = buildEnvironment.production;
   readonly version = buildEnvironment.version;
   readonly mapsApiKey = buildEnvironment.mapsApiKey;
+  /** Where the printed statement's QR code sends the office; empty: the page's own origin. */
+  readonly publicAddress = buildEnvironment.publicAddress;
   /** The build's own base URL; the company information is always fetched from here. */
   readonly defaultBaseUrl = buildEnvironment.baseurl;
   baseurl = buildEnvironment.baseurl;

@@ -1,15 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { GlobalService } from '../state/global.service';
-import { profileSignedIn, signedIn, staffSignedIn } from './sign-in-guards';
+import { profileSignedIn, signedIn, signedInThenBack, staffSignedIn } from './sign-in-guards';
+import { AfterSignIn } from './after-sign-in';
 
 /** Runs a guard as the router would, giving true or the path it sends the user to instead. */
-function outcome(guard: CanActivateFn | CanActivateChildFn, signedInFlag: boolean, userType: string | null, path = ''): true | string {
+function outcome(
+  guard: CanActivateFn | CanActivateChildFn,
+  signedInFlag: boolean,
+  userType: string | null,
+  path = '',
+  url = '',
+): true | string {
   TestBed.configureTestingModule({ providers: [provideRouter([])] });
   localStorage.clear();
   if (userType !== null) localStorage.setItem('user_Model_date', JSON.stringify({ user_type: userType }));
   TestBed.inject(GlobalService).setLoggedIn(signedInFlag);
-  const result = TestBed.runInInjectionContext(() => guard({ routeConfig: { path } } as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+  const result = TestBed.runInInjectionContext(() =>
+    guard({ routeConfig: { path } } as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
+  );
   return result instanceof UrlTree ? result.toString() : (result as true);
 }
 
@@ -44,5 +53,13 @@ describe('account screen guards', () => {
     ['tabs', false, true],
   ])('a tab page %s, signed in %s → %s', (path, flag, expected) => {
     expect(outcome(profileSignedIn, flag, null, path)).toBe(expected);
+  });
+
+  it.each<[string, boolean, true | string, string | null]>([
+    ['nobody signed in: the sign-in, then back to the check', false, '/login', '/check/812?b=01'],
+    ['signed in: the check at once, nothing waits', true, true, null],
+  ])('an opened check address, %s', (_, flag, expected, waiting) => {
+    expect(outcome(signedInThenBack, flag, 'Customer', 'check/:regNo', '/check/812?b=01')).toBe(expected);
+    expect(TestBed.inject(AfterSignIn).take('anyone')).toBe(waiting);
   });
 });

@@ -4,6 +4,7 @@ import { GlobalService } from '../state/global.service';
 import { landingPath } from './landing';
 import { LocalStore } from '../state/local-store';
 import { UserModel } from '../api/records';
+import { AfterSignIn } from './after-sign-in';
 
 // The sign-in flag lives in memory, so after a reload these send the user to sign in again,
 // although the user records are still stored. The backend answers records without a session:
@@ -22,4 +23,11 @@ export const staffSignedIn: CanActivateFn = () => {
   if (!inject(GlobalService).isLoggedIn) return router.parseUrl('/login');
   const landing = landingPath(inject(LocalStore).get<UserModel>('user_Model_date'));
   return landing === '/admin-inquiry' || router.parseUrl(landing);
+};
+
+/** An opened address (the office's check of a printed statement): nobody signed in signs in first, then comes back to it. */
+export const signedInThenBack: CanActivateFn = (_route, state) => {
+  if (inject(GlobalService).isLoggedIn) return true;
+  inject(AfterSignIn).set(state.url, null);
+  return inject(Router).parseUrl('/login');
 };

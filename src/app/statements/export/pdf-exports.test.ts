@@ -6,6 +6,7 @@ import { StatementRow, UserModel } from '../../core/api/records';
 import { fileDay } from './pdf-fixtures.testing';
 import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
 import { PDF_WORKER_WAIT_MS } from './pdf-render';
+import type { PdfJob } from './pdf-job';
 
 const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };
 const ROWS: StatementRow[] = [
@@ -63,6 +64,38 @@ describe('PdfExports', () => {
     await exports.statement(ROWS, FILE, new Date());
     expect(toasts).toEqual([expect.objectContaining({ message: 'The PDF could not be made.', color: 'danger' })]);
     expect(exports.busy()).toBe(false);
+  });
+});
+
+describe('the statement job', () => {
+  /** Hands the job back as its answer's error, so the test sees what would cross to the worker. */
+  const jobs: PdfJob[] = [];
+  class EchoWorker {
+    onmessage: ((event: { data: { error: string } }) => void) | null = null;
+    onerror = null;
+    postMessage(job: PdfJob): void {
+      jobs.push(job);
+      queueMicrotask(() => this.onmessage?.({ data: { error: 'echo' } }));
+    }
+    terminate(): void {}
+  }
+
+  beforeEach(() => (jobs.length = 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, FileOnScreen, RegExp | undefined]>([
+    [
+      'carries the check address of the file, its branch, the printed day and the grand totals',
+      { ...FILE, brnCode: '01' },
+      new RegExp(`^${location.origin}/check/812\\?b=01&c=35202-1234567-1&on=${fileDay(new Date())}&due=100&paid=0&os=100$`),
+    ],
+    ['carries none without the branch: the office could not ask for the file', FILE, undefined],
+  ])('%s', async (_name, file, address) => {
+    const { exports } = setUp(async () => undefined);
+    vi.stubGlobal('Worker', EchoWorker);
+    await exports.statement(ROWS, file, new Date());
+    const check = (jobs[0] as Extract<PdfJob, { kind: 'statement' }>).check;
+    expect(check ?? null).toEqual(address ? expect.stringMatching(address) : null);
   });
 });
 

@@ -9,6 +9,10 @@ import type { ShownFilters } from '../file-rules';
 import { ExportKind, exportFileName } from './export-name';
 import type { ExportContext } from './pdf-frame';
 import type { PdfJob } from './pdf-job';
+import { Environment } from '../../core/api/environment';
+import { isNativeApp } from '../../core/platform/native-app';
+import { checkAddress, checkBase, dayText } from '../check/check-fields';
+import { statementSums } from '../statement-rows';
 
 /** Whose files the file list showed last: the statement and receipts answers carry no name or company. */
 export interface Customer {
@@ -22,6 +26,8 @@ export interface FileOnScreen {
   cnic: string;
   regNo: string;
   plotType: string;
+  /** Without it the statement's PDF carries no check code: the office could not ask for the file. */
+  brnCode?: string;
 }
 
 const LOGO = 'assets/images/logo.png';
@@ -49,6 +55,7 @@ export class PdfExports {
   private readonly transloco = inject(TranslocoService);
   private readonly log = inject(LogService);
   private readonly store = inject(LocalStore);
+  private readonly environment = inject(Environment);
 
   private readonly running = signal(false);
   readonly busy = this.running.asReadonly();
@@ -61,7 +68,12 @@ export class PdfExports {
   }
 
   statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date): Promise<void> {
-    return this.run('statement', file.regNo, (context) => ({ kind: 'statement', rows: [...rows], context, now }), this.about(file));
+    return this.run(
+      'statement',
+      file.regNo,
+      (context) => ({ kind: 'statement', rows: [...rows], context, now, check: this.checkOf(rows, file, context.madeAt) }),
+      this.about(file),
+    );
   }
 
   receipts(rows: readonly ReceiptRow[], file: FileOnScreen): Promise<void> {
@@ -77,6 +89,14 @@ export class PdfExports {
       regNo: '',
       plotType: '',
     });
+  }
+
+  /** The QR code's address: the printed day and grand totals, for the office to hold against today's. */
+  private checkOf(rows: readonly StatementRow[], file: FileOnScreen, madeAt: Date): string | undefined {
+    const base = checkBase(this.environment.publicAddress, location.origin, isNativeApp());
+    if (!base || !file.regNo || !file.brnCode) return undefined;
+    const fields = { regNo: file.regNo, brnCode: file.brnCode, cnic: file.cnic, printedOn: dayText(madeAt), sums: statementSums(rows) };
+    return checkAddress(base, fields);
   }
 
   private about(file: FileOnScreen): About {

@@ -9,14 +9,14 @@ import { statementDocument } from './statement-document';
 
 /** What a worker needs to make one document: plain data only, since it crosses to another thread. */
 export type PdfJob =
-  | { kind: 'statement'; rows: StatementRow[]; context: ExportContext; now: Date }
+  | { kind: 'statement'; rows: StatementRow[]; context: ExportContext; now: Date; check?: string }
   | { kind: 'receipts'; rows: ReceiptRow[]; context: ExportContext }
   | { kind: 'files'; rows: FileRow[]; context: ExportContext; shown: ShownFilters };
 
 export function documentOf(job: PdfJob): TDocumentDefinitions {
   switch (job.kind) {
     case 'statement':
-      return statementDocument(job.rows, job.context, job.now);
+      return statementDocument(job.rows, job.context, job.now, job.check);
     case 'receipts':
       return receiptsDocument(job.rows, job.context);
     case 'files':

@@ -96,4 +96,18 @@ describe('statementDocument', () => {
       'right',
     ]);
   });
+
+  it.each([
+    [
+      'with a check address: one QR code holding it, after the table',
+      'https://vok.example.com/check/812?b=01',
+      ['https://vok.example.com/check/812?b=01'],
+    ],
+    ['without one: no code', undefined, []],
+  ])('carries its check code %s', (_, check, codes) => {
+    const doc = statementDocument([row('1', 'Installment', '03/15/2026', 500, 0, 500)], CONTEXT, NOW, check);
+    const found = JSON.stringify(doc.content).match(/"qr":"[^"]*"/g) ?? [];
+    expect(found.map((qr) => JSON.parse(`{${qr}}`).qr)).toEqual(codes);
+    expect(dataTable(doc)).toBeDefined();
+  });
 });

@@ -1,4 +1,4 @@
-import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../format';
 import { StatementRow } from '../../core/api/records';
 import { ENGLISH_STATE_WORDS, rowState } from '../row-state';
@@ -17,12 +17,15 @@ const TITLES: [string, Alignment][] = [
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
+export const CHECK_CAPTION = 'Scan to check these figures with the office';
+
 /**
  * The statement as the screen shows it: the plan, its sub-total, the extra charges with theirs and
  * the grand total, from the screen's own split and sums. `now` is the screen's moment of opening,
- * so the same rows are overdue on paper as on the screen.
+ * so the same rows are overdue on paper as on the screen. `check`, when given, is the address the
+ * QR code under the table holds.
  */
-export function statementDocument(rows: readonly StatementRow[], context: ExportContext, now: Date): TDocumentDefinitions {
+export function statementDocument(rows: readonly StatementRow[], context: ExportContext, now: Date, check?: string): TDocumentDefinitions {
   const { filteredData, extraData } = splitStatement(rows);
   const body: TableCell[][] = [
     ...filteredData.map((row, i) => statementLine(row, i, now)),
@@ -38,7 +41,21 @@ export function statementDocument(rows: readonly StatementRow[], context: Export
     ['Reg No', context.regNo],
     ['Plot Type', context.plotType],
   ];
-  return documentFrame(STATEMENT_TITLE, context, details, dataTable(['*', 40, 58, 74, 74, 74], TITLES, body));
+  const doc = documentFrame(STATEMENT_TITLE, context, details, dataTable(['*', 40, 58, 74, 74, 74], TITLES, body));
+  if (check) doc.content = [doc.content, checkBlock(check)].flat();
+  return doc;
+}
+
+/** Kept whole on one page, with a quiet margin around the code so a phone's camera finds it. */
+function checkBlock(address: string): Content {
+  return {
+    unbreakable: true,
+    margin: [0, 16, 0, 0],
+    columns: [
+      { width: 'auto', qr: address, fit: 110, eccLevel: 'M' },
+      { width: '*', text: CHECK_CAPTION, fontSize: 8, color: '#555555', margin: [10, 4, 0, 0] },
+    ],
+  };
 }
 
 /** Every row carries its state in words, as the screen's marks do; overdue rows the colour too, so a grey print still tells them apart. */

@@ -198,7 +198,7 @@ describe('StatementDetailPage', () => {
     expect(statements.generatePdf.mock.calls[0][0].map((r: StatementRow) => r.due_amt)).toEqual([150]);
   });
 
-  it('the header\'s "Download PDF" exports the whole statement of the chosen file, overdue as of the opening', async () => {
+  it('the header\'s "Download PDF" exports the whole statement of the chosen file with its branch, overdue as of the opening', async () => {
     const exports = { busy: signal(false), statement: vi.fn(async () => undefined) };
     TestBed.overrideProvider(PdfExports, { useValue: exports });
     const rows = [line('1', '', 150, 0, 150), line('2', '', 9, 0, 9)];
@@ -208,6 +208,6 @@ describe('StatementDetailPage', () => {
     await open();
     vi.setSystemTime(new Date(2026, 2, 16));
     host().querySelector<HTMLElement>('app-pdf-button ion-button')!.click();
-    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential' }, opened);
+    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential', brnCode: '01' }, opened);
   });
 });

@@ -109,7 +109,7 @@ export class StatementDetailPage implements OnInit {
 
   /** The header's "Download PDF": the whole statement with the figures shown here. */
   protected downloadPdf(): Promise<void> {
-    const file = { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() };
+    const file = { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type(), brnCode: this.file()?.brnCode };
     return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
   }
 
