@@ -183,12 +183,13 @@ describe('VerifyOtpPage', () => {
     expect(roles).toEqual([CHANGE_NUMBER]);
   });
 
-  it('opened as a page of its own, it has no request to send again and no number to show', async () => {
+  it('opened as a page of its own, it has no request to send again, no number to show and no code to expire', async () => {
     fixture.componentRef.setInput('resend', undefined);
     fixture.componentRef.setInput('mobile', '');
-    await fixture.whenStable();
+    await after(300);
     expect(screen().text()).not.toContain('Resend code');
     expect(screen().text()).not.toContain('Sent to');
+    expect(screen().text()).not.toContain('This code has expired.');
     expect(screen().text()).toContain("Didn't get a code?");
   });
 

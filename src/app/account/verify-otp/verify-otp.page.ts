@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, NgModule, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  NgModule,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,7 +79,8 @@ export class VerifyOtpPage {
     const state = this.resendShown();
     return state.kind === 'counting' ? state.seconds : null;
   });
-  protected readonly expired = computed(() => codeExpired(this.times(), this.now()));
+  /** Only a sheet opened on a code's request knows when that code was sent. */
+  protected readonly expired = computed(() => this.resend() !== undefined && codeExpired(this.times(), this.now()));
   protected readonly stoppedWords = computed(() => {
     const state = this.resendShown();
     return state.kind === 'stopped' ? tooManyCodesWords(this.words, state.seconds) : '';
@@ -83,7 +95,8 @@ export class VerifyOtpPage {
     });
     void this.listen();
     effect(() => {
-      if (this.expired()) this.announcer.say(this.words('account.otpExpired'));
+      // Said once as it happens, not again at a switch of language.
+      if (this.expired()) untracked(() => this.announcer.say(this.words('account.otpExpired')));
     });
   }
 
