@@ -94,6 +94,7 @@ test('sign-up: the sheet names the number, counts 60 s to a resend of the same r
   await expect(toastWith(page, 'A new code has been sent.')).toBeVisible();
   await expect(countdown).toHaveText('Resend code in 120 s');
   await expect(sheet.getByLabel('OTP')).toHaveValue('');
+  await expect(sheet.getByRole('textbox', { name: 'OTP' })).toBeFocused();
   expect(sent).toHaveLength(2);
   expect(sent[1]).toEqual(sent[0]);
 
@@ -169,6 +170,28 @@ test.describe('in Urdu', () => {
     expect(reset.map((body) => body['mobile_no'])).toEqual(['923001234567', '923001234567']);
     await page.clock.runFor(300_000);
     await expect(sheet.getByText('اس کوڈ کی مدت ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔')).toBeVisible();
+  });
+
+  test('forgotten password: a pasted message leaves its code, and "Change number" leads to an Update with the new number', async ({
+    page,
+  }) => {
+    await acceptCodeRequests(page, RESET);
+    const reset = bodiesTo(page, 'ForgetPassword');
+    const sheet = await resetToSheet(page, AHMED.cnic, '923009999999', URDU);
+    const field = sheet.getByRole('textbox', { name: 'او ٹی پی', exact: true });
+    await pasteInto(field, 'آپ کا کوڈ 4321 ہے۔');
+    await expect(field).toHaveValue('4321');
+
+    await sheet.getByRole('button', { name: 'نمبر تبدیل کریں' }).click();
+    await expect(otpSheet(page)).toHaveCount(0);
+    const screen = page.locator('app-forget-password');
+    const mobile = screen.getByLabel(URDU.mobile, { exact: true });
+    await expect(mobile).toBeFocused();
+    await expect(screen.getByLabel(URDU.password, { exact: true })).toHaveValue('Fresh@2024');
+    await mobile.fill('+92 300 1234567');
+    await screen.getByRole('button', { name: URDU.update }).click();
+    await expect(otpSheet(page).locator('.sent-to')).toHaveText('کوڈ اس نمبر پر بھیجا گیا: 92300 ••••• 67');
+    expect(reset.map((body) => body['mobile_no'])).toEqual(['923009999999', '923001234567']);
   });
 });
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   NgModule,
   computed,
   effect,
@@ -9,6 +10,7 @@ import {
   input,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -86,6 +88,7 @@ export class VerifyOtpPage {
     return state.kind === 'stopped' ? tooManyCodesWords(this.words, state.seconds) : '';
   });
   private readonly listening = new AbortController();
+  private readonly codeField = viewChild.required('codeField', { read: ElementRef<HTMLIonInputElement> });
 
   constructor() {
     const ticking = setInterval(() => this.now.set(Date.now()), 1000);
@@ -132,6 +135,8 @@ export class VerifyOtpPage {
       // The earlier code no longer works: the field starts empty for the new one.
       this.times.update(({ resends }) => ({ issuedAt: now, resends: resends + 1, stoppedUntil: null }));
       this.setOtp('');
+      // The resend control has turned into its countdown: the new code goes into the field.
+      void this.codeField().nativeElement.setFocus();
       void this.feedback.toast('account.codeResent', 'success');
     } else if (end.kind === 'too many') {
       this.times.update((times) => ({ ...times, stoppedUntil: end.retryAfter === null ? Infinity : now + end.retryAfter * 1000 }));
