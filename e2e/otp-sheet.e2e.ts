@@ -5,6 +5,7 @@ import { pasteInto } from './support/session';
 const SIGN_UP = 'api/ReportExecl/SendOTP';
 const RESET = 'api/ReportExecl/ForgetPassword';
 const accepted = { StatusCode: '200', obj: null };
+const ZAINAB = { cnic: '35202-8888888-8', mobile: '923008888888' };
 
 /** Answers every request for a code with "200": the demo backend's limits would get in the way of the clock. */
 async function acceptCodeRequests(page: Page, endpoint: string): Promise<void> {
@@ -112,11 +113,11 @@ test('forgotten password against the demo backend: a resend refused with "429" s
 }) => {
   await page.clock.install();
   const reset = bodiesTo(page, 'ForgetPassword');
-  // Ahmed's password is reset by no test, and his code by no other: the backend's one pending code is this test's.
-  const sheet = await resetToSheet(page, AHMED.cnic, AHMED.mobile, ENGLISH);
-  await expect(sheet.getByText('Sent to 92300 ••••• 67')).toBeVisible();
+  // No other test asks the backend for Zainab's codes, and this one verifies none: her password stays.
+  const sheet = await resetToSheet(page, ZAINAB.cnic, ZAINAB.mobile, ENGLISH);
+  await expect(sheet.getByText('Sent to 92300 ••••• 88')).toBeVisible();
   await page.clock.runFor(60_000);
-  // The server's clock has not moved: its code is still pending, and a resend within its first minute is refused either way.
+  // The server's clock has not moved: a resend within its code's first minute is refused, with or without a wait to tell.
   await sheet.getByRole('button', { name: 'Resend code', exact: true }).click();
   await expect(sheet.getByText(/^Too many codes requested\. (Please try again later|Try again in \d+ (s|min))\.$/)).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Resend code', exact: true })).toBeDisabled();
