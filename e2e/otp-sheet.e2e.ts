@@ -171,6 +171,7 @@ test.describe('in Urdu', () => {
     expect(reset.map((body) => body['mobile_no'])).toEqual(['923001234567', '923001234567']);
     await page.clock.runFor(300_000);
     await expect(sheet.getByText('اس کوڈ کی مدت ختم ہو گئی ہے۔ نیا کوڈ منگوائیں۔')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/otp-sheet-expired-ur.png` });
   });
 
   test('forgotten password: a pasted message leaves its code, and "Change number" leads to an Update with the new number', async ({
