@@ -163,7 +163,8 @@ test.describe('sign-up', () => {
     await fillFields(screen, {
       'User Name': 'Farhan',
       CNIC: cnic,
-      'Mobile No': '03004444444',
+      // A landline: a Pakistani mobile number typed with its 0 would be tidied to 92… instead.
+      'Mobile No': '04235761234',
       Password: 'weak',
       'Confirm Password': 'weak',
     });
@@ -209,7 +210,8 @@ test.describe('sign-up', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(screen.getByText('Company is required', { exact: true })).toBeVisible();
     await expect(screen.getByText('Company is required!', { exact: true })).toHaveCount(0);
-    await expect(screen.getByLabel('Mobile No')).toHaveAttribute('maxlength', '12');
+    // Room for "+92 (300) 123-4567", which becomes the twelve characters of "923001234567" as the field is left.
+    await expect(screen.getByLabel('Mobile No')).toHaveAttribute('maxlength', '18');
   });
 
   test('the CNIC stops at 15 characters, and one pasted with spaces and a line break loses them first', async ({ page }) => {

@@ -67,7 +67,8 @@ test('the same request again within a minute of its code is refused calmly on th
   await expect(sheet).toHaveCount(0);
   await screen.getByRole('button', { name: 'Update' }).click();
 
-  await expect(toastWith(page, 'Too many codes requested. Please try again later.')).toBeVisible();
+  // The refusal says when to try again: the backend's Retry-After, under a minute from now.
+  await expect(toastWith(page, /^Too many codes requested\. Try again in (\d+ s|1 min)\.$/)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/too-many-codes.png` });
   await expect(otpSheet(page)).toHaveCount(0);

@@ -176,7 +176,8 @@ test.describe('on a phone set to Urdu', () => {
     for (const [label, value] of [
       ['صارف کا نام', 'Farhan'],
       ['شناختی کارڈ نمبر', '61101-4444444-4'],
-      ['موبائل نمبر', '03004444444'],
+      // A landline: a mobile number typed with its 0 would become 92… and ask for a real code.
+      ['موبائل نمبر', '04235761234'],
       ['پاس ورڈ', 'Demo@1234'],
       ['پاس ورڈ کی تصدیق', 'Demo@1234'],
     ])

@@ -68,7 +68,7 @@ export async function fillFields(screen: Locator, fields: Record<string, string>
   for (const [label, value] of Object.entries(fields)) await screen.getByLabel(label, { exact: true }).fill(value);
 }
 
-export function toastWith(page: Page, text: string): Locator {
+export function toastWith(page: Page, text: string | RegExp): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
 

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, viewChild } from '@angular/core';
 import { IonInput } from '../core/framework/ionic-fields';
+import { MOBILE_TYPED_MAX } from './mobile-number';
 import { OtpRequestForm } from './otp-request-form';
 import { PasswordInput } from './password-input';
 import { TranslocoPipe } from '@jsverse/transloco';
@@ -9,11 +10,12 @@ import { TranslocoPipe } from '@jsverse/transloco';
   selector: 'app-otp-form-fields',
   template: `
     <ion-input
+      #mobileField
       [label]="'summary.mobile' | transloco"
       labelPlacement="stacked"
       fill="outline"
       placeholder="92**********"
-      [maxlength]="12"
+      [maxlength]="typedMax"
       inputmode="tel"
       required
       [errorText]="'account.mobileRequired' | transloco"
@@ -60,4 +62,12 @@ import { TranslocoPipe } from '@jsverse/transloco';
 })
 export class OtpFormFields {
   protected readonly form = inject(OtpRequestForm);
+  protected readonly typedMax = MOBILE_TYPED_MAX;
+  private readonly mobileField = viewChild.required('mobileField', { read: ElementRef<HTMLIonInputElement> });
+
+  constructor() {
+    effect(() => {
+      if (this.form.numberToChange() > 0) void this.mobileField().nativeElement.setFocus();
+    });
+  }
 }

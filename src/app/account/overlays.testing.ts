@@ -24,6 +24,8 @@ export function fakeOverlays() {
   const sheets: Record<string, unknown>[] = [];
   const alerts: ShownAlert[] = [];
   let sheetsDismissed = 0;
+  const closers: ((role?: string) => void)[] = [];
+  let topSheet: { dismiss: (data?: unknown, role?: string) => Promise<void> } | undefined;
   const providers: Provider[] = [
     {
       provide: ToastController,
@@ -50,12 +52,22 @@ export function fakeOverlays() {
     {
       provide: ModalController,
       useValue: {
-        create: async (options: { componentProps: Record<string, unknown> }) => ({
-          present: async () => void sheets.push(options.componentProps),
-        }),
+        create: async (options: { componentProps: Record<string, unknown> }) => {
+          const dismissed = new Promise<{ role?: string }>((resolve) => closers.push((role) => resolve({ role })));
+          return { present: async () => void sheets.push(options.componentProps), onDidDismiss: () => dismissed };
+        },
         dismiss: async () => void sheetsDismissed++,
+        getTop: async () => topSheet,
       },
     },
   ];
-  return { toasts, loading, sheets, alerts, providers, sheetsDismissed: () => sheetsDismissed };
+  /** Closes the last sheet opened, as its own controls would, with that role. */
+  const closeSheet = (role?: string) => closers.at(-1)?.(role);
+  /** Puts a sheet on top for a sheet's own tests: its close controls dismiss it, and the roles they give are kept. */
+  const openTopSheet = () => {
+    const roles: (string | undefined)[] = [];
+    topSheet = { dismiss: async (_data?: unknown, role?: string) => void roles.push(role) };
+    return roles;
+  };
+  return { toasts, loading, sheets, alerts, providers, sheetsDismissed: () => sheetsDismissed, closeSheet, openTopSheet };
 }

@@ -6,6 +6,7 @@ import { LogService } from '../../core/platform/log.service';
 import { DeviceService } from '../../core/platform/device.service';
 import { PositionService } from '../../core/platform/position.service';
 import { AccountRequest } from '../../core/api/records';
+import { ResendCode } from '../code-answer';
 import { fakeOverlays } from '../overlays.testing';
 import { ScreenHarness } from '../screen-harness.testing';
 import { ForgetPasswordPage, passedUsername } from './forget-password.page';
@@ -79,7 +80,7 @@ describe('ForgetPasswordPage', () => {
       longitude: '',
       brn_code: 'http://a.test/c/vok/',
     });
-    expect(overlays.sheets).toEqual([{ CNIC: '35202-6666666-6', mobile: '923006666666' }]);
+    expect(overlays.sheets).toEqual([{ CNIC: '35202-6666666-6', mobile: '923006666666', resend: expect.any(Function) }]);
   });
 
   it('without a company choice shows the label and the company hint alone, and sends nothing; the label goes once chosen', async () => {
@@ -99,10 +100,55 @@ describe('ForgetPasswordPage', () => {
     expect(screen.text()).not.toContain('Company is required!');
   });
 
-  it('a mobile number not starting "92" gets the warning and no request', async () => {
-    await fill('03006666666');
+  it('a number that is no Pakistani mobile number gets the "92" warning and no request', async () => {
+    await fill('04235761234');
     await update();
     await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: 'please mobile Number start with 92!', color: 'warning' }]));
     expect(auth.forgetpassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['0300-6666666', '923006666666'],
+    ['+92 300 6666666', '923006666666'],
+    ['04235761234', '04235761234'],
+  ])('a mobile number typed as %j reads %j once the field is left', async (typed, tidied) => {
+    await screen.type('Mobile No', typed);
+    await screen.leave('Mobile No');
+    expect(screen.field('Mobile No').value).toBe(tidied);
+  });
+
+  it('sends the tidied number even when Update comes before the field is left', async () => {
+    auth.forgetpassword.mockReturnValue(of({ StatusCode: '200', obj: null }));
+    await fill('0300 6666666');
+    await update();
+    await vi.waitFor(() => expect(overlays.sheets).toHaveLength(1));
+    expect(auth.forgetpassword.mock.calls[0][0]).toMatchObject({ mobile_no: '923006666666' });
+  });
+
+  it("the sheet's resend sends the very same body again and tells how it ended", async () => {
+    auth.forgetpassword
+      .mockReturnValueOnce(of({ StatusCode: '200', obj: null }))
+      .mockReturnValueOnce(of({ StatusCode: '200', obj: null }))
+      .mockReturnValueOnce(of({ StatusCode: '429', obj: null, retryAfter: 60 }));
+    await fill('923006666666');
+    await update();
+    await vi.waitFor(() => expect(overlays.sheets).toHaveLength(1));
+    const resend = overlays.sheets[0]['resend'] as ResendCode;
+    expect(await resend()).toEqual({ kind: 'sent' });
+    expect(await resend()).toEqual({ kind: 'too many', retryAfter: 60 });
+    const [first, ...again] = auth.forgetpassword.mock.calls.map(([body]) => body);
+    expect(again).toEqual([first, first]);
+    expect(overlays.loading).toEqual({ presented: 3, dismissed: 3 });
+  });
+
+  it.each([
+    ['with a wait', 900, 'Too many codes requested. Try again in 15 min.'],
+    ['without one', undefined, 'Too many codes requested. Please try again later.'],
+  ])('a "429" %s says when to try again, and opens no sheet', async (_, retryAfter, toast) => {
+    auth.forgetpassword.mockReturnValue(of({ StatusCode: '429', obj: null, retryAfter }));
+    await fill('923006666666');
+    await update();
+    await vi.waitFor(() => expect(overlays.toasts).toEqual([{ message: toast, color: 'warning' }]));
+    expect(overlays.sheets).toEqual([]);
   });
 });

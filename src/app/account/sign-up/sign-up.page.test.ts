@@ -124,11 +124,7 @@ describe('SignUpPage', () => {
   });
 
   it.each([
-    [
-      'a mobile number starting "0" with a bad password',
-      { mobile_no: '03002222222', password: 'weak' },
-      'please mobile Number start with 92!',
-    ],
+    ['a landline number with a bad password', { mobile_no: '04235761234', password: 'weak' }, 'please mobile Number start with 92!'],
     [
       'a password whose only special character is "#"',
       { password: 'Demo#123' },
@@ -192,7 +188,7 @@ describe('SignUpPage', () => {
     auth.signup.mockReturnValue(answer);
     await fill(form);
     await register();
-    await vi.waitFor(() => expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no }]));
+    await vi.waitFor(() => expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no, resend: expect.any(Function) }]));
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 
@@ -224,7 +220,7 @@ describe('SignUpPage', () => {
   });
 
   it.each<[string, Partial<Record<keyof typeof form, string>>, Observable<ApiResponse<unknown> | null>, string]>([
-    ['a mobile number starting "0"', { mobile_no: '03002222222' }, of(null), 'براہ کرم موبائل نمبر 92 سے شروع کریں!'],
+    ['a landline number', { mobile_no: '04235761234' }, of(null), 'براہ کرم موبائل نمبر 92 سے شروع کریں!'],
     [
       'a weak password',
       { password: 'weak' },

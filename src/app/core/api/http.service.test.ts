@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { HttpService } from './http.service';
+import { retryAfterSeconds } from './http-answer';
 import { LogService } from '../platform/log.service';
 
 type Outcome = { value?: unknown; failed?: unknown };
@@ -76,5 +77,43 @@ describe('HttpService answers', () => {
     // Told to the connection notice, which judges the failure and speaks only when the device is offline.
     expect(heard).toEqual([outcome.failed]);
     expect(failuresTold).toBe(1);
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = Date.parse('2027-01-04T06:00:00Z');
+  it.each<[string, string | null, number | null]>([
+    ['whole seconds', '120', 120],
+    ['with blanks around', ' 45 ', 45],
+    ['zero', '0', 0],
+    ['an HTTP date, rounded up', 'Mon, 04 Jan 2027 06:15:00 GMT', 900],
+    ['a date gone by', 'Mon, 04 Jan 2027 05:00:00 GMT', 0],
+    ['more than a day says nothing', '90000', null],
+    ['a fraction is no wait', '1.5', null],
+    ['a negative one neither', '-5', null],
+    ['no header', null, null],
+    ['an empty one', '', null],
+  ])('%s', (_, header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
+  });
+});
+
+describe('HttpService postWaited', () => {
+  it('adds the Retry-After wait to the answer, and nothing without the header', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.inject(Environment).baseurl = 'http://api.test/';
+    const http = TestBed.inject(HttpTestingController);
+    const answers: unknown[] = [];
+    const service = TestBed.inject(HttpService);
+    service.postWaited('api/ReportExecl/SendOTP', '{}').subscribe((answer) => answers.push(answer));
+    http
+      .expectOne('http://api.test/api/ReportExecl/SendOTP')
+      .flush('{"StatusCode":"429","obj":null}', { headers: { 'Retry-After': '60' } });
+    service.postWaited('api/ReportExecl/SendOTP', '{}').subscribe((answer) => answers.push(answer));
+    http.expectOne('http://api.test/api/ReportExecl/SendOTP').flush('{"StatusCode":"429","obj":null}');
+    expect(answers).toEqual([
+      { StatusCode: '429', obj: null, retryAfter: 60 },
+      { StatusCode: '429', obj: null },
+    ]);
   });
 });

@@ -4,7 +4,8 @@ import { Observable, defer, tap } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
 import { Environment } from './environment';
 import { GlobalService } from '../state/global.service';
-import { requestJson } from './http-answer';
+import { requestJson, requestJsonWaited } from './http-answer';
+import { Waited } from './records';
 import { LogService } from '../platform/log.service';
 
 /**
@@ -21,6 +22,11 @@ export class HttpService {
 
   post<T>(path: string, body: string): Observable<T | null> {
     return this.told(defer(() => requestJson<T>(this.http, this.log, 'POST', this.resolve(path), body)));
+  }
+
+  /** A POST whose refusal may say how long to wait (Retry-After). */
+  postWaited<T extends object>(path: string, body: string): Observable<(T & Waited) | null> {
+    return this.told(defer(() => requestJsonWaited<T>(this.http, this.log, 'POST', this.resolve(path), body)));
   }
 
   get<T>(path: string): Observable<T | null> {

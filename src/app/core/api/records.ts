@@ -5,6 +5,14 @@ export interface ApiResponse<T> {
   obj: T | null;
 }
 
+/** A refusal's wait in whole seconds, read from the answer's Retry-After header where it had one; never a member of the body. */
+export interface Waited {
+  retryAfter?: number;
+}
+
+/** The answer to SendOTP, ForgetPassword and VerifyOTP. */
+export type CodeAnswer = ApiResponse<unknown> & Waited;
+
 /** Body of login and ChangePassword; members in this order on the wire. */
 export interface LoginRequest {
   username: string;

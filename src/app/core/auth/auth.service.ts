@@ -4,7 +4,7 @@ import { databaseAnswer } from '../api/answer-lists';
 import { droppedCompanyLine, splitCompanies } from '../api/company-filter';
 import { HttpService } from '../api/http.service';
 import { LogService } from '../platform/log.service';
-import { AccountRequest, ApiResponse, DatabaseList, LoginRequest, UserModel } from '../api/records';
+import { AccountRequest, ApiResponse, CodeAnswer, DatabaseList, LoginRequest, UserModel } from '../api/records';
 import { SignOut } from './sign-out';
 
 const API = 'api/ReportExecl/';
@@ -27,16 +27,16 @@ export class AuthService {
     return this.http.post(`${API}ChangePassword`, loginJson(body));
   }
 
-  signup(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
-    return this.http.post(`${API}SendOTP`, accountJson(body));
+  signup(body: AccountRequest): Observable<CodeAnswer | null> {
+    return this.http.postWaited(`${API}SendOTP`, accountJson(body));
   }
 
-  forgetpassword(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
-    return this.http.post(`${API}ForgetPassword`, accountJson(body));
+  forgetpassword(body: AccountRequest): Observable<CodeAnswer | null> {
+    return this.http.postWaited(`${API}ForgetPassword`, accountJson(body));
   }
 
-  verifyOtp(body: AccountRequest): Observable<ApiResponse<unknown> | null> {
-    return this.http.post(`${API}VerifyOTP`, accountJson(body));
+  verifyOtp(body: AccountRequest): Observable<CodeAnswer | null> {
+    return this.http.postWaited(`${API}VerifyOTP`, accountJson(body));
   }
 
   GetDataBase(): Observable<ApiResponse<DatabaseList> | null> {

@@ -1,4 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
+import { isKeyed, tidyEntries } from './entry-tidy';
 
 /** The length of "xxxxx-xxxxxxx-x". */
 export const ID_LENGTH = 15;
@@ -13,10 +14,8 @@ export function idText(raw: string | null | undefined): string {
 
 /** What a key press, a deletion, or a paste (autofill, a keyboard's clipboard) changes an id field to. */
 export function idFieldText(value: string, change: { inputType?: string; data?: string | null }): string {
-  const { inputType = '', data = null } = change;
-  const keyed = (inputType === 'insertText' && data?.length === 1) || inputType.startsWith('delete');
   // Typed text stays as typed, spaces included; only the limit applies, as a native maxlength would.
-  return keyed ? value.slice(0, ID_LENGTH) : idText(value);
+  return isKeyed(change) ? value.slice(0, ID_LENGTH) : idText(value);
 }
 
 /**
@@ -26,17 +25,6 @@ export function idFieldText(value: string, change: { inputType?: string; data?: 
 @Directive({ selector: 'ion-input[appIdField]' })
 export class IdField {
   constructor() {
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    // Capturing on the host runs before Ionic reads its inner input, so ionInput carries the tidied text.
-    host.addEventListener(
-      'input',
-      (event) => {
-        const input = event.target;
-        if (!(input instanceof HTMLInputElement) || (event as InputEvent).isComposing) return;
-        const tidy = idFieldText(input.value, event as InputEvent);
-        if (tidy !== input.value) input.value = tidy;
-      },
-      { capture: true },
-    );
+    tidyEntries(inject(ElementRef).nativeElement, idFieldText);
   }
 }
