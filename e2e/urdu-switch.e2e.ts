@@ -227,7 +227,9 @@ test('the staff search names its CNIC and Plot No fields in the language chosen 
   await expect(search.getByRole('textbox', { name: 'پلاٹ نمبر', exact: true })).toBeVisible();
 });
 
-test('after a switch to Urdu, the forgotten-password road opens the OTP sheet with its field named in Urdu', async ({ page }) => {
+test('after a switch to Urdu, the forgotten-password road opens the OTP sheet named in Urdu, and a right code says the password was changed', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.locator('app-home ion-menu-button').click();
   await menuOpened(page);
@@ -249,4 +251,10 @@ test('after a switch to Urdu, the forgotten-password road opens the OTP sheet wi
   const sheet = page.locator('ion-modal app-verify-otp');
   await expect(sheet.getByRole('textbox', { name: 'او ٹی پی', exact: true })).toBeVisible();
   await expect(sheet.getByRole('textbox', { name: 'OTP' })).toHaveCount(0);
+
+  // The code is taken as right here, so the staff user's password stays as the other tests know it.
+  await page.route('**/api/ReportExecl/VerifyOTP', (route) => route.fulfill({ json: { StatusCode: '200', obj: null } }));
+  await sheet.getByRole('textbox', { name: 'او ٹی پی', exact: true }).fill('123456');
+  await sheet.getByRole('button', { name: 'تصدیق کریں' }).click();
+  await expect(toastWith(page, 'پاس ورڈ کامیابی سے تبدیل ہو گیا!')).toBeVisible();
 });

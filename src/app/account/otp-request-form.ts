@@ -13,7 +13,7 @@ import { MOBILE_TOAST, NOT_EXIST_TOAST, PASSWORD_TOAST, firstRefusal } from './a
 import { AccountFeedback } from './account-feedback';
 import { CodeRequestEnd, codeRequestEnd, tooManyCodesWords } from './code-answer';
 import { tidyMobile } from './mobile-number';
-import { CHANGE_NUMBER, OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
+import { ACCOUNT_CREATED, CHANGE_NUMBER, OTP_HEADING, VerifyOtpPage } from './verify-otp/verify-otp.page';
 
 export type TextField = 'name' | 'cnic' | 'mobile_no' | 'password' | 'confirmpassword';
 type FormField = TextField | 'brn_code';
@@ -43,6 +43,9 @@ export class OtpRequestForm {
   readonly confirmShown = computed(() => this.fields.passwordShown('confirmpassword'));
   readonly mobile_db = signal<DatabaseList>(emptyDatabaseList());
   /** Counts the sheet's "Change number" taps; the mobile number field takes focus on each. */
+  /** The sheet's success words; the forgotten password's say the password was changed. */
+  doneMessage = ACCOUNT_CREATED;
+
   readonly numberToChange = signal(0);
 
   /** The start task: the company list. The device id and the position are asked at the tap that sends them. */
@@ -143,7 +146,7 @@ export class OtpRequestForm {
   async openModal(CNIC: string, mobile: string, resend?: () => Promise<CodeRequestEnd>): Promise<void> {
     const sheet = await this.modals.create({
       component: VerifyOtpPage,
-      componentProps: { CNIC, mobile, resend },
+      componentProps: { CNIC, mobile, resend, done: this.doneMessage },
       // Named by the sheet's heading; Ionic hands aria-label on to the dialog inside its shadow root, where an id could not reach.
       htmlAttributes: { 'aria-label': this.transloco.translate(OTP_HEADING) },
     });

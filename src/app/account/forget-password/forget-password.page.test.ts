@@ -80,7 +80,9 @@ describe('ForgetPasswordPage', () => {
       longitude: '',
       brn_code: 'http://a.test/c/vok/',
     });
-    expect(overlays.sheets).toEqual([{ CNIC: '35202-6666666-6', mobile: '923006666666', resend: expect.any(Function) }]);
+    expect(overlays.sheets).toEqual([
+      { CNIC: '35202-6666666-6', mobile: '923006666666', resend: expect.any(Function), done: 'account.passwordReset' },
+    ]);
   });
 
   it('without a company choice shows the label and the company hint alone, and sends nothing; the label goes once chosen', async () => {

@@ -16,6 +16,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { CompanySelect } from '../company-select';
 import { OtpFormFields } from '../otp-form-fields';
 import { OtpRequestForm } from '../otp-request-form';
+import { PASSWORD_RESET } from '../verify-otp/verify-otp.page';
 import { PositionNote } from '../position-note';
 import { TranslocoPipe } from '@jsverse/transloco';
 
@@ -49,6 +50,7 @@ export class ForgetPasswordPage {
 
   constructor() {
     this.form.set('cnic', passedUsername(inject(Router)));
+    this.form.doneMessage = PASSWORD_RESET;
     this.form.start();
   }
 

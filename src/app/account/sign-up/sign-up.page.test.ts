@@ -188,7 +188,9 @@ describe('SignUpPage', () => {
     auth.signup.mockReturnValue(answer);
     await fill(form);
     await register();
-    await vi.waitFor(() => expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no, resend: expect.any(Function) }]));
+    await vi.waitFor(() =>
+      expect(overlays.sheets).toEqual([{ CNIC: form.cnic, mobile: form.mobile_no, resend: expect.any(Function), done: 'account.created' }]),
+    );
     expect(overlays.loading).toEqual({ presented: 1, dismissed: 1 });
   });
 

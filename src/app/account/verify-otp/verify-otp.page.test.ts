@@ -9,7 +9,8 @@ import { WebOtpService } from '../../core/platform/web-otp.service';
 import { CodeRequestEnd } from '../code-answer';
 import { fakeOverlays } from '../overlays.testing';
 import { ScreenHarness } from '../screen-harness.testing';
-import { CHANGE_NUMBER, VerifyOtpPage } from './verify-otp.page';
+import { showUrdu } from '../../core/i18n/words.testing';
+import { ACCOUNT_CREATED, CHANGE_NUMBER, PASSWORD_RESET, VerifyOtpPage } from './verify-otp.page';
 
 describe('VerifyOtpPage', () => {
   let overlays: ReturnType<typeof fakeOverlays>;
@@ -109,6 +110,18 @@ describe('VerifyOtpPage', () => {
     expect(overlays.toasts[1]).toEqual({ message: 'Successfully Created!', color: 'success' });
     expect(overlays.sheetsDismissed()).toBe(1);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it.each([
+    ['a sign-up', ACCOUNT_CREATED, 'Successfully Created!', 'اکاؤنٹ کامیابی سے بن گیا!'],
+    ['a reset password', PASSWORD_RESET, 'Successfully Created!', 'پاس ورڈ کامیابی سے تبدیل ہو گیا!'],
+  ])('after %s the success toast reads %j in English, and in Urdu says what happened', async (_, done, english, urdu) => {
+    fixture.componentRef.setInput('done', done);
+    auth.verifyOtp.mockReturnValue(of({ StatusCode: '200', obj: null }));
+    await verify('123456');
+    showUrdu();
+    await verify('123456');
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual([english, urdu]);
   });
 
   it.each<[string, Observable<ApiResponse<unknown> | null>]>([

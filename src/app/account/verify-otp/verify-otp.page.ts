@@ -45,6 +45,11 @@ export const OTP_HEADING = 'account.verifyOtp';
 export const CHANGE_NUMBER = 'change-number';
 
 /** The one-time-password sheet that sign-up and forgotten password open over themselves. */
+/** A key of the app's words: the sign-up's success. */
+export const ACCOUNT_CREATED = 'account.created';
+/** A key of the app's words: a reset password's success. */
+export const PASSWORD_RESET = 'account.passwordReset';
+
 @Component({
   selector: 'app-verify-otp',
   templateUrl: './verify-otp.page.html',
@@ -64,6 +69,8 @@ export class VerifyOtpPage {
 
   readonly CNIC = input('');
   readonly mobile = input('');
+  /** The words of the success toast: the same in English for both flows, not in Urdu. */
+  readonly done = input<string>(ACCOUNT_CREATED);
   /** Absent when the sheet is opened as a page of its own: there is no request to send again. */
   readonly resend = input<ResendCode>();
 
@@ -157,7 +164,7 @@ export class VerifyOtpPage {
     if (outcome.failed) {
       this.log.error('Error signing up', outcome.error);
     } else if (isAccepted(outcome.answer)) {
-      void this.feedback.toast('account.created', 'success');
+      void this.feedback.toast(this.done(), 'success');
       await this.modals.dismiss();
       await this.nav.navigateForward('/login');
     } else if (isTooMany(outcome.answer)) {
