@@ -274,7 +274,7 @@ test.describe('in Urdu', () => {
     await screen(page).locator('ion-checkbox').click();
     await screen(page).locator('ion-button.login').click();
     await page.locator('ion-alert').getByRole('button', { name: 'جی ہاں' }).click();
-    await expect(page.locator('ion-toast')).toContainText('اس ڈیوائس پر فنگر پرنٹ یا چہرے سے سائن ان دستیاب نہیں۔');
+    await expect(page.locator('ion-toast')).toContainText('اس ڈیوائس پر فنگر پرنٹ یا چہرے سے لاگ ان دستیاب نہیں۔');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/quick-unavailable-ur.png`, animations: 'disabled' });
   });

@@ -158,7 +158,7 @@ test.describe('on a phone set to Urdu', () => {
       await screen.getByLabel('پاس ورڈ', { exact: true }).fill('Demo@1234');
       await screen.getByRole('checkbox', { name: 'مجھے یاد رکھیں' }).click();
       await screen.getByRole('button', { name: 'لاگ ان', exact: true }).click();
-      const question = page.locator('ion-alert').filter({ hasText: 'اگلی بار فنگر پرنٹ یا چہرے سے سائن ان کریں؟' });
+      const question = page.locator('ion-alert').filter({ hasText: 'اگلی بار فنگر پرنٹ یا چہرے سے لاگ ان کریں؟' });
       await expect(question.getByRole('button', { name: 'ابھی نہیں' })).toBeVisible();
       await expect(question.getByRole('button', { name: 'جی ہاں' })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/quick-question-ur.png` });
@@ -195,8 +195,8 @@ test.describe('on a phone set to Urdu', () => {
   test.describe('the screens no other screen opens', () => {
     const screens: [string, string, string[]][] = [
       ['/folder/Inbox', 'app-folder', ['دیکھیں: یو آئی کمپوننٹس']],
-      ['/legacy-login', 'app-login', ['سائن ان', 'اکاؤنٹ بنائیں', 'لاگ ان']],
-      ['/auth/activate', 'app-signin', ['سائن ان کام کر رہا ہے!']],
+      ['/legacy-login', 'app-login', ['لاگ ان', 'اکاؤنٹ بنائیں', 'لاگ ان']],
+      ['/auth/activate', 'app-signin', ['لاگ ان کام کر رہا ہے!']],
     ];
     for (const [path, selector, texts] of screens) {
       test(`${path} shows its words in Urdu`, async ({ page }) => {

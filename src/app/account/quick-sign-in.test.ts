@@ -200,9 +200,9 @@ describe('QuickSignIn', () => {
     [
       'Urdu',
       true,
-      'اگلی بار فنگر پرنٹ یا چہرے سے سائن ان کریں؟',
+      'اگلی بار فنگر پرنٹ یا چہرے سے لاگ ان کریں؟',
       ['ابھی نہیں', 'جی ہاں'],
-      ['وی او کے ٹیکنالوجیز میں سائن ان کریں', 'پاس ورڈ استعمال کریں'],
+      ['وی او کے ٹیکنالوجیز میں لاگ ان کریں', 'پاس ورڈ استعمال کریں'],
     ],
   ])('in %s asks and words the phone check in the language shown when each starts', async (_, urdu, question, answers, check) => {
     const { quick, checked, buttons, headers } = setUp();
