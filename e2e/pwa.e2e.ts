@@ -89,8 +89,9 @@ test("the scripts the dashboard runs, the sign-in screen among them, are all fet
   const manifest = JSON.parse(readFileSync(`${DEMO_DIR}/ngsw.json`, 'utf8'));
   const group = (name: string): string[] => manifest.assetGroups.find((g: { name: string }) => g.name === name).urls;
   const shell = group('shell');
+  // The sign-in's code is preloaded once the dashboard has settled, which a busy machine makes late.
+  await expect.poll(() => [...scripts].some((path) => path.includes('login.page-'))).toBe(true);
   expect([...scripts].filter((path) => !shell.includes(path))).toEqual([]);
-  expect([...scripts].some((path) => path.includes('login.page-'))).toBe(true);
   const screens = group('screens');
   expect(screens.some((url) => url.includes('statement-detail.page-'))).toBe(true);
   let held = new Set<string>();
