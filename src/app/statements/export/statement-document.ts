@@ -1,19 +1,20 @@
-import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../format';
 import { StatementRow } from '../../core/api/records';
-import { ENGLISH_STATE_WORDS, rowState } from '../row-state';
+import { rowState } from '../row-state';
 import { StatementSums, splitStatement, statementSums } from '../statement-rows';
-import { ExportContext, OVERDUE, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
+import { ExportContext, OVERDUE, TOTAL_FILL, dataTable, documentFrame, stripe } from './pdf-frame';
+import { Paper, paperOf } from './pdf-paper';
+import { PdfWordKey, stateKey } from './pdf-words';
+import { rtlInlines } from './rtl-text';
 
-export const STATEMENT_TITLE = 'Statement of Account';
-
-const TITLES: [string, Alignment][] = [
-  ['Payment type', 'center'],
-  ['Inst No', 'center'],
-  ['Inst Date', 'center'],
-  ['Due Amt', 'right'],
-  ['Paid Amt', 'right'],
-  ['OS Amt', 'right'],
+const TITLES: [PdfWordKey, Alignment][] = [
+  ['statement.paymentType', 'center'],
+  ['statement.instNo', 'center'],
+  ['statement.instDate', 'center'],
+  ['statement.dueAmt', 'right'],
+  ['statement.paidAmt', 'right'],
+  ['statement.osAmt', 'right'],
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
@@ -23,31 +24,32 @@ const ALIGN = TITLES.map(([, alignment]) => alignment);
  * so the same rows are overdue on paper as on the screen.
  */
 export function statementDocument(rows: readonly StatementRow[], context: ExportContext, now: Date): TDocumentDefinitions {
+  const paper = paperOf(context);
   const { filteredData, extraData } = splitStatement(rows);
   const body: TableCell[][] = [
-    ...filteredData.map((row, i) => statementLine(row, i, now)),
-    totalLine('Sub Total', statementSums(filteredData)),
-    cells(['Extra Charges', '', '', '', '', ''], ['left', ...ALIGN.slice(1)], { bold: true }),
-    ...extraData.map((row, i) => statementLine(row, i, now)),
-    totalLine('Sub Total', statementSums(extraData)),
-    totalLine('Grand Total', statementSums(rows), TOTAL_FILL),
+    ...filteredData.map((row, i) => statementLine(paper, row, i, now)),
+    totalLine(paper, 'statement.subTotal', statementSums(filteredData)),
+    paper.cells([paper.word('statement.extraCharges'), '', '', '', '', ''], ['left', ...ALIGN.slice(1)], { bold: true }),
+    ...extraData.map((row, i) => statementLine(paper, row, i, now)),
+    totalLine(paper, 'statement.subTotal', statementSums(extraData)),
+    totalLine(paper, 'statement.grandTotal', statementSums(rows), TOTAL_FILL),
   ];
   const details: [string, string][] = [
-    ['Customer', context.customerName],
-    ['CNIC', context.cnic],
-    ['Reg No', context.regNo],
-    ['Plot Type', context.plotType],
+    [paper.word('pdf.customer'), context.customerName],
+    [paper.word('pdf.cnic'), context.cnic],
+    [paper.word('pdf.regNo'), context.regNo],
+    [paper.word('pdf.plotType'), context.plotType],
   ];
-  return documentFrame(STATEMENT_TITLE, context, details, dataTable(['*', 40, 58, 74, 74, 74], TITLES, body));
+  return documentFrame(paper.word('title.statement'), context, details, dataTable(['*', 40, 58, 74, 74, 74], TITLES, body, paper));
 }
 
 /** Every row carries its state in words, as the screen's marks do; overdue rows the colour too, so a grey print still tells them apart. */
-function statementLine(row: StatementRow, index: number, now: Date): TableCell[] {
+function statementLine(paper: Paper, row: StatementRow, index: number, now: Date): TableCell[] {
   const state = rowState(row, now);
   const overdue = state === 'overdue';
-  return cells(
+  return paper.cells(
     [
-      [row.payment_type ?? '', { text: ` ${ENGLISH_STATE_WORDS[state]}`, bold: overdue }],
+      typeAndState(paper, row.payment_type ?? '', paper.word(stateKey(state)), overdue),
       String(row.installment_no ?? ''),
       showMonthDayYear(row.Dates),
       formatMoney(row.due_amt),
@@ -59,8 +61,14 @@ function statementLine(row: StatementRow, index: number, now: Date): TableCell[]
   );
 }
 
-function totalLine(label: string, sums: StatementSums, fillColor?: string): TableCell[] {
-  return cells(['', '', label, formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, {
+/** The payment type as sent, then its state: right to left, the state is drawn first, on the left. */
+function typeAndState(paper: Paper, type: string, state: string, bold: boolean): Content[] {
+  if (!paper.rtl) return [type, { text: ` ${state}`, bold }];
+  return [...rtlInlines(state).map((piece) => ({ ...piece, bold })), ' ', ...rtlInlines(type)];
+}
+
+function totalLine(paper: Paper, label: PdfWordKey, sums: StatementSums, fillColor?: string): TableCell[] {
+  return paper.cells(['', '', paper.word(label), formatMoney(sums.due), formatMoney(sums.received), formatMoney(sums.outstanding)], ALIGN, {
     bold: true,
     fillColor,
   });
