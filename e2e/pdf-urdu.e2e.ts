@@ -48,7 +48,7 @@ test('a statement PDF made in Urdu is worded in Urdu, its columns right to left,
   await inUrdu(screen);
   const grandTotal = await totalFigures(screen);
   const pdf = await readPdf(await exportPdf(page, screen, DOWNLOAD));
-  renderPages(pdf.file, SHOTS, 'pdf-urdu-statement', 1, 2);
+  renderPages(pdf.file, SHOTS, 'pdf-urdu-statement', 1, pdf.pages.length);
 
   expect(pdf.name).toBe(`statement-812-${fileDay()}.pdf`);
   const latin = latinLines(pdf);

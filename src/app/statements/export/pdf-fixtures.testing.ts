@@ -73,9 +73,11 @@ export const URDU_CONTEXT: ExportContext = {
 
 /** A cell of an Urdu page as its reader reads it: its pieces right to left, the width-less strut dropped. */
 export function urduTextOf(cell: TableCell | Content): string {
+  const columns = (cell as { columns?: Content[] }).columns;
+  if (columns) return [...columns].reverse().map(urduTextOf).filter(Boolean).join(' ');
   const text = typeof cell === 'string' || Array.isArray(cell) ? cell : (cell as { text?: string | Content[] }).text;
   if (text === undefined) return '';
-  if (typeof text === 'string') return text.replace(/\u200c/g, '');
+  if (typeof text === 'string') return text.replace(/\u200c/g, '').replace(/\u00a0/g, ' ');
   // Right to left, the spaces at either end of a run of figures or Latin change sides.
   const read = (piece: Content) => urduTextOf(piece).replace(/^(\s*)(.*?)(\s*)$/, '$3$2$1');
   return [...text].reverse().map(read).join('');

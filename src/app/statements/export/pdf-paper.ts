@@ -81,6 +81,6 @@ export function paperOf(context: { urdu?: PdfWords }): Paper {
   return context.urdu ? urdu(context.urdu) : ENGLISH;
 }
 
-function definedOnly<T extends object>(value: T): Partial<T> {
+export function definedOnly<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

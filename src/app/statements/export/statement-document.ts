@@ -1,10 +1,10 @@
-import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Alignment, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../format';
 import { StatementRow } from '../../core/api/records';
 import { rowState } from '../row-state';
 import { StatementSums, splitStatement, statementSums } from '../statement-rows';
 import { ExportContext, OVERDUE, TOTAL_FILL, dataTable, documentFrame, stripe } from './pdf-frame';
-import { Paper, paperOf } from './pdf-paper';
+import { Paper, definedOnly, paperOf } from './pdf-paper';
 import { PdfWordKey, stateKey } from './pdf-words';
 import { rtlInlines } from './rtl-text';
 
@@ -47,9 +47,12 @@ export function statementDocument(rows: readonly StatementRow[], context: Export
 function statementLine(paper: Paper, row: StatementRow, index: number, now: Date): TableCell[] {
   const state = rowState(row, now);
   const overdue = state === 'overdue';
-  return paper.cells(
+  const type = row.payment_type ?? '';
+  const word = paper.word(stateKey(state));
+  const look = { fillColor: stripe(index), color: overdue ? OVERDUE : undefined };
+  const line = paper.cells(
     [
-      typeAndState(paper, row.payment_type ?? '', paper.word(stateKey(state)), overdue),
+      paper.rtl ? '' : [type, { text: ` ${word}`, bold: overdue }],
       String(row.installment_no ?? ''),
       showMonthDayYear(row.Dates),
       formatMoney(row.due_amt),
@@ -57,14 +60,31 @@ function statementLine(paper: Paper, row: StatementRow, index: number, now: Date
       formatMoney(row.os_amt),
     ],
     ALIGN,
-    { fillColor: stripe(index), color: overdue ? OVERDUE : undefined },
+    look,
   );
+  if (paper.rtl) line[line.length - 1] = typeBesideState(paper, type, word, overdue, look);
+  return line;
 }
 
-/** The payment type as sent, then its state: right to left, the state is drawn first, on the left. */
-function typeAndState(paper: Paper, type: string, state: string, bold: boolean): Content[] {
-  if (!paper.rtl) return [type, { text: ` ${state}`, bold }];
-  return [...rtlInlines(state).map((piece) => ({ ...piece, bold })), ' ', ...rtlInlines(type)];
+/**
+ * Right to left, the payment type as sent, then its state on its left, each in a column of its own:
+ * the state is held on one line (no-break spaces between its words) and a long type wraps within its
+ * own column, so a reader meets the type first and the state after, however the lines fall. The
+ * state's column has a width of its own: the maker squeezes an 'auto' column beside a wrapping one.
+ */
+const STATE_WIDTH = 56;
+
+function typeBesideState(paper: Paper, type: string, state: string, bold: boolean, look: object): TableCell {
+  const oneLine = rtlInlines(state).map((piece) => ({ ...piece, text: piece.text.replace(/ /g, '\u00a0') }));
+  return {
+    columns: [
+      { width: STATE_WIDTH, text: oneLine, bold, noWrap: true, alignment: 'right' },
+      { width: '*', text: paper.text(type) },
+    ],
+    columnGap: 4,
+    alignment: 'center',
+    ...definedOnly(look),
+  } as TableCell;
 }
 
 function totalLine(paper: Paper, label: PdfWordKey, sums: StatementSums, fillColor?: string): TableCell[] {
