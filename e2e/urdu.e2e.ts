@@ -2,7 +2,6 @@
 import { type Page, expect, test } from '@playwright/test';
 import { expectClean } from './support/axe';
 import { AHMED, openFileList } from './support/files';
-import { linesOf, readPdf } from './support/pdf';
 import { menuOpened, openInApp, signedIn } from './support/session';
 
 const html = (page: Page) => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
@@ -231,17 +230,4 @@ test('a statement in Urdu runs right to left with its figures still left to righ
   await expect(screen.locator('thead th')).toHaveText(['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt']);
   await expect(screen.locator('ion-title')).toContainText('Account Statement 812');
   expect(await screen.locator('tbody.rows tr').first().locator('td').allTextContents()).toEqual(urduCells);
-});
-
-test('a statement PDF made in Urdu keeps its own words in English, as the PDF maker cannot join Urdu letters', async ({ page }) => {
-  test.setTimeout(60_000);
-  await signedIn(page, AHMED);
-  await chooseOnProfile(page, 'اردو');
-  const screen = await openStatement(page, 'تفصیلات', 'دیکھیں، 812-A کی تفصیل کھاتہ');
-  const download = page.waitForEvent('download');
-  await screen.getByRole('button', { name: 'پی ڈی ایف ڈاؤن لوڈ' }).click();
-  const lines = linesOf(await readPdf(await download));
-  expect(lines).toContain('Statement of Account');
-  expect(lines).toContain('Payment type Inst No Inst Date Due Amt Paid Amt OS Amt');
-  expect(lines.filter((line) => /[\u0600-\u06FF]/.test(line))).toEqual([]);
 });

@@ -29,13 +29,16 @@ export function shownFiles(rows: readonly FileRow[] | null | undefined, branch: 
 }
 
 /** What the two selects show, in words, for the files PDF; nothing chosen is every branch and "ALL". */
+/** The branch the files PDF names when none is chosen. */
+export const ALL_BRANCHES = 'All branches';
+
 export interface ShownFilters {
   branch: string;
   status: string;
 }
 
 export function shownFilters(branches: readonly BranchRow[], branch: string | undefined, status: string | undefined): ShownFilters {
-  const branchName = branch ? (branches.find((row) => row.brn_code === branch)?.brn_name ?? branch) : 'All branches';
+  const branchName = branch ? (branches.find((row) => row.brn_code === branch)?.brn_name ?? branch) : ALL_BRANCHES;
   return { branch: branchName, status: STATUS_OPTIONS.find((option) => option.value === status)?.text ?? 'ALL' };
 }
 

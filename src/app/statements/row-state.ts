@@ -26,7 +26,7 @@ export function rowState(row: StateRow, now: Date): RowState {
   return toAmount(row.amt_received) > 0 ? 'part' : 'due';
 }
 
-/** The states' words in English: the default of the row markup, and the PDF's, whose font cannot join Urdu letters. */
+/** The states' words in English: the default of the row markup. */
 export const ENGLISH_STATE_WORDS: Readonly<Record<RowState, string>> = {
   paid: 'Paid',
   part: 'Part paid',

@@ -7,6 +7,7 @@ import { fileDay } from './pdf-fixtures.testing';
 import { Customer, FileOnScreen, PdfExports, aboutFile } from './pdf-exports';
 import { PDF_WORKER_WAIT_MS } from './pdf-render';
 import type { PdfJob } from './pdf-job';
+import { showUrdu } from '../../core/i18n/words.testing';
 
 const FILE: FileOnScreen = { cnic: '35202-1234567-1', regNo: '812', plotType: 'Residential' };
 const ROWS: StatementRow[] = [
@@ -151,5 +152,44 @@ describe('aboutFile', () => {
     ['nobody, when the signed-in customer is another client', { cnic: '', name: '', company: '' }, customer, '35202-7654321-3', ''],
   ])('names %s', (_, known, user, userId, name) => {
     expect(aboutFile(FILE, known, user, userId)).toEqual({ ...FILE, customerName: name, company: known.company });
+  });
+});
+
+describe('PdfExports while the app shows Urdu', () => {
+  /** Keeps the job it is given and answers that no PDF was made. */
+  class RecordingWorker {
+    static jobs: PdfJob[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror = null;
+    postMessage(job: PdfJob): void {
+      RecordingWorker.jobs.push(job);
+      queueMicrotask(() => this.onmessage?.({ data: { error: 'not made here' } }));
+    }
+    terminate(): void {}
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('gives the worker the Urdu words and the address of the face, and says a failure in Urdu', async () => {
+    const { exports, toasts } = setUp(async () => undefined);
+    showUrdu();
+    RecordingWorker.jobs = [];
+    vi.stubGlobal('Worker', RecordingWorker);
+    await exports.statement(ROWS, FILE, new Date());
+    const [job] = RecordingWorker.jobs;
+    expect(job!.context.urdu).toEqual(
+      expect.objectContaining({ 'title.statement': 'تفصیل کھاتہ', 'pdf.page': 'صفحہ {{page}} از {{pages}}' }),
+    );
+    expect(job!.urduFont).toBe(new URL('assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff', document.baseURI).href);
+    expect(toasts).toEqual([expect.objectContaining({ message: 'پی ڈی ایف نہیں بن سکی۔' })]);
+  });
+
+  it('gives an English job neither', async () => {
+    const { exports } = setUp(async () => undefined);
+    RecordingWorker.jobs = [];
+    vi.stubGlobal('Worker', RecordingWorker);
+    await exports.receipts([], FILE);
+    expect(RecordingWorker.jobs[0]!.context.urdu).toBeUndefined();
+    expect(RecordingWorker.jobs[0]!.urduFont).toBeUndefined();
   });
 });

@@ -13,6 +13,7 @@ import { Environment } from '../../core/api/environment';
 import { isNativeApp } from '../../core/platform/native-app';
 import { checkAddress, checkBase, dayText } from '../check/check-fields';
 import { statementSums } from '../statement-rows';
+import { pdfWordsOf } from './pdf-words';
 
 /** Whose files the file list showed last: the statement and receipts answers carry no name or company. */
 export interface Customer {
@@ -31,6 +32,8 @@ export interface FileOnScreen {
 }
 
 const LOGO = 'assets/images/logo.png';
+/** The Urdu face as the PDF embeds it: a subset of the `.woff` (the `.woff2` made a PDF ten times larger). */
+const URDU_FONT = 'assets/fonts/noto-nastaliq-urdu-arabic-400-normal.woff';
 
 type About = Omit<ExportContext, 'logo' | 'madeAt'>;
 
@@ -108,10 +111,12 @@ export class PdfExports {
     this.running.set(true);
     try {
       const madeAt = new Date();
-      const context = { ...about, logo: await this.logoDataUrl(), madeAt };
+      const urdu = this.transloco.getActiveLang() === 'ur';
+      const words = urdu ? { urdu: pdfWordsOf(this.transloco.getTranslation('ur')) } : {};
+      const context = { ...about, logo: await this.logoDataUrl(), madeAt, ...words };
       // Loaded on the first export only: the worker and pdfmake stay out of the screens' bundles.
       const { renderPdf } = await import('./pdf-render');
-      const pdf = await renderPdf(job(context));
+      const pdf = await renderPdf({ ...job(context), ...(urdu ? { urduFont: new URL(URDU_FONT, document.baseURI).href } : {}) });
       await this.files.save(exportFileName(kind, key, madeAt), new Blob([pdf], { type: 'application/pdf' }));
     } catch (error) {
       this.log.error(`PDF export failed (${kind})`, error);

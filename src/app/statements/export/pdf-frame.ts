@@ -1,5 +1,9 @@
 import type { Alignment, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatDate } from '../format';
+import { Paper, paperOf } from './pdf-paper';
+import type { PdfWordKey, PdfWords } from './pdf-words';
+
+export { cells } from './pdf-paper';
 
 /** Who and what an export is about, taken from the screen and the stored keys. */
 export interface ExportContext {
@@ -11,6 +15,8 @@ export interface ExportContext {
   regNo: string;
   plotType: string;
   madeAt: Date;
+  /** The documents' words when the app showed Urdu: the page is set right to left. English without. */
+  urdu?: PdfWords;
 }
 
 /** One heading line of the document under the title: a label and its value. */
@@ -34,7 +40,10 @@ export function madeAtText(moment: Date): string {
  * later pages carry a short running head, every page "Page N of M" at its foot.
  */
 export function documentFrame(title: string, context: ExportContext, details: Detail[], table: Content): TDocumentDefinitions {
-  const heading = [title, context.regNo && `Reg No ${context.regNo}`, context.company].filter(Boolean).join(' · ');
+  const paper = paperOf(context);
+  const regNo = context.regNo && `${paper.word('pdf.regNo')} ${context.regNo}`;
+  const heading = [title, regNo, context.company].filter(Boolean).join(' · ');
+  const logoGap = context.logo ? 10 : 0;
   return {
     info: { title: heading, creator: context.company || undefined },
     pageSize: 'A4',
@@ -42,27 +51,47 @@ export function documentFrame(title: string, context: ExportContext, details: De
     pageMargins: [40, 48, 40, 48],
     defaultStyle: { fontSize: 9 },
     ...(context.logo ? { images: { logo: context.logo } } : {}),
-    header: (page) => (page > 1 ? { text: heading, fontSize: 8, color: '#555555', margin: [40, 24, 40, 0] } : null),
-    footer: (page, pages) => ({ text: `Page ${page} of ${pages}`, alignment: 'center', fontSize: 8, margin: [0, 16, 0, 0] }),
+    header: (page) =>
+      page > 1 ? { text: paper.text(heading), ...paper.flow, fontSize: 8, color: '#555555', margin: [40, 24, 40, 0] } : null,
+    footer: (page, pages) => ({
+      text: paper.text(paper.word('pdf.page', { page: String(page), pages: String(pages) })),
+      alignment: 'center',
+      fontSize: 8,
+      margin: [0, 16, 0, 0],
+    }),
     content: [
       {
-        columns: [
+        columns: paper.across([
           ...(context.logo ? [{ image: 'logo', width: 44 }] : []),
           {
             width: '*',
-            margin: [context.logo ? 10 : 0, 2, 0, 0],
+            margin: paper.rtl ? [0, 2, logoGap, 0] : [logoGap, 2, 0, 0],
             stack: [
-              { text: context.company, fontSize: 13, bold: true, color: BRAND },
-              { text: title, fontSize: 17, bold: true, margin: [0, 2, 0, 0] },
+              { text: paper.text(context.company), ...paper.flow, fontSize: 13, bold: true, color: BRAND },
+              { text: paper.text(title), ...paper.flow, fontSize: 17, bold: true, margin: [0, 2, 0, 0] },
             ],
           },
-          { width: 'auto', text: `Made ${madeAtText(context.madeAt)}`, fontSize: 8, alignment: 'right', margin: [0, 4, 0, 0] },
-        ],
+          {
+            width: 'auto',
+            text: paper.text(paper.word('pdf.made', { at: madeAtText(context.madeAt) })),
+            fontSize: 8,
+            alignment: paper.rtl ? 'left' : 'right',
+            margin: [0, 4, 0, 0],
+          },
+        ] as Content[]),
         columnGap: 0,
       },
       {
         margin: [0, 12, 0, 12],
-        table: { widths: ['auto', '*'], body: details.map(([label, value]) => [{ text: label, bold: true }, value]) },
+        table: {
+          widths: paper.across(['auto', '*']),
+          body: details.map(([label, value]) =>
+            paper.across<TableCell>([
+              { text: paper.text(label), ...paper.flow, bold: true },
+              paper.rtl ? { text: paper.text(value), ...paper.flow } : value,
+            ]),
+          ),
+        },
         layout: 'noBorders',
       },
       table,
@@ -71,14 +100,19 @@ export function documentFrame(title: string, context: ExportContext, details: De
 }
 
 /** The screen's table look on paper: white bold titles on the brand colour, rows alternating grey and white. */
-export function dataTable(widths: (string | number)[], titles: [string, Alignment][], rows: TableCell[][]): Content {
+export function dataTable(widths: (string | number)[], titles: [PdfWordKey, Alignment][], rows: TableCell[][], paper: Paper): Content {
+  const header = paper.cells(
+    titles.map(([key]) => paper.word(key)),
+    titles.map(([, alignment]) => alignment),
+    { bold: true, color: 'white', fillColor: BRAND },
+  );
   return {
     table: {
       headerRows: 1,
       // A row split over two pages would separate an amount from its instalment.
       dontBreakRows: true,
-      widths,
-      body: [titles.map(([text, alignment]) => ({ text, alignment, bold: true, color: 'white', fillColor: BRAND })), ...rows],
+      widths: paper.across(widths),
+      body: [header, ...rows],
     },
     layout: {
       hLineWidth: () => 0.5,
@@ -95,16 +129,4 @@ export function dataTable(widths: (string | number)[], titles: [string, Alignmen
 /** Alternate fill by a row's place in its block, the first grey. */
 export function stripe(index: number): string | undefined {
   return index % 2 === 0 ? GREY : undefined;
-}
-
-export function cells(
-  texts: (string | Content[])[],
-  alignments: Alignment[],
-  extra: Partial<{ fillColor: string; bold: boolean; color: string }> = {},
-): TableCell[] {
-  return texts.map((text, i) => ({ text, alignment: alignments[i], ...definedOnly(extra) }));
-}
-
-function definedOnly<T extends object>(value: T): Partial<T> {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

@@ -2,26 +2,27 @@ import type { Alignment, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatMoney, showMonthDayYear } from '../format';
 import { ReceiptRow } from '../../core/api/records';
 import { paidTotal } from '../receipt-rows';
-import { ExportContext, TOTAL_FILL, cells, dataTable, documentFrame, stripe } from './pdf-frame';
+import { ExportContext, TOTAL_FILL, dataTable, documentFrame, stripe } from './pdf-frame';
+import { paperOf } from './pdf-paper';
+import type { PdfWordKey } from './pdf-words';
 
-export const RECEIPTS_TITLE = 'Receipts';
-
-const TITLES: [string, Alignment][] = [
-  ['Receipt No.', 'center'],
-  ['Payment Mode', 'center'],
-  ['Bank', 'center'],
-  ['Instrument No', 'center'],
-  ['Paid Date', 'center'],
-  ['Paid Amt', 'right'],
+const TITLES: [PdfWordKey, Alignment][] = [
+  ['receipts.receiptNo', 'center'],
+  ['receipts.paymentMode', 'center'],
+  ['receipts.bank', 'center'],
+  ['receipts.instrumentNo', 'center'],
+  ['receipts.paidDate', 'center'],
+  ['statement.paidAmt', 'right'],
 ];
 const ALIGN = TITLES.map(([, alignment]) => alignment);
 
 /** Every receipt of the file in the order received, then the total paid as the screen sums it. */
 export function receiptsDocument(rows: readonly ReceiptRow[], context: ExportContext): TDocumentDefinitions {
+  const paper = paperOf(context);
   const total = formatMoney(paidTotal(rows));
   const body = [
     ...rows.map((row, i) =>
-      cells(
+      paper.cells(
         [
           row.receipt_no,
           row.payment_mode,
@@ -34,14 +35,14 @@ export function receiptsDocument(rows: readonly ReceiptRow[], context: ExportCon
         { fillColor: stripe(i) },
       ),
     ),
-    cells(['', '', '', '', 'Grand Total', total], ALIGN, { bold: true, fillColor: TOTAL_FILL }),
+    paper.cells(['', '', '', '', paper.word('statement.grandTotal'), total], ALIGN, { bold: true, fillColor: TOTAL_FILL }),
   ];
   const details: [string, string][] = [
-    ['Customer', context.customerName],
-    ['CNIC', context.cnic],
-    ['Reg No', context.regNo],
-    ['Plot Type', context.plotType],
-    ['Total paid', total],
+    [paper.word('pdf.customer'), context.customerName],
+    [paper.word('pdf.cnic'), context.cnic],
+    [paper.word('pdf.regNo'), context.regNo],
+    [paper.word('pdf.plotType'), context.plotType],
+    [paper.word('pdf.totalPaid'), total],
   ];
-  return documentFrame(RECEIPTS_TITLE, context, details, dataTable([62, 74, '*', 80, 58, 74], TITLES, body));
+  return documentFrame(paper.word('title.receipts'), context, details, dataTable([62, 74, '*', 80, 58, 74], TITLES, body, paper));
 }

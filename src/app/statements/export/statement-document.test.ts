@@ -1,18 +1,9 @@
 import { StatementRow } from '../../core/api/records';
 import { OVERDUE } from './pdf-frame';
-import { CONTEXT, dataTable, detailTexts, rowCell, tableTexts } from './pdf-fixtures.testing';
+import { CONTEXT, dataTable, detailTexts, statementRow as row, rowCell, tableTexts } from './pdf-fixtures.testing';
 import { statementDocument } from './statement-document';
 
 const NOW = new Date(2026, 2, 16, 10, 0);
-const row = (
-  grp: string,
-  payment_type: string,
-  Dates: string,
-  due_amt: number,
-  amt_received: number,
-  os_amt: number,
-  installment_no: string | number = 1,
-): StatementRow => ({ grp, payment_type, installment_no, Dates, due_amt, amt_received, os_amt });
 
 const HEAD = ['Payment type', 'Inst No', 'Inst Date', 'Due Amt', 'Paid Amt', 'OS Amt'];
 
