@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { IonRouterOutlet } from './core/ionic/ionic-navigation';
+import { SavedCopies } from './core/api/saved-copies';
+import { FIRST_SCREEN_SETTLED } from './core/start/first-screen-settled';
 import { shownAfterPaint } from './core/start/next-task';
 import { OfflineBanner } from './shell/offline-banner';
 import { SideMenu } from './shell/side-menu';
@@ -46,6 +48,9 @@ export class App {
       if (this.outletShown()) untracked(() => router.initialNavigation());
     });
     this.loadMenuOnFirstTap();
+    // Old statements no longer say where a file stands; they go once the first screen is up.
+    const saved = inject(SavedCopies);
+    void inject(FIRST_SCREEN_SETTLED).then(() => saved.dropOld());
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
       if (!this.outlet()?.canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());

@@ -32,6 +32,7 @@ import {
   emptyDatabaseList,
   emptyLoginRequest,
 } from '../../core/api/records';
+import { SavedCopies } from '../../core/api/saved-copies';
 import { StatementService } from '../../core/api/statement.service';
 import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
@@ -83,6 +84,7 @@ export class LoginPage {
   protected readonly quick = inject(QuickSignIn);
   private readonly sender = inject(SenderService);
   private readonly signOut = inject(SignOut);
+  private readonly saved = inject(SavedCopies);
   private readonly nav = inject(NavController);
   private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
@@ -232,6 +234,7 @@ export class LoginPage {
         this.store.set('user', username);
         this.store.set('user_Model_date', this.userModel);
         this.global.setLoggedIn(true);
+        this.saved.signedIn(username, password, this.userModel);
         // The screen stays below the next one: no password waits in it for the session, nor after the sign-out.
         this.postData.update((r) => ({ ...r, password: '' }));
         if (!quick) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
