@@ -66,11 +66,6 @@ export class StatementService {
     return this.companyInfo.getapplicationrecords();
   }
 
-  /** When the answer came from a copy kept on the device, the time it was saved; null for the server's. */
-  savedAt(answer: unknown): number | null {
-    return this.saved.savedAt(answer);
-  }
-
   /** A customer's answers are kept, as the backend sent them, and given back when the next request gets none. */
   private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {
     const saved = () => (this.saved.keeping ? (this.saved.copy(path) as Promise<ApiResponse<ClientData> | null>) : Promise.resolve(null));

@@ -60,35 +60,43 @@ export class PdfExports {
     this.customer = customer;
   }
 
-  statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date): Promise<void> {
-    return this.run('statement', file.regNo, (context) => ({ kind: 'statement', rows: [...rows], context, now }), this.about(file));
+  // `savedAt`: the rows came from a copy kept on the device, saved then.
+  statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date, savedAt: number | null = null): Promise<void> {
+    return this.run(
+      'statement',
+      file.regNo,
+      (context) => ({ kind: 'statement', rows: [...rows], context, now }),
+      this.about(file),
+      savedAt,
+    );
   }
 
-  receipts(rows: readonly ReceiptRow[], file: FileOnScreen): Promise<void> {
-    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file));
+  receipts(rows: readonly ReceiptRow[], file: FileOnScreen, savedAt: number | null = null): Promise<void> {
+    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file), savedAt);
   }
 
-  fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters): Promise<void> {
+  fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters, savedAt: number | null = null): Promise<void> {
     this.remember(customer);
-    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), {
-      company: customer.company,
-      customerName: customer.name,
-      cnic: customer.cnic,
-      regNo: '',
-      plotType: '',
-    });
+    const about = { company: customer.company, customerName: customer.name, cnic: customer.cnic, regNo: '', plotType: '' };
+    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), about, savedAt);
   }
 
   private about(file: FileOnScreen): About {
     return aboutFile(file, this.customer, this.store.get<UserModel>('user_Model_date'), this.store.get<string>('user'));
   }
 
-  private async run(kind: ExportKind, key: string, job: (context: ExportContext) => PdfJob, about: About): Promise<void> {
+  private async run(
+    kind: ExportKind,
+    key: string,
+    job: (context: ExportContext) => PdfJob,
+    about: About,
+    savedAt: number | null,
+  ): Promise<void> {
     if (this.running()) return;
     this.running.set(true);
     try {
       const madeAt = new Date();
-      const context = { ...about, logo: await this.logoDataUrl(), madeAt };
+      const context = { ...about, logo: await this.logoDataUrl(), madeAt, ...(savedAt === null ? {} : { savedAt: new Date(savedAt) }) };
       // Loaded on the first export only: the worker and pdfmake stay out of the screens' bundles.
       const { renderPdf } = await import('./pdf-render');
       const pdf = await renderPdf(job(context));

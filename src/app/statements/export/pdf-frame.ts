@@ -11,6 +11,8 @@ export interface ExportContext {
   regNo: string;
   plotType: string;
   madeAt: Date;
+  /** When the rows were saved on the device, for an export made from a copy shown offline. */
+  savedAt?: Date;
 }
 
 /** One heading line of the document under the title: a label and its value. */
@@ -27,6 +29,12 @@ export const OVERDUE = '#8a5300';
 export function madeAtText(moment: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${formatDate(moment)} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
+/** "Made …", and for rows shown from a copy kept on the device, when that copy was saved. */
+export function madeLine(context: Pick<ExportContext, 'madeAt' | 'savedAt'>): string {
+  const made = `Made ${madeAtText(context.madeAt)}`;
+  return context.savedAt ? `${made}, as saved on ${madeAtText(context.savedAt)}` : made;
 }
 
 /**
@@ -56,7 +64,7 @@ export function documentFrame(title: string, context: ExportContext, details: De
               { text: title, fontSize: 17, bold: true, margin: [0, 2, 0, 0] },
             ],
           },
-          { width: 'auto', text: `Made ${madeAtText(context.madeAt)}`, fontSize: 8, alignment: 'right', margin: [0, 4, 0, 0] },
+          { width: 'auto', text: madeLine(context), fontSize: 8, alignment: 'right', margin: [0, 4, 0, 0] },
         ],
         columnGap: 0,
       },
