@@ -33,7 +33,22 @@ export class HttpService {
    * noted as gone, but no offline message shows, since the screen marks the copy it shows instead.
    */
   getOrSaved<T>(path: string, saved: () => Promise<T | null>): Observable<T | null> {
-    return defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path))).pipe(
+    return this.orSaved(
+      defer(() => requestJson<T>(this.http, this.log, 'GET', this.resolve(path))),
+      saved,
+    );
+  }
+
+  /** A POST that, left without an answer, may be met by what the device keeps, as `getOrSaved`. */
+  postOrSaved<T>(path: string, body: string, saved: () => Promise<T | null>): Observable<T | null> {
+    return this.orSaved(
+      defer(() => requestJson<T>(this.http, this.log, 'POST', this.resolve(path), body)),
+      saved,
+    );
+  }
+
+  private orSaved<T>(request: Observable<T | null>, saved: () => Promise<T | null>): Observable<T | null> {
+    return request.pipe(
       tap({ next: () => this.connectivity.heard() }),
       catchError((error: unknown) => {
         this.connectivity.heard(error);
