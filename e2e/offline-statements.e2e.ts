@@ -1,8 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { CONNECTION_REPORTS, reportConnection } from './support/offline';
-import { AHMED, SHOTS, STAFF, openFileList, tableOf, toFileList } from './support/files';
+import { AHMED, SANA, SHOTS, STAFF, openFileList, tableOf, toFileList } from './support/files';
 import { exportPdf, linesOf, readPdf } from './support/pdf';
-import { chooseCompany } from './support/session';
+import { fillFields, openChangePassword, summaryToProfile, toastWith } from './support/accounts';
+import { authenticator } from './support/authenticator';
+import { chooseCompany, signedIn } from './support/session';
 import { appStored, everythingStored } from './support/stores';
 
 // The date is isolated (U+2066 … U+2069) so that it keeps its order inside Urdu text.
@@ -143,6 +145,20 @@ test('Logout removes the saved copies and their key', async ({ page }) => {
   await expect.poll(() => appStored(page, ['saved_statements'])).toEqual({ saved_statements: null });
 });
 
+test('a password change removes the saved copies and their key', async ({ page }) => {
+  await signedIn(page, SANA);
+  await expect.poll(() => copiesKept(page), { timeout: 15_000 }).toBe(2);
+  await summaryToProfile(page);
+  const screen = await openChangePassword(page);
+  // Answered as the backend answers a change, so that Sana's password stays as the other tests know it.
+  await page.route(/\/ChangePassword$/, (route) => route.fulfill({ contentType: 'application/json', body: '1' }));
+  await fillFields(screen, { 'Old Password': 'Demo@1234', 'New Password': 'Sana@2025', 'Confirm Password': 'Sana@2025' });
+  await screen.getByRole('button', { name: 'Update' }).click();
+  await expect(toastWith(page, 'Password successfully changed!')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => appStored(page, ['saved_statements'])).toEqual({ saved_statements: null });
+});
+
 test.describe('a start without a connection', () => {
   /** A new start of the app on the sign-in screen, the backend out of reach but for the company list the worker keeps. */
   async function startUnreachable(page: Page): Promise<() => Promise<void>> {
@@ -204,5 +220,34 @@ test.describe('a start without a connection', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test.describe('with quick return', () => {
+    // A passkey's relying party must be a domain name, not an address.
+    test.use({ baseURL: `http://localhost:${process.env['E2E_PORT'] ?? 8199}/` });
+
+    test('the fingerprint or face button opens the saved copies too', async ({ page }) => {
+      await authenticator(page);
+      const companies = page.waitForResponse(/GetDatabases/);
+      await page.goto('/login');
+      await companies;
+      const login = page.locator('app-login');
+      await chooseCompany(page, 'VOK Developers');
+      await login.getByLabel('User Id').fill(SANA);
+      await login.getByLabel('Password', { exact: true }).fill('Demo@1234');
+      await login.getByRole('checkbox', { name: 'Remember Me' }).click();
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('checked:password') !== null)).toBe(true);
+      await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
+      await expect.poll(() => copiesKept(page), { timeout: 15_000 }).toBe(2);
+
+      await startUnreachable(page);
+      await login.getByRole('button', { name: 'Sign in with fingerprint or face' }).click();
+      await expect(page).toHaveURL(/\/inquiry$/);
+      await expect(page.locator('app-offline-banner [role="status"]')).toHaveText(STRIP);
+      await expect(mark(page, 'app-inquiry-statement')).toHaveText(MARK);
+      await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
+    });
   });
 });
