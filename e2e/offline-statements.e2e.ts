@@ -4,7 +4,7 @@ import { AHMED, SANA, SHOTS, STAFF, openFileList, tableOf, toFileList } from './
 import { exportPdf, linesOf, readPdf } from './support/pdf';
 import { fillFields, openChangePassword, summaryToProfile, toastWith } from './support/accounts';
 import { authenticator } from './support/authenticator';
-import { chooseCompany, signedIn } from './support/session';
+import { chooseCompany, signIn, signedIn } from './support/session';
 import { appStored, everythingStored } from './support/stores';
 
 // The date is isolated (U+2066 … U+2069) so that it keeps its order inside Urdu text.
@@ -228,22 +228,16 @@ test.describe('a start without a connection', () => {
 
     test('the fingerprint or face button opens the saved copies too', async ({ page }) => {
       await authenticator(page);
-      const companies = page.waitForResponse(/GetDatabases/);
       await page.goto('/login');
-      await companies;
-      const login = page.locator('app-login');
-      await chooseCompany(page, 'VOK Developers');
-      await login.getByLabel('User Id').fill(SANA);
-      await login.getByLabel('Password', { exact: true }).fill('Demo@1234');
-      await login.getByRole('checkbox', { name: 'Remember Me' }).click();
-      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.locator('app-login').getByRole('checkbox', { name: 'Remember Me' }).click();
+      await signIn(page, SANA, 'Demo@1234');
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('checked:password') !== null)).toBe(true);
       await expect(page.locator('app-inquiry-statement app-summary-card .cnic')).toHaveText(SANA);
       await expect.poll(() => copiesKept(page), { timeout: 15_000 }).toBe(2);
 
       await startUnreachable(page);
-      await login.getByRole('button', { name: 'Sign in with fingerprint or face' }).click();
+      await page.locator('app-login').getByRole('button', { name: 'Sign in with fingerprint or face' }).click();
       await expect(page).toHaveURL(/\/inquiry$/);
       await expect(page.locator('app-offline-banner [role="status"]')).toHaveText(STRIP);
       await expect(mark(page, 'app-inquiry-statement')).toHaveText(MARK);

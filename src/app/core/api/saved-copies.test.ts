@@ -88,4 +88,43 @@ describe('saved copies', () => {
     await setUp(kept).saved.dropOld(Date.now() + 91 * DAY);
     await copies(kept, 0);
   });
+
+  it('keeps ten files of sixty rows each, with their receipts and the file list, well under 1 MB', async () => {
+    const { saved, kept } = setUp();
+    saved.signedIn(AHMED, 'Demo@1234', CUSTOMER);
+    const files = Array.from({ length: 10 }, (_, f) => `${800 + f}-A`);
+    const row = (i: number) => ({
+      grp: '1',
+      payment_type: 'Installment',
+      installment_no: i + 1,
+      Dates: '1/15/2027 12:00:00 AM',
+      due_amt: 45000.5,
+      amt_received: 45000.5,
+      os_amt: 0,
+    });
+    const receipt = (i: number) => ({
+      receipt_no: `R-${100000 + i}`,
+      payment_mode: 'Cheque',
+      bank_code: 'HBL',
+      instrument_no: `CHQ-${900000 + i}`,
+      paid_date: '1/15/2027',
+      paid_amt: 45000.5,
+    });
+    for (const regNo of files) {
+      saved.keep(`GetStamentByReg_no?reg_no=${regNo}`, {
+        StatusCode: '200',
+        obj: { Statementlist: Array.from({ length: 60 }, (_, i) => row(i)) },
+      });
+      saved.keep(`GetReceiptByReg_no?regeration_no=${regNo}`, {
+        StatusCode: '200',
+        obj: { Receiptlist: Array.from({ length: 60 }, (_, i) => receipt(i)) },
+      });
+    }
+    saved.keep('GetStamentByID?username=' + AHMED, {
+      StatusCode: '200',
+      obj: { Clientdetaillist: files.map((Registration_no) => ({ Registration_no, net_price: 3840004 })) },
+    });
+    await copies(kept, 22);
+    expect(JSON.stringify(kept.get('saved_statements')).length).toBeLessThan(300_000);
+  });
 });

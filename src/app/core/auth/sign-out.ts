@@ -50,7 +50,7 @@ export class SignOut {
   private readonly cleaners: Record<Clearable, () => Promise<void>> = {
     reminders: () => this.reminders.cancelAll(),
     exports: () => this.exportFiles.clear(),
-    savedStatements: () => this.saved.clear(),
+    savedStatements: async () => this.saved.clear(),
     rememberedPassword: () => this.credentials.remove('password'),
   };
 
