@@ -77,6 +77,17 @@ describe('the one sign-out', () => {
     expect(TestBed.inject(QuickReturnStore).typed).toBeNull();
   });
 
+  it('a cleaner that throws before it starts is logged and the rest still runs', async () => {
+    const { signOut, done } = setUp();
+    TestBed.inject(SavedCopies).clear = () => {
+      throw new Error('no store');
+    };
+    await signOut.signOut('passwordRefused');
+    expect(done).toEqual(
+      expect.arrayContaining(['reminders cancelled', 'exports removed', 'password removed', 'sealed password forgotten']),
+    );
+  });
+
   it('a cleaner that fails is logged and the rest still runs, the navigation too', async () => {
     const { signOut, done, global } = setUp(['reminders cancelled']);
     await signOut.signOut('logout');

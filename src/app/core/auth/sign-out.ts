@@ -50,7 +50,7 @@ export class SignOut {
   private readonly cleaners: Record<Clearable, () => Promise<void>> = {
     reminders: () => this.reminders.cancelAll(),
     exports: () => this.exportFiles.clear(),
-    savedStatements: async () => this.saved.clear(),
+    savedStatements: () => this.saved.clear(),
     rememberedPassword: () => this.credentials.remove('password'),
   };
 
@@ -63,7 +63,11 @@ export class SignOut {
     this.global.setLoggedIn(false);
     await Promise.all([
       this.preferences.removeStorageItem(AUTH).catch((error: unknown) => this.log.error('Saved sign-in answer not removed', error)),
-      ...row.clears.map((what) => this.cleaners[what]().catch((error: unknown) => this.log.error(`Sign-out: ${what} not cleared`, error))),
+      ...row.clears.map((what) =>
+        Promise.resolve()
+          .then(() => this.cleaners[what]())
+          .catch((error: unknown) => this.log.error(`Sign-out: ${what} not cleared`, error)),
+      ),
       this.changeQuickReturn(row.quickReturn),
     ]);
     if (row.opens) await this.nav.navigateForward(row.opens);
