@@ -115,6 +115,7 @@ async function setUp(
         useValue: {
           create: async (o: { message: string; color: string; position: string; duration: number }) => ({
             present: async () => void events.push(`toast ${JSON.stringify(o)}`),
+            onDidDismiss: async () => ({}),
           }),
         },
       },

@@ -7,10 +7,12 @@ const DAY = 86_400_000;
 // The tests' derivations are cheap; the app's count is pinned below.
 const FEW = 1000;
 
-/** Flips one character of a sealed form's data part. */
+/** Flips one bit of a sealed form's data part. */
 function tampered(sealed: string): string {
-  const at = sealed.length - 3;
-  return sealed.slice(0, at) + (sealed[at] === 'A' ? 'B' : 'A') + sealed.slice(at + 1);
+  const [iv, data] = sealed.split('.');
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  bytes[bytes.length - 1] ^= 1;
+  return `${iv}.${btoa(String.fromCharCode(...bytes))}`;
 }
 
 describe('saved statements sealing', () => {
