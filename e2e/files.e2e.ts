@@ -206,7 +206,8 @@ test.describe('file list', () => {
 
   test('a failed file list closes its indicator and shows the empty table', async ({ page }) => {
     await signedIn(page, AHMED);
-    await page.route('**/GetStamentByID?*', (route) => route.abort());
+    // Answered with an error: left without an answer, the screen shows the copy saved on the device instead (offline-statements.e2e.ts).
+    await page.route('**/GetStamentByID?*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await toFileList(page);
     await expect(page.locator('app-inquiry-detail tfoot td').first()).toHaveText('Grand Total');
     await expect(page.locator('ion-loading')).toHaveCount(0);

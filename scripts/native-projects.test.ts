@@ -114,6 +114,21 @@ describe('phone project settings', () => {
     expect(read('ios/App/App/PrivacyInfo.xcprivacy')).toContain('NSPrivacyAccessedAPICategoryUserDefaults');
   });
 
+  it('the saved statements stay out of backups on both phones', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:fullBackupContent="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const part = rules.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref']) expect(part).toContain(`<exclude domain="${domain}" />`);
+    }
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/didFinishLaunchingWithOptions[\s\S]*excludeWebDataFromBackup\(\)/);
+    expect(delegate).toMatch(/"WebKit"[\s\S]*isExcludedFromBackup = true/);
+  });
+
   it('payment reminders show in the status bar with an icon of their own that Android finds', async () => {
     const { default: config } = await import('../capacitor.config');
     const { smallIcon } = config.plugins?.['LocalNotifications'] as { smallIcon: string };

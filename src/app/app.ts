@@ -16,6 +16,8 @@ import { IonRouterOutlet } from './core/framework/ionic-navigation';
 import { lazyScreen } from './core/start/lazy-screen';
 import { shownAtStep } from './core/start/start-steps';
 import { codeNotLoaded } from './core/start/screen-not-opened';
+import { SavedCopies } from './core/api/saved-copies';
+import { FIRST_SCREEN_SETTLED } from './core/start/first-screen-settled';
 import { OfflineBanner } from './shell/offline-banner';
 
 @Component({
@@ -55,6 +57,9 @@ export class App {
       if (this.outletShown()) untracked(() => router.initialNavigation());
     });
     this.loadMenuOnFirstTap();
+    // Old statements no longer say where a file stands; they go once the first screen is up.
+    const saved = inject(SavedCopies);
+    void inject(FIRST_SCREEN_SETTLED).then(() => saved.dropOld());
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
       if (!this.outlet()?.canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());

@@ -1,18 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { injectWords } from '../core/i18n/words';
 import { addIcons } from 'ionicons';
 import { ConnectivityService } from '../core/api/connectivity.service';
+import { SavedCopies } from '../core/api/saved-copies';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
 
-/** A quiet strip above every screen while the device has no connection. */
+/** A quiet strip above every screen while the device has no connection, or the app shows only what it saved. */
 @Component({
   selector: 'app-offline-banner',
   template: `
-    @if (offline()) {
+    @if (shown()) {
       <div class="strip" role="status">
         <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-        <span>{{ t('shell.offline') }}</span>
+        <span>{{ t(onSaved() ? 'saved.strip' : 'shell.offline') }}</span>
       </div>
     }
   `,
@@ -32,12 +33,15 @@ import { firstScreenIcon } from '../core/ionic/first-screen-icons';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.shown]': 'offline()' },
+  host: { '[class.shown]': 'shown()' },
   imports: [IonIcon],
 })
 export class OfflineBanner {
   protected readonly t = injectWords();
   protected readonly offline = inject(ConnectivityService).offline;
+  /** Signed in on the copies kept on the device: the strip stays until a real sign-in takes over. */
+  protected readonly onSaved = inject(SavedCopies).openedOffline;
+  protected readonly shown = computed(() => this.offline() || this.onSaved());
 
   constructor() {
     addIcons(firstScreenIcon('cloud-offline-outline'));

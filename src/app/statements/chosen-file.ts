@@ -7,6 +7,8 @@ import { Observable } from 'rxjs';
 import { AppStorage } from '../core/state/app-storage';
 import { OrientationService } from '../core/platform/orientation.service';
 import { ApiResponse, ClientData } from '../core/api/records';
+import { SavedCopies } from '../core/api/saved-copies';
+import { StatementService } from '../core/api/statement.service';
 import { FileKeys, readFileKeys, writeFileKeys } from './file-keys';
 import { showPleaseWait } from './please-wait';
 import { asClientData } from './summary-card/answer-record';
@@ -24,6 +26,8 @@ export class ChosenFile {
   private readonly loading = inject(LoadingController);
   private readonly transloco = inject(TranslocoService);
   private readonly nav = inject(NavController);
+  private readonly statements = inject(StatementService);
+  private readonly copies = inject(SavedCopies);
   /** The keys last written in this session: the next screen need not wait to read them back. */
   private chosen?: FileKeys;
 
@@ -37,11 +41,12 @@ export class ChosenFile {
    * Locks landscape, takes the file the file list chose (read back from the store only after a
    * reload) and, when both its number and branch are known, sends the request under "Please
    * Wait"; a record that arrives goes to `apply`. Resolves with the keys once the request is under
-   * way. Without the keys nothing is sent and no indicator shows.
+   * way. Without the keys nothing is sent and no indicator shows. `apply` also learns when the
+   * record was saved, if it came from a copy kept on the device.
    */
   async load(
     request: (keys: FileKeys) => Observable<ApiResponse<ClientData> | null>,
-    apply: (record: ClientData) => void,
+    apply: (record: ClientData, savedAt: number | null) => void,
   ): Promise<FileKeys> {
     void this.orientation.lock('landscape');
     const keys = this.chosen ?? (await readFileKeys(this.store));
@@ -49,7 +54,7 @@ export class ChosenFile {
     const close = showPleaseWait(this.loading, this.transloco.translate('common.pleaseWait'));
     request(keys).subscribe({
       next: (answer) => {
-        if (answer?.obj) apply(asClientData(answer.obj));
+        if (answer?.obj) apply(asClientData(answer.obj), this.copies.savedAt(answer));
       },
       error: close,
       complete: close,

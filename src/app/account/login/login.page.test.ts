@@ -17,6 +17,8 @@ import { PositionService } from '../../core/platform/position.service';
 import { CompanyInfo, emptyCompanyInfo } from '../../core/api/records';
 import { ScreenHarness } from '../screen-harness.testing';
 import { StatementService } from '../../core/api/statement.service';
+import { SavedCopies, Unlocking } from '../../core/api/saved-copies';
+import { SavedSession } from '../../core/auth/saved-session';
 import { LoginPage } from './login.page';
 import { loginFormValid, rememberedChoice, rememberedPair } from './login-form';
 
@@ -31,7 +33,14 @@ function deferred<T>() {
 
 /** `held`: the device id and the position answer when the test says; otherwise at once, as a browser that refuses the position. */
 async function setUp(
-  options: { info?: Partial<CompanyInfo>; remembered?: Record<string, string>; held?: boolean; companiesLater?: boolean } = {},
+  options: {
+    info?: Partial<CompanyInfo>;
+    remembered?: Record<string, string>;
+    held?: boolean;
+    companiesLater?: boolean;
+    /** What the copies saved on the device say to a password, offline. */
+    unlock?: (password: string) => Unlocking;
+  } = {},
 ) {
   localStorage.clear();
   const device = deferred<string | undefined>();
@@ -76,6 +85,14 @@ async function setUp(
         },
       },
       {
+        provide: SavedCopies,
+        useValue: {
+          unlock: async (_: string, password: string) => options.unlock?.(password) ?? { kind: 'none' },
+          signedIn: () => undefined,
+        },
+      },
+      { provide: SavedSession, useValue: { begin: () => void events.push('on saved copies') } },
+      {
         provide: LoadingController,
         useValue: {
           create: async () => ({
@@ -98,6 +115,7 @@ async function setUp(
         useValue: {
           create: async (o: { message: string; color: string; position: string; duration: number }) => ({
             present: async () => void events.push(`toast ${JSON.stringify(o)}`),
+            onDidDismiss: async () => ({}),
           }),
         },
       },
@@ -282,6 +300,26 @@ describe('LoginPage', () => {
     expect(screen.field('User Id').value).toBe('35202-1234567-1');
     expect(screen.field('Password').value).toBe('Demo@1234');
     expect(global.isLoggedIn).toBe(false);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the password that opens the saved copies', 'Demo@1234', ['on saved copies', 'navigate /inquiry']],
+    [
+      'a password that does not open them',
+      'Demo@9999',
+      [`alert ${JSON.stringify({ header: 'Alert', message: 'This password did not open what is saved on this phone.', buttons: ['OK'] })}`],
+    ],
+  ])('a Login that gets no answer, with %s, leads to %j', async (_, password, outcome) => {
+    const user = { user_id: '7', user_name: 'Ahmed Raza', user_type: 'Customer' };
+    const { screen, fill, sentLogin, events, global } = await setUp({
+      unlock: (typed) => (typed === 'Demo@1234' ? { kind: 'opened', user } : { kind: 'wrong' }),
+    });
+    await fill('35202-1234567-1', password);
+    await screen.tap('Login');
+    (await sentLogin()).error(new ProgressEvent('error'));
+    await vi.waitFor(() => expect(events).toEqual(expect.arrayContaining(['loading dismissed', ...outcome])));
+    expect(global.isLoggedIn).toBe(password === 'Demo@1234');
+    expect(localStorage.getItem('user_Model_date')).toBe(password === 'Demo@1234' ? JSON.stringify(user) : null);
   });
 
   it('a failed request closes the loading and shows nothing', async () => {

@@ -32,6 +32,7 @@ import {
   emptyDatabaseList,
   emptyLoginRequest,
 } from '../../core/api/records';
+import { SavedCopies } from '../../core/api/saved-copies';
 import { StatementService } from '../../core/api/statement.service';
 import { presentToast } from '../../core/ionic/toast';
 import { fetchCompanyInfo } from '../../core/api/company-info';
@@ -45,6 +46,8 @@ import { loginFormValid, rememberedChoice, rememberedPair } from './login-form';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 import { QuickSignIn } from '../quick-sign-in';
 import { SignOut } from '../../core/auth/sign-out';
+import { SavedSession } from '../../core/auth/saved-session';
+import { LoginAnswer } from '../../core/auth/auth.service';
 
 type Field = 'username' | 'password';
 
@@ -83,6 +86,8 @@ export class LoginPage {
   protected readonly quick = inject(QuickSignIn);
   private readonly sender = inject(SenderService);
   private readonly signOut = inject(SignOut);
+  private readonly saved = inject(SavedCopies);
+  private readonly savedSession = inject(SavedSession);
   private readonly nav = inject(NavController);
   private readonly afterSignIn = inject(AfterSignIn);
   // The pop-ups' controllers come on the tap that needs them: Ionic's bring @angular/forms along.
@@ -217,7 +222,14 @@ export class LoginPage {
     // Asked under "Please Wait": the position prompt belongs to this tap, and the request waits for its answer.
     const body = { ...request, ...senderAsText(await this.sender.gather()) };
     if (!quick) this.postData.set(body);
-    this.auth.login(body).subscribe({
+    // Without a connection, the password may open what this phone keeps of the customer's statements.
+    let offline: 'opened' | 'wrong' | null = null;
+    const fromSaved = async (): Promise<LoginAnswer | null> => {
+      const opening = await this.saved.unlock(username, password);
+      offline = opening.kind === 'none' ? null : opening.kind;
+      return opening.kind === 'opened' ? { StatusCode: '200', obj: opening.user } : null;
+    };
+    this.auth.login(body, fromSaved).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
           void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid');
@@ -232,13 +244,18 @@ export class LoginPage {
         this.store.set('user', username);
         this.store.set('user_Model_date', this.userModel);
         this.global.setLoggedIn(true);
+        if (offline === 'opened') this.savedSession.begin(body);
+        else this.saved.signedIn(username, password, this.userModel);
         // The screen stays below the next one: no password waits in it for the session, nor after the sign-out.
         this.postData.update((r) => ({ ...r, password: '' }));
-        if (!quick) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
+        if (!quick && offline === null) void this.quick.afterPasswordSignIn(username, password, request.brn_code, this.rememberMe());
         void loading.dismiss();
         void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
-      error: () => void loading.dismiss(),
+      error: () => {
+        if (offline === 'wrong') void this.openAlert('saved.wrongPassword');
+        void loading.dismiss();
+      },
     });
   }
 

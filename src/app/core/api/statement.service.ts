@@ -6,6 +6,7 @@ import { HttpService } from './http.service';
 import { LogService } from '../platform/log.service';
 import { withQuery } from './query';
 import { ApiResponse, BranchList, ClientData, CompanyInfo, StatementRow } from './records';
+import { SavedCopies } from './saved-copies';
 import { STATEMENT_PDF_EXPORT } from './statement-pdf-export';
 
 const API = 'api/ReportExecl/';
@@ -16,6 +17,7 @@ export class StatementService {
   private readonly log = inject(LogService);
   private readonly companyInfo = inject(CompanyInfoService);
   private readonly pdfExport = inject(STATEMENT_PDF_EXPORT);
+  private readonly saved = inject(SavedCopies);
 
   GetStamentByID(username: string, brn_code: string, block_no: string, plot_no: string): Observable<ApiResponse<ClientData> | null> {
     return this.clientRecord(
@@ -64,8 +66,17 @@ export class StatementService {
     return this.companyInfo.getapplicationrecords();
   }
 
+  /** A customer's answers are kept, as the backend sent them, and given back when the next request gets none. */
   private clientRecord(path: string): Observable<ApiResponse<ClientData> | null> {
-    return this.http.get<ApiResponse<ClientData>>(path).pipe(map(clientAnswer));
+    const saved = () => (this.saved.keeping ? (this.saved.copy(path) as Promise<ApiResponse<ClientData> | null>) : Promise.resolve(null));
+    return this.http.getOrSaved<ApiResponse<ClientData>>(path, saved).pipe(
+      map((answer) => {
+        const shaped = clientAnswer(answer);
+        if (this.saved.savedAt(answer) !== null) this.saved.carry(answer, shaped);
+        else if (shaped?.obj) this.saved.keep(path, answer);
+        return shaped;
+      }),
+    );
   }
 
   /** Builds the statement PDF and offers it as "mypdf.pdf". Failures go to the developer log only. */

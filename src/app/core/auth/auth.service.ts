@@ -18,8 +18,9 @@ export class AuthService {
   private readonly signOut = inject(SignOut);
   private readonly log = inject(LogService);
 
-  login(body: LoginRequest): Observable<LoginAnswer | null> {
-    return this.http.post(`${API}login`, loginJson(body));
+  /** Left without an answer, `offline` may answer instead, from what the device keeps. */
+  login(body: LoginRequest, offline?: () => Promise<LoginAnswer | null>): Observable<LoginAnswer | null> {
+    return offline ? this.http.postOrSaved(`${API}login`, loginJson(body), offline) : this.http.post(`${API}login`, loginJson(body));
   }
 
   /** Answers a bare value: 1, "1" or true mean the password was changed. */

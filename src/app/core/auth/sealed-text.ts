@@ -20,10 +20,13 @@ export async function unseal(key: CryptoKey, sealed: string): Promise<string | n
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes));
+export function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  // In pieces: a long statement is too many bytes for one spread of arguments.
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { SavedCopies } from '../api/saved-copies';
 import { ExportFiles } from '../platform/export-files';
 import { Reminders } from '../platform/reminders';
 import { AppStorage } from '../state/app-storage';
@@ -25,6 +26,7 @@ function setUp(failing: string[] = []) {
     providers: [
       { provide: Reminders, useValue: { cancelAll: step('reminders cancelled') } },
       { provide: ExportFiles, useValue: { clear: step('exports removed') } },
+      { provide: SavedCopies, useValue: { clear: step('saved statements removed') } },
       { provide: CredentialStore, useValue: { remove: async (name: string) => done.push(`${name} removed`) } },
       { provide: CheckedCredentialStore, useValue: { forget: step('sealed password forgotten') } },
       { provide: StorageService, useValue: { removeStorageItem: async (key: string) => done.push(`${key} removed`) } },
@@ -53,9 +55,17 @@ describe('the one sign-out', () => {
   afterEach(() => localStorage.clear());
 
   it.each<[SignOutReason, string[], QuickSetting['choice']]>([
-    ['logout', ['reminders cancelled', 'exports removed', 'to /tabs-page/tabs/home'], 'on'],
-    ['passwordChanged', ['reminders cancelled', 'exports removed', 'sealed password forgotten', 'to /login'], 'declined'],
-    ['passwordRefused', ['reminders cancelled', 'exports removed', 'password removed', 'sealed password forgotten'], 'unasked'],
+    ['logout', ['reminders cancelled', 'exports removed', 'saved statements removed', 'to /tabs-page/tabs/home'], 'on'],
+    [
+      'passwordChanged',
+      ['reminders cancelled', 'exports removed', 'saved statements removed', 'sealed password forgotten', 'to /login'],
+      'declined',
+    ],
+    [
+      'passwordRefused',
+      ['reminders cancelled', 'exports removed', 'saved statements removed', 'password removed', 'sealed password forgotten'],
+      'unasked',
+    ],
     ['quickGone', ['sealed password forgotten'], 'unasked'],
   ])('%s ends the session and clears %j; quick return is then %s', async (reason, cleared, choice) => {
     const { signOut, done, app, global, published } = setUp();
@@ -67,10 +77,21 @@ describe('the one sign-out', () => {
     expect(TestBed.inject(QuickReturnStore).typed).toBeNull();
   });
 
+  it('a cleaner that throws before it starts is logged and the rest still runs', async () => {
+    const { signOut, done } = setUp();
+    TestBed.inject(SavedCopies).clear = () => {
+      throw new Error('no store');
+    };
+    await signOut.signOut('passwordRefused');
+    expect(done).toEqual(
+      expect.arrayContaining(['reminders cancelled', 'exports removed', 'password removed', 'sealed password forgotten']),
+    );
+  });
+
   it('a cleaner that fails is logged and the rest still runs, the navigation too', async () => {
     const { signOut, done, global } = setUp(['reminders cancelled']);
     await signOut.signOut('logout');
-    expect(done).toEqual([`${AUTH} removed`, 'exports removed', 'to /tabs-page/tabs/home']);
+    expect(done).toEqual([`${AUTH} removed`, 'exports removed', 'saved statements removed', 'to /tabs-page/tabs/home']);
     expect(global.isLoggedIn).toBe(false);
   });
 });

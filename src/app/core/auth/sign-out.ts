@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { SavedCopies } from '../api/saved-copies';
 import { ExportFiles } from '../platform/export-files';
 import { LogService } from '../platform/log.service';
 import { Reminders } from '../platform/reminders';
@@ -40,6 +41,7 @@ export class SignOut {
   private readonly preferences = inject(StorageService);
   private readonly reminders = inject(Reminders);
   private readonly exportFiles = inject(ExportFiles);
+  private readonly saved = inject(SavedCopies);
   private readonly credentials = inject(CredentialStore);
   private readonly quick = inject(QuickReturnStore);
   private readonly nav = inject(NavController);
@@ -48,8 +50,7 @@ export class SignOut {
   private readonly cleaners: Record<Clearable, () => Promise<void>> = {
     reminders: () => this.reminders.cancelAll(),
     exports: () => this.exportFiles.clear(),
-    // None are kept yet: the offline statements' store is emptied here.
-    savedStatements: async () => undefined,
+    savedStatements: () => this.saved.clear(),
     rememberedPassword: () => this.credentials.remove('password'),
   };
 
@@ -62,7 +63,11 @@ export class SignOut {
     this.global.setLoggedIn(false);
     await Promise.all([
       this.preferences.removeStorageItem(AUTH).catch((error: unknown) => this.log.error('Saved sign-in answer not removed', error)),
-      ...row.clears.map((what) => this.cleaners[what]().catch((error: unknown) => this.log.error(`Sign-out: ${what} not cleared`, error))),
+      ...row.clears.map((what) =>
+        Promise.resolve()
+          .then(() => this.cleaners[what]())
+          .catch((error: unknown) => this.log.error(`Sign-out: ${what} not cleared`, error)),
+      ),
       this.changeQuickReturn(row.quickReturn),
     ]);
     if (row.opens) await this.nav.navigateForward(row.opens);

@@ -51,4 +51,13 @@ export class AppStorage {
       this.log.error(`App store write failed (${key})`, error);
     }
   }
+
+  async remove(key: KeyIn<'app'>): Promise<void> {
+    if (!this.storage) return;
+    try {
+      await this.storage.remove(key);
+    } catch (error) {
+      this.log.error(`App store removal failed (${key})`, error);
+    }
+  }
 }

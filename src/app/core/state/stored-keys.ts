@@ -36,6 +36,13 @@ export const STORED_KEYS = {
   regNo: { mechanism: 'app', owner: 'statements/file-keys', secret: false, cleared: 'overwritten by the next file chosen' },
   brnCode: { mechanism: 'app', owner: 'statements/file-keys', secret: false, cleared: 'overwritten by the next file chosen' },
   plot_type: { mechanism: 'app', owner: 'statements/file-keys', secret: false, cleared: 'overwritten by the next file chosen' },
+  // Sealed with a key only the customer's password unwraps; copies of staff searches are never made.
+  saved_statements: {
+    mechanism: 'app',
+    owner: 'core/api/saved-copies',
+    secret: false,
+    cleared: 'every sign-out but quick return gone; copies older than 90 days at start',
+  },
   userData: { mechanism: 'preferences', owner: 'account/legacy-login', secret: false, cleared: 'every sign-out' },
   reminderLead: { mechanism: 'local', owner: 'statements/next-payment (the reminder choice)', secret: false, cleared: 'never' },
   lang: { mechanism: 'preferences', owner: 'core/i18n/language.service', secret: false, cleared: 'never' },

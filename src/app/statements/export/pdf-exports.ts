@@ -70,28 +70,25 @@ export class PdfExports {
     this.customer = customer;
   }
 
-  statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date): Promise<void> {
+  // `savedAt`: the rows came from a copy kept on the device, saved then.
+  statement(rows: readonly StatementRow[], file: FileOnScreen, now: Date, savedAt: number | null = null): Promise<void> {
     return this.run(
       'statement',
       file.regNo,
       (context) => ({ kind: 'statement', rows: [...rows], context, now, check: this.checkOf(rows, file, context.madeAt) }),
       this.about(file),
+      savedAt,
     );
   }
 
-  receipts(rows: readonly ReceiptRow[], file: FileOnScreen): Promise<void> {
-    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file));
+  receipts(rows: readonly ReceiptRow[], file: FileOnScreen, savedAt: number | null = null): Promise<void> {
+    return this.run('receipts', file.regNo, (context) => ({ kind: 'receipts', rows: [...rows], context }), this.about(file), savedAt);
   }
 
-  fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters): Promise<void> {
+  fileList(rows: readonly FileRow[], customer: Customer, shown: ShownFilters, savedAt: number | null = null): Promise<void> {
     this.remember(customer);
-    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), {
-      company: customer.company,
-      customerName: customer.name,
-      cnic: customer.cnic,
-      regNo: '',
-      plotType: '',
-    });
+    const about = { company: customer.company, customerName: customer.name, cnic: customer.cnic, regNo: '', plotType: '' };
+    return this.run('files', customer.cnic, (context) => ({ kind: 'files', rows: [...rows], context, shown }), about, savedAt);
   }
 
   /** The QR code's address: the printed day and grand totals, for the office to hold against today's. */
@@ -106,14 +103,21 @@ export class PdfExports {
     return aboutFile(file, this.customer, this.store.get<UserModel>('user_Model_date'), this.store.get<string>('user'));
   }
 
-  private async run(kind: ExportKind, key: string, job: (context: ExportContext) => PdfJob, about: About): Promise<void> {
+  private async run(
+    kind: ExportKind,
+    key: string,
+    job: (context: ExportContext) => PdfJob,
+    about: About,
+    savedAt: number | null,
+  ): Promise<void> {
     if (this.running()) return;
     this.running.set(true);
     try {
       const madeAt = new Date();
       const urdu = this.transloco.getActiveLang() === 'ur';
       const words = urdu ? { urdu: pdfWordsOf(this.transloco.getTranslation('ur')) } : {};
-      const context = { ...about, logo: await this.logoDataUrl(), madeAt, ...words };
+      const saved = savedAt === null ? {} : { savedAt: new Date(savedAt) };
+      const context = { ...about, logo: await this.logoDataUrl(), madeAt, ...words, ...saved };
       // Loaded on the first export only: the worker and pdfmake stay out of the screens' bundles.
       const { renderPdf } = await import('./pdf-render');
       const pdf = await renderPdf({ ...job(context), ...(urdu ? { urduFont: new URL(URDU_FONT, document.baseURI).href } : {}) });

@@ -17,6 +17,8 @@ export interface ExportContext {
   madeAt: Date;
   /** The documents' words when the app showed Urdu: the page is set right to left. English without. */
   urdu?: PdfWords;
+  /** When the rows were saved on the device, for an export made from a copy shown offline. */
+  savedAt?: Date;
 }
 
 /** One heading line of the document under the title: a label and its value. */
@@ -33,6 +35,12 @@ export const OVERDUE = '#8a5300';
 export function madeAtText(moment: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${formatDate(moment)} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
+}
+
+/** "Made …", and for rows shown from a copy kept on the device, when that copy was saved. */
+export function madeLine(paper: Paper, context: Pick<ExportContext, 'madeAt' | 'savedAt'>): string {
+  const at = madeAtText(context.madeAt);
+  return context.savedAt ? paper.word('pdf.madeSaved', { at, saved: madeAtText(context.savedAt) }) : paper.word('pdf.made', { at });
 }
 
 /**
@@ -73,7 +81,7 @@ export function documentFrame(title: string, context: ExportContext, details: De
           },
           {
             width: 'auto',
-            text: paper.text(paper.word('pdf.made', { at: madeAtText(context.madeAt) })),
+            text: paper.text(madeLine(paper, context)),
             fontSize: 8,
             alignment: paper.rtl ? 'left' : 'right',
             margin: [0, 4, 0, 0],

@@ -19,6 +19,7 @@ export const ENGLISH_PDF_WORDS = {
   'pdf.totalPaid': 'Total paid',
   'pdf.page': 'Page {{page}} of {{pages}}',
   'pdf.made': 'Made {{at}}',
+  'pdf.madeSaved': 'Made {{at}}, as saved on {{saved}}',
   'pdf.checkCaption': 'Scan to check these figures with the office',
   'statement.paymentType': 'Payment type',
   'statement.instNo': 'Inst No',

@@ -53,7 +53,14 @@ function checkBlock(paper: Paper, address: string): Content {
     margin: [0, 16, 0, 0],
     columns: paper.across<Column>([
       { width: 'auto', qr: address, fit: 110, eccLevel: 'M' },
-      { width: '*', text: paper.text(paper.word('pdf.checkCaption')), ...paper.flow, fontSize: 8, color: '#555555', margin: [10, 4, 10, 0] },
+      {
+        width: '*',
+        text: paper.text(paper.word('pdf.checkCaption')),
+        ...paper.flow,
+        fontSize: 8,
+        color: '#555555',
+        margin: [10, 4, 10, 0],
+      },
     ]),
   };
 }

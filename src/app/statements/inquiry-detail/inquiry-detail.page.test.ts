@@ -353,7 +353,7 @@ describe('InquiryDetailPage', () => {
     await choose('File Status', 'N');
     await tap('app-pdf-button ion-button');
     const customer = { cnic: ID, name: 'Ahmed Raza', company: '' };
-    expect(exports.fileList).toHaveBeenCalledWith([FILES[3]], customer, { branch: 'Islamabad', status: 'ACTIVE' });
+    expect(exports.fileList).toHaveBeenCalledWith([FILES[3]], customer, { branch: 'Islamabad', status: 'ACTIVE' }, null);
     await tap(link('click, statement of 901-A'));
     await deps.reached(`forward /statement-detail/${ID}`);
     expect(exports.remember).toHaveBeenCalledWith(customer);

@@ -35,6 +35,7 @@ import {
   emptyClientData,
   emptyCompanyInfo,
 } from '../../core/api/records';
+import { SavedCopies } from '../../core/api/saved-copies';
 import { StatementService } from '../../core/api/statement.service';
 import { PdfExports } from '../export/pdf-exports';
 import { fetchCompanyInfo } from '../../core/api/company-info';
@@ -47,6 +48,7 @@ import { ROW_GROUP, rowGroups } from '../row-groups';
 import { clickedFile, fileRowsHtml } from '../file-rows';
 import { injectWords } from '../../core/i18n/words';
 import { RowsMarkup } from '../rows-markup';
+import { SavedMark, savedCopyShown } from '../saved-mark/saved-mark';
 import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
 
 @Component({
@@ -54,13 +56,14 @@ import { TranslocoPipe, TranslocoService } from '@jsverse/transloco';
   templateUrl: './inquiry-detail.page.html',
   styleUrl: './inquiry-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, IonContent, IonHeader, IonSelect, IonSelectOption, TranslocoPipe],
+  imports: [RowsMarkup, FileHeader, SavedMark, IonContent, IonHeader, IonSelect, IonSelectOption, TranslocoPipe],
   // The rows' "click" buttons are markup, so their taps are taken where they bubble to; a key
   // press on a button clicks it too.
   host: { '(click)': 'openClicked($event)' },
 })
 export class InquiryDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
+  private readonly copies = inject(SavedCopies);
   private readonly pdf = inject(PdfExports);
   private readonly log = inject(LogService);
   private readonly store = inject(AppStorage);
@@ -106,6 +109,9 @@ export class InquiryDetailPage implements OnInit {
 
   /** Only the newest file-list request may change the table; older answers are dropped. */
   private latest = 0;
+  private lastRequest: Observable<ApiResponse<ClientData> | null> | undefined;
+  /** Set while the table shows a copy kept on the device; the same request goes again when the connection is back. */
+  protected readonly saved = savedCopyShown(() => this.lastRequest && this.loadFiles(this.lastRequest));
 
   async ngOnInit(): Promise<void> {
     await this.store.create();
@@ -147,10 +153,13 @@ export class InquiryDetailPage implements OnInit {
 
   private loadFiles(request: Observable<ApiResponse<ClientData> | null>): void {
     const ticket = ++this.latest;
+    this.lastRequest = request;
     const close = showPleaseWait(this.loading, this.transloco.translate('common.pleaseWait'));
     request.subscribe({
       next: (answer) => {
-        if (ticket === this.latest && answer?.obj) this.record.set(answer.obj);
+        if (ticket !== this.latest || !answer?.obj) return;
+        this.record.set(answer.obj);
+        this.saved.set(this.copies.savedAt(answer));
       },
       error: () => this.settled(close),
       complete: () => this.settled(close),
@@ -237,7 +246,8 @@ export class InquiryDetailPage implements OnInit {
 
   /** The files as listed, with their "Grand Total" and the branch and status the selects show. */
   protected downloadPdf(): Promise<void> {
-    return this.pdf.fileList(this.rows(), this.customer(), shownFilters(this.branchRows(), this.selectedBranch(), this.selectedStatus()));
+    const shown = shownFilters(this.branchRows(), this.selectedBranch(), this.selectedStatus());
+    return this.pdf.fileList(this.rows(), this.customer(), shown, this.saved.at());
   }
 
   private customer() {

@@ -14,10 +14,12 @@ import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
 import { OrientationService } from '../../core/platform/orientation.service';
 import { ClientData, emptyClientData } from '../../core/api/records';
+import { SavedCopies } from '../../core/api/saved-copies';
 import { StatementService } from '../../core/api/statement.service';
 import { asClientData } from '../summary-card/answer-record';
 import { storedUserId, storedUserName } from '../summary-card/signed-in-user';
 import { CUSTOMER_LABELS, SummaryCard } from '../summary-card/summary-card';
+import { SavedMark, savedCopyShown } from '../saved-mark/saved-mark';
 import { TranslocoPipe } from '@jsverse/transloco';
 
 /** The signed-in customer's summary of all their files. */
@@ -26,10 +28,11 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './inquiry-statement.page.html',
   styleUrl: './inquiry-statement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SummaryCard, TranslocoPipe],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, SummaryCard, SavedMark, TranslocoPipe],
 })
 export class InquiryStatementPage implements OnInit {
   private readonly statements = inject(StatementService);
+  private readonly copies = inject(SavedCopies);
   private readonly global = inject(GlobalService);
   private readonly nav = inject(NavController);
   private readonly orientation = inject(OrientationService);
@@ -41,6 +44,8 @@ export class InquiryStatementPage implements OnInit {
   protected readonly clientData = signal<ClientData>(emptyClientData());
   protected readonly titleName = computed(() => this.clientData().Name ?? '');
   protected readonly labels = CUSTOMER_LABELS;
+  /** Set while the card shows a copy kept on the device; the summary is asked for again when the connection is back. */
+  protected readonly saved = savedCopyShown(() => this.GetStamentByID());
 
   constructor() {
     addIcons({ arrowBack });
@@ -57,6 +62,7 @@ export class InquiryStatementPage implements OnInit {
       next: (answer) => {
         const obj = answer?.obj;
         if (!obj) return;
+        this.saved.set(this.copies.savedAt(answer));
         const record = { ...asClientData(obj), logInName: this.userName };
         this.clientData.set(record);
         this.global.publishSomeData({ clientData: record });

@@ -16,6 +16,7 @@ import { PdfExports } from '../export/pdf-exports';
 import { ChosenFile, clientIdOf } from '../chosen-file';
 import { FileHeader } from '../file-header/file-header';
 import { rowGroups } from '../row-groups';
+import { SavedMark, savedCopyShown } from '../saved-mark/saved-mark';
 import { paidTotal } from '../receipt-rows';
 import { TranslocoPipe } from '@jsverse/transloco';
 
@@ -24,7 +25,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './receipt-detail.page.html',
   styleUrl: './receipt-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FileHeader, IonContent, IonHeader, IonFooter, IonFabButton, IonIcon, TranslocoPipe],
+  imports: [FileHeader, SavedMark, IonContent, IonHeader, IonFooter, IonFabButton, IonIcon, TranslocoPipe],
 })
 export class ReceiptDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -49,10 +50,16 @@ export class ReceiptDetailPage implements OnInit {
     addIcons(firstScreenIcon('home'));
   }
 
+  /** Set while the rows are a copy kept on the device; they are asked for again when the connection is back. */
+  protected readonly saved = savedCopyShown(() => void this.ngOnInit());
+
   async ngOnInit(): Promise<void> {
     const keys = await this.chosen.load(
       ({ regNo, brnCode }) => this.statements.GetReceiptByReg_no(regNo, brnCode),
-      (record) => this.record.set(record),
+      (record, savedAt) => {
+        this.record.set(record);
+        this.saved.set(savedAt);
+      },
     );
     this.reg_no.set(keys.regNo);
     this.plot_type.set(keys.plotType);
@@ -63,7 +70,11 @@ export class ReceiptDetailPage implements OnInit {
   }
 
   protected downloadPdf(): Promise<void> {
-    return this.pdf.receipts(this.record().Receiptlist ?? [], { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() });
+    return this.pdf.receipts(
+      this.record().Receiptlist ?? [],
+      { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type() },
+      this.saved.at(),
+    );
   }
 
   /** Root navigation: every screen on the stack closes. */

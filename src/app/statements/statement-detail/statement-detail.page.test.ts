@@ -208,6 +208,6 @@ describe('StatementDetailPage', () => {
     await open();
     vi.setSystemTime(new Date(2026, 2, 16));
     host().querySelector<HTMLElement>('app-pdf-button ion-button')!.click();
-    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential', brnCode: '01' }, opened);
+    expect(exports.statement).toHaveBeenCalledWith(rows, { cnic: ID, regNo: '812', plotType: 'Residential', brnCode: '01' }, opened, null);
   });
 });

@@ -13,6 +13,7 @@ import { FileHeader } from '../file-header/file-header';
 import { NextPayment } from '../next-payment/next-payment';
 import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
+import { SavedMark, savedCopyShown } from '../saved-mark/saved-mark';
 import { RowsMarkup } from '../rows-markup';
 import { STATE_ICONS, StateWords, statementRowsHtml } from '../statement-lines';
 import { ROW_STATES } from '../row-state';
@@ -25,7 +26,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, NextPayment, IonContent, IonHeader, IonIcon, TranslocoPipe],
+  imports: [RowsMarkup, FileHeader, NextPayment, SavedMark, IonContent, IonHeader, IonIcon, TranslocoPipe],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -72,10 +73,16 @@ export class StatementDetailPage implements OnInit {
   protected readonly states = ROW_STATES;
   protected readonly stateIcons = STATE_ICONS;
 
+  /** Set while the rows are a copy kept on the device; the statement is asked for again when the connection is back. */
+  protected readonly saved = savedCopyShown(() => void this.ngOnInit());
+
   async ngOnInit(): Promise<void> {
     const keys = await this.chosen.load(
       ({ regNo, brnCode }) => this.statements.GetStamentByReg_no(regNo, brnCode),
-      (record) => this.record.set(record),
+      (record, savedAt) => {
+        this.record.set(record);
+        this.saved.set(savedAt);
+      },
     );
     this.reg_no.set(keys.regNo);
     this.screenTitle.name('title.statementOf', { regNo: keys.regNo });
@@ -110,7 +117,7 @@ export class StatementDetailPage implements OnInit {
   /** The header's "Download PDF": the whole statement with the figures shown here. */
   protected downloadPdf(): Promise<void> {
     const file = { cnic: this.clientId, regNo: this.reg_no(), plotType: this.plot_type(), brnCode: this.file()?.brnCode };
-    return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate);
+    return this.pdf.statement(this.record().Statementlist ?? [], file, this.currentDate, this.saved.at());
   }
 
   /** No control leads here: the original export of the plan rows, kept callable. */
