@@ -66,7 +66,7 @@ describe('the one sign-out', () => {
       ['reminders cancelled', 'exports removed', 'saved statements removed', 'password removed', 'sealed password forgotten'],
       'unasked',
     ],
-    ['quickGone', ['sealed password forgotten'], 'unasked'],
+    ['quickGone', ['saved statements removed', 'sealed password forgotten'], 'unasked'],
   ])('%s ends the session and clears %j; quick return is then %s', async (reason, cleared, choice) => {
     const { signOut, done, app, global, published } = setUp();
     await signOut.signOut(reason);

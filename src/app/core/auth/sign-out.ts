@@ -30,7 +30,7 @@ export const SIGN_OUT: Record<SignOutReason, SignOutRow> = {
   // Changed elsewhere or here, the password may no longer be the customer's alone: nothing naming them stays.
   passwordChanged: { clears: ['reminders', 'exports', 'savedStatements'], quickReturn: 'passwordChanged', opens: '/login' },
   passwordRefused: { clears: ['reminders', 'exports', 'savedStatements', 'rememberedPassword'], quickReturn: 'gone', opens: null },
-  quickGone: { clears: [], quickReturn: 'gone', opens: null },
+  quickGone: { clears: ['savedStatements'], quickReturn: 'gone', opens: null },
 };
 
 /** The one sign-out: every path out of the app's signed-in state comes through here. */
