@@ -107,6 +107,8 @@ export async function dismissAlert(page: Page, message: string): Promise<void> {
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+  // The screen is left as it was: no indicator stays behind the alert.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /**

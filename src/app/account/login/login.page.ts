@@ -232,12 +232,12 @@ export class LoginPage {
     this.auth.login(body, fromSaved).subscribe({
       next: (answer) => {
         if (answer?.StatusCode !== '200') {
-          void this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid');
+          // The indicator goes before the alert comes: two overlays at once can leave the screen hidden from readers.
+          void loading.dismiss().then(() => this.openAlert(isTooMany(answer) ? TOO_MANY_ATTEMPTS : 'login.invalid'));
           if (!isTooMany(answer) && (quick || (password !== '' && password === this.remembered.password))) {
             this.remembered.password = '';
             void this.signOut.signOut('passwordRefused');
           }
-          void loading.dismiss();
           return;
         }
         this.userModel = answer.obj && typeof answer.obj === 'object' ? answer.obj : {};
@@ -253,8 +253,7 @@ export class LoginPage {
         void this.nav.navigateForward(this.afterSignIn.take(username) ?? landingPath(this.userModel));
       },
       error: () => {
-        if (offline === 'wrong') void this.openAlert('saved.wrongPassword');
-        void loading.dismiss();
+        void loading.dismiss().then(() => (offline === 'wrong' ? this.openAlert('saved.wrongPassword') : undefined));
       },
     });
   }
