@@ -98,6 +98,39 @@ test("Swiper's code and sheets are asked for once the first picture is in, and t
   expect({ linked: seen.linked, adopted: seen.adopted }).toEqual({ linked: 0, adopted: true });
 });
 
+test('the first picture is painted before the rest of the dashboard is asked for: its buttons, tiles, tab bar, Swiper and font', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.url?.endsWith('/1.svg')) (window as unknown as { painted: number }).painted = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button')).toHaveCount(4);
+  await expect(page.locator('app-home .swiper.swiper-initialized')).toBeVisible();
+  const seen = await page.evaluate(() => ({
+    painted: (window as unknown as { painted: number }).painted,
+    asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\/assets\/(icons|images|fonts|swiper)\/|swiper-parts-|images\/slides\/[23]\./.test(entry.name))
+      .map((entry) => ({ file: new URL(entry.name).pathname, at: entry.startTime })),
+  }));
+  expect(seen.painted).toBeGreaterThan(0);
+  // The icons, tiles, WhatsApp button, Swiper with its sheets, the other slides and the Urdu font.
+  expect(seen.asked.length).toBeGreaterThanOrEqual(12);
+  expect(seen.asked.filter((entry) => entry.at <= seen.painted)).toEqual([]);
+});
+
+test('a first picture that does not arrive holds the buttons, tiles and tab bar back for a few seconds only', async ({ page }) => {
+  await page.route('**/images/slides/1.svg', () => undefined);
+  await page.goto('/');
+  await expect(page.locator('app-home ion-title')).toHaveText('Dashboard');
+  await expect(page.locator('ion-tab-button')).toHaveCount(4, { timeout: 10_000 });
+  await expect(page.locator('app-home .bell')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Statements/ })).toBeVisible();
+});
+
 test("the first screen's icons, the menu button's too, are drawn from the app's own files", async ({ page }) => {
   const icons: string[] = [];
   page.on('request', (request) => request.url().includes('/assets/icons/') && icons.push(fileName(request.url())));

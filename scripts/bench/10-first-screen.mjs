@@ -95,9 +95,14 @@ export default async function firstScreen(ctx) {
     const med = (list) => [...list.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(list.length / 2)];
     return { floor: med(rounds.all.floor), app: med(rounds.all.app) };
   };
+  // LCP is bimodal where later requests race the first picture, so the worst round is a figure of its own.
+  const lcps = rounds.all.floor.map((floor, i) => ({ floor: floor.lcp, app: rounds.all.app[i].lcp }));
+  const worst = lcps.reduce((a, b) => (b.app / b.floor > a.app / a.floor ? b : a));
+  console.error(`bench: LCP per round (s), floor / app: ${lcps.map((r) => `${r.floor.toFixed(2)} / ${r.app.toFixed(2)}`).join(', ')}`);
   return [
     { name: 'Lighthouse mobile performance', unit: '', ...pick('score'), goal: { ratioMin: 1 } },
     { name: 'LCP', unit: 's', ...pick('lcp'), goal: { ratioMax: 1.1 }, digits: 2 },
+    { name: 'LCP, worst round', unit: 's', ...worst, goal: { ratioMax: 1 }, digits: 2 },
     { name: 'TBT', unit: 'ms', ...pick('tbt'), goal: { ratioMax: 1.5 } },
     { name: 'JS requests on the first route', unit: '', ...aroundMedian('first'), goal: { ratioMax: 1 } },
     { name: 'JS fetched at idle', unit: 'kB gzip', ...aroundMedian('idle'), digits: 1 },

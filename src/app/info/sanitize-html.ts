@@ -141,3 +141,7 @@ export function sanitizedNodes(html: string | null | undefined): DocumentFragmen
   if (typeof html !== 'string' || html.trim() === '') return document.createDocumentFragment();
   return instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
+
+// This code is preloaded while the dashboard rests: DOMPurify's instance and its first pass are made then, not on
+// the first tap on About Us.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => sanitizedNodes('<p>.</p>'));

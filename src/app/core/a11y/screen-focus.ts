@@ -1,4 +1,5 @@
 import { DOCUMENT, EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { afterPaint } from '../start/next-task';
 
 /**
  * Makes each screen's toolbar title its one heading and, after a screen change, moves focus to it,
@@ -19,7 +20,9 @@ export function provideScreenFocus(): EnvironmentProviders {
           first = false;
           return;
         }
-        heading.focus({ preventScroll: true });
+        // After the screen's first frame: focused at once, its layout would be worked out before that frame, in a task
+        // of its own, and the first tap's paint would wait for it.
+        void afterPaint().then(() => heading.focus({ preventScroll: true }));
       },
       { capture: true },
     );

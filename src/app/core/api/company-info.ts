@@ -6,6 +6,7 @@ import { Environment } from './environment';
 import { LogService } from '../platform/log.service';
 import { ApiResponse, CompanyInfo, SliderItem, emptyCompanyInfo } from './records';
 import { CompanyInfoService } from './company-info.service';
+import { FirstPicture } from '../start/start-steps';
 
 type CompanyAnswer = ApiResponse<CompanyInfo> | null;
 
@@ -90,6 +91,8 @@ export function provideEarlyStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
     void inject(AppStorage).create();
     if (opensOnDashboard(inject(Location).path())) inject(DashboardInfo).start();
+    // No first picture to wait for.
+    else inject(FirstPicture).shown();
   });
 }
 

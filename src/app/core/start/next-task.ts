@@ -15,13 +15,13 @@ export function afterPaint(): Promise<void> {
 
 /**
  * A flag for the part of a view that is built later: it turns true once `frames` frames have been
- * painted, and the view is updated at once in that task, not in the next frame's, where it would
+ * painted (counted from `after`, when given), and the view is updated at once in that task, not in the next frame's, where it would
  * share a task with that frame's layout.
  */
-export function shownAfterPaint(frames = 1): Signal<boolean> {
+export function shownAfterPaint(frames = 1, after?: Promise<void>): Signal<boolean> {
   const view = inject(ChangeDetectorRef);
   const shown = signal(false);
-  let painted = afterPaint();
+  let painted = after ? after.then(afterPaint) : afterPaint();
   for (let i = 1; i < frames; i++) painted = painted.then(afterPaint);
   void painted.then(() => {
     shown.set(true);

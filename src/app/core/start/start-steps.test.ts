@@ -1,4 +1,6 @@
-import { START_STEPS, StartStep, startStep } from './start-steps';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FirstPicture, START_STEPS, StartStep, shownAtStep, startStep } from './start-steps';
 
 /** The frame a step shows in, counted from the start; a task-only wait shows in its origin's frame. */
 function frameOf(step: string): number {
@@ -24,7 +26,7 @@ describe('START_STEPS', () => {
   });
 });
 
-describe('startStep', () => {
+describe('the steps, frame by frame', () => {
   // Frames are painted by hand; the tasks waiting meanwhile run on Vitest's clock.
   let frames: FrameRequestCallback[] = [];
   const paint = () => frames.splice(0).forEach((frame) => frame(0));
@@ -42,8 +44,8 @@ describe('startStep', () => {
   it.each<[StartStep, number]>([
     ['dashboard', 0],
     ['tabFrame', 1],
-    ['tabBarRest', 6],
-  ])('%s resolves once %i frames are painted, in a task after the last', async (step, count) => {
+    ['firstPicture', 2],
+  ])('startStep: %s resolves once %i frames are painted, in a task after the last', async (step, count) => {
     let reached = false;
     void startStep(step).then(() => (reached = true));
     for (let i = 0; i < count; i++) {
@@ -53,5 +55,29 @@ describe('startStep', () => {
     }
     await tasks();
     expect(reached).toBe(true);
+  });
+
+  @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+  class Tiles {
+    readonly shown = shownAtStep('tiles');
+  }
+
+  it.each<[string, (picture: FirstPicture) => Promise<unknown>]>([
+    ['the dashboard tells it is painted', async (picture) => picture.shown()],
+    ['3 s have passed without a word', () => vi.advanceTimersByTimeAsync(3000)],
+  ])('a step after the first picture waits any number of frames for it, then its own, once %s', async (_, pictureDone) => {
+    const picture = TestBed.inject(FirstPicture);
+    const tiles = TestBed.createComponent(Tiles).componentInstance;
+    for (let i = 0; i < 5; i++) {
+      paint();
+      await tasks();
+    }
+    expect(tiles.shown()).toBe(false);
+    await pictureDone(picture);
+    for (const shown of [false, true]) {
+      paint();
+      await tasks();
+      expect(tiles.shown()).toBe(shown);
+    }
   });
 });

@@ -1,7 +1,10 @@
-import { Signal } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 import { afterPaint, nextTask, shownAfterPaint } from './next-task';
 
-/** A step's wait: `frames` painted frames (0: one task) counted from when the step `from` (or the start) has come. */
+/**
+ * A step's wait: `frames` painted frames (0: one task) counted from when the step `from` (or the start) has come;
+ * from "firstPicture", counted from the dashboard's report that its first picture is painted (`FirstPicture`).
+ */
 export interface StepWait {
   readonly from: string;
   readonly frames: number;
@@ -23,14 +26,18 @@ export const START_STEPS = {
   dashboard: { from: 'tabOutlet', frames: 0 },
   // The pictures first: the slide is the screen's largest paint.
   pictures: { from: 'dashboard', frames: 1 },
+  // The first picture's load (or failure), the frame that paints it and one more: the paint is reported (its
+  // presentation) only after its frame's tasks. Everything below, and every later fetch (FIRST_SCREEN_SETTLED),
+  // waits for it: a request that ends before that report is counted into the largest paint's time.
+  firstPicture: { from: 'pictures', frames: 2 },
   // The header bar's buttons, in places kept for them, so the title never moves.
-  headerButtons: { from: 'dashboard', frames: 2 },
+  headerButtons: { from: 'firstPicture', frames: 1 },
   // The tiles, a frame after the buttons.
-  tiles: { from: 'dashboard', frames: 3 },
+  tiles: { from: 'firstPicture', frames: 2 },
   // The tab bar after the dashboard's pieces: in the same frame as one of them it would make a long task.
-  tabBar: { from: 'tabFrame', frames: 5 },
+  tabBar: { from: 'firstPicture', frames: 3 },
   // Its second half a frame later; the bar shows once both are in, so no button moves.
-  tabBarRest: { from: 'tabFrame', frames: 6 },
+  tabBarRest: { from: 'firstPicture', frames: 4 },
 } as const satisfies Record<string, StepWait>;
 
 export type StartStep = keyof typeof START_STEPS;
@@ -43,7 +50,31 @@ export function startStep(step: StartStep): Promise<void> {
   return reached;
 }
 
-/** For a view's later part: turns true once the step's frames, counted from the view's build, are painted. */
+/** For a view's later part: turns true once the step's frames, counted from the view's build (or the first picture), are painted. */
 export function shownAtStep(step: StartStep): Signal<boolean> {
-  return shownAfterPaint(START_STEPS[step].frames);
+  const { from, frames } = START_STEPS[step];
+  return shownAfterPaint(frames, from === 'firstPicture' ? inject(FirstPicture).painted : undefined);
+}
+
+/** How long the later work waits for a first picture that neither loads nor fails. */
+const PICTURE_LATEST_MS = 3000;
+
+/**
+ * The moment the dashboard's first picture is painted (the step "firstPicture"), or it has none to show; told
+ * at start when the app opens on another screen. After 3 s at the latest, so a picture stuck on a slow line holds
+ * back neither the buttons nor the tab bar for long.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPicture {
+  private reach!: () => void;
+  readonly painted = new Promise<void>((resolve) => (this.reach = resolve));
+
+  constructor() {
+    setTimeout(() => this.reach(), PICTURE_LATEST_MS);
+  }
+
+  /** The dashboard's first picture is painted, failed, or there is none; or the app opened elsewhere. */
+  shown(): void {
+    this.reach();
+  }
 }

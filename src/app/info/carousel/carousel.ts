@@ -17,7 +17,8 @@ import { injectWords } from '../../core/i18n/words';
 import { direction } from '../../core/i18n/language';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LogService } from '../../core/platform/log.service';
-import { afterPaint, nextTask } from '../../core/start/next-task';
+import { nextTask } from '../../core/start/next-task';
+import { startStep } from '../../core/start/start-steps';
 import { lazyScreen } from '../../core/start/lazy-screen';
 import { askAgainWhenBack } from '../../core/api/connectivity-return';
 
@@ -218,7 +219,7 @@ export class Carousel {
   readonly delay = input(5000);
   /** The carousel's accessible name; the pictures' alt texts are built from it. */
   readonly label = input('');
-  /** The first picture is on screen. */
+  /** The first picture is on screen (or failed): loaded, and a frame painted since. */
   readonly shown = output();
 
   private readonly load = inject(SWIPER);
@@ -292,7 +293,7 @@ export class Carousel {
       .querySelector('img')
       ?.decode()
       .catch(() => undefined);
-    await afterPaint();
+    await startStep('firstPicture');
     this.shown.emit();
     await this.build(el, count, delay);
   }

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { firstScreenIcon } from '../../core/ionic/first-screen-icons';
 import { landingPath } from '../../core/auth/landing';
-import { shownAtStep } from '../../core/start/start-steps';
+import { FirstPicture, shownAtStep } from '../../core/start/start-steps';
 import { Environment } from '../../core/api/environment';
 import { GlobalService } from '../../core/state/global.service';
 import { LocalStore } from '../../core/state/local-store';
@@ -43,6 +43,7 @@ export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly nav = inject(NavController);
   private readonly info = inject(DashboardInfo);
+  private readonly firstPicture = inject(FirstPicture);
 
   protected readonly mobila_data = signal<CompanyInfo>(emptyCompanyInfo());
   private readonly answered = signal(false);
@@ -62,7 +63,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons(firstScreenIcon('notifications'));
-    void this.orientation.lock('portrait');
+    this.lockPortrait();
     askAgainWhenBack(
       () => this.GetCompanyInfo(),
       () => !this.answered(),
@@ -70,7 +71,7 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.orientation.lock('portrait');
+    this.lockPortrait();
     this.baseurl.set(this.env.baseurl);
     this.GetCompanyInfo();
   }
@@ -92,6 +93,17 @@ export class HomePage implements OnInit {
     void this.nav.navigateForward('/tabs-page/tabs/events');
   }
 
+  /** After the first picture: the lock's plugin code fetched before it would push that paint back. */
+  private lockPortrait(): void {
+    void this.firstPicture.painted.then(() => this.orientation.lock('portrait'));
+  }
+
+  /** The first picture is painted, or there is none: the screen's later parts and the captions may come. */
+  protected pictureShown(): void {
+    this.firstPicture.shown();
+    this.showCaptions();
+  }
+
   /**
    * The Urdu captions, once their font is in. The font is fetched after the first slide, which it
    * would hold back; laid out before it, the captions would send the browser searching the system
@@ -105,8 +117,8 @@ export class HomePage implements OnInit {
 
   GetCompanyInfo(): void {
     const answers = this.info.answers().pipe(
-      // Without a slide to wait for, the captions' font comes at once.
-      finalize(() => this.slides().length || this.showCaptions()),
+      // Without a slide to wait for, the rest comes at once.
+      finalize(() => this.slides().length || this.pictureShown()),
     );
     fetchCompanyInfo(answers, this.log, 'dashboard', (info) => {
       this.mobila_data.set(info);
