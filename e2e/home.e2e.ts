@@ -76,7 +76,10 @@ test('the carousel shows the company slides with bullets and advances by itself'
   await expect(images).toHaveCount(3);
   await expect(images.first()).toHaveAttribute('src', /\/images\/slides\/1\.svg$/);
   await expect(images.first()).toHaveAttribute('alt', 'Company pictures, picture 1 of 3');
-  expect(await images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
+  // The other slides' pictures come once the first has painted.
+  await expect
+    .poll(() => images.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true]);
   await expect(bullets(page)).toHaveCount(3);
   await expect.poll(() => carouselState(page), { timeout: 8000 }).toEqual({ index: 1, running: true });
 });

@@ -226,7 +226,8 @@ test.describe('carousel', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/');
     await expect(page.locator('app-home').getByRole('button', { name: 'Play Company pictures' })).toBeVisible();
-    expect(await running(page)).toBe(false);
+    // Swiper starts once the first picture has painted, and then stays still.
+    await expect.poll(() => running(page)).toBe(false);
   });
 });
 
