@@ -277,11 +277,11 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await wrapper.evaluate((el) => el.scrollTo({ top: 900, left: 150 }));
     await expect(firstCell).toBeInViewport();
     expect(await wrapper.evaluate((el) => [el.scrollTop > 0, el.scrollLeft > 0])).toEqual([true, true]);
-    // Against the box where it is now (the hint line above it may have come or gone), within a
-    // pixel: the box and its sticky children round their fractional positions apart.
+    // Against the box where it is now (the hint line above it may have come or gone), within two
+    // pixels: the box and its sticky children round their fractional positions apart, by a pixel either way.
     const now = (await wrapper.boundingBox())!;
-    expect(Math.abs((await head.boundingBox())!.y - now.y)).toBeLessThanOrEqual(1);
-    expect(Math.abs((await firstCell.boundingBox())!.x - now.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await head.boundingBox())!.y - now.y)).toBeLessThan(2);
+    expect(Math.abs((await firstCell.boundingBox())!.x - now.x)).toBeLessThan(2);
     expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
   });
@@ -296,7 +296,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await expect(row).toBeInViewport();
     expect(await wrapper.evaluate((el) => el.scrollTop > 0)).toBe(true);
     const now = (await wrapper.boundingBox())!;
-    expect(Math.abs((await screen.locator('thead').boundingBox())!.y - now.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await screen.locator('thead').boundingBox())!.y - now.y)).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-landscape.png` });
   });
 
@@ -315,7 +315,7 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     const box = (await wrapper.boundingBox())!;
     const firstCell = screen.locator('tbody.rows tr').nth(2).locator('td').first();
     const cell = (await firstCell.boundingBox())!;
-    expect(Math.abs(cell.x + cell.width - (box.x + box.width))).toBeLessThanOrEqual(1);
+    expect(Math.abs(cell.x + cell.width - (box.x + box.width))).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-urdu.png` });
   });
 
