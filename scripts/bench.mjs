@@ -70,7 +70,10 @@ function buildFloor() {
 }
 
 async function serve(cmd, args, env, url) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: false });
+  // A group of its own: tsx runs the server in a child of its own, which a kill of tsx alone left
+  // serving an old build on the port.
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  child.stop = () => process.kill(-child.pid);
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return child;
@@ -79,7 +82,7 @@ async function serve(cmd, args, env, url) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  child.stop();
   throw new Error(`server for ${url} did not start`);
 }
 
@@ -129,7 +132,7 @@ async function main() {
       }
     }
   } finally {
-    for (const server of servers) server.kill();
+    for (const server of servers) server.stop();
   }
   console.log(`${'figure'.padEnd(44)}${'floor'.padStart(9)}${'app'.padStart(9)}${'ratio'.padStart(8)}  target`);
   let met = 0;
