@@ -58,7 +58,10 @@ async function tapToPainted(page) {
 async function scrollFrames(page, scroller) {
   const at = await page.evaluate(async (source) => {
     const el = await eval(source)();
+    // The screen first brings the table up to fill it (a card may sit above it), as a thumb would.
+    if (el !== document.scrollingElement) el.scrollIntoView({ block: 'start' });
     el.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     window.__gaps = [];
     window.__scroller = el;
     let last = performance.now();
@@ -118,14 +121,17 @@ async function plainTable(page, cells) {
 // The table scrolls inside its own wrapper, which holds the sticky titles and first column.
 const tableScroller = (screen) => `() => document.querySelector('${screen} .table-scroll')`;
 
-async function statementRun(page) {
+/** The button names of the file list and statement in the language shown. */
+export const ENGLISH = { statementOf812: 'Statement of 812', back: 'Back' };
+
+export async function statementRun(page, words = ENGLISH) {
   await armTiming(page, 'app-statement-detail tbody.rows tr', STATEMENT.length);
-  await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+  await page.locator('app-inquiry-detail').getByRole('button', { name: words.statementOf812 }).click();
   const painted = await tapToPainted(page);
   // "Please Wait" takes the wheel while it shows.
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const scrolled = await scrollFrames(page, tableScroller('app-statement-detail'));
-  await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
+  await page.locator('app-statement-detail').getByRole('button', { name: words.back, exact: true }).click();
   await page.locator('app-statement-detail').waitFor({ state: 'detached' });
   return { painted, ...scrolled };
 }
@@ -142,7 +148,7 @@ async function fileListRun(page) {
   return { painted, ...scrolled };
 }
 
-async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
+export async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
   const plain = await phonePage(browser, 4, viewport);
   const app = await phonePage(browser, 1, viewport);
   await openApp(app);
@@ -155,7 +161,7 @@ async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
   return { painted: both('painted'), scroll: both('scroll'), slow: both('slow') };
 }
 
-const STATEMENT_CELLS = STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]);
+export const STATEMENT_CELLS = STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]);
 const FILE_CELLS = FILES.map((f, i) => [
   i + 1,
   f.Registration_no,
@@ -167,16 +173,17 @@ const FILE_CELLS = FILES.map((f, i) => [
   'click',
 ]);
 
+/** Signs in and opens the file list, whose file 812 then has the 1,000-row statement. */
+export async function toLongStatementList(page, url) {
+  await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }));
+  await signIn(page, url);
+  await toFileList(page);
+  await page.waitForLoadState('networkidle');
+}
+
 export default async function tables(ctx) {
   const browser = await launch();
-  const openStatement = async (page) => {
-    await page.route('**/GetStamentByReg_no?*', (route) =>
-      route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }),
-    );
-    await signIn(page, ctx.app.url);
-    await toFileList(page);
-    await page.waitForLoadState('networkidle');
-  };
+  const openStatement = (page) => toLongStatementList(page, ctx.app.url);
   const openSummary = async (page) => {
     await signIn(page, ctx.app.url);
     await page.waitForLoadState('networkidle');
