@@ -73,7 +73,13 @@ async function serve(cmd, args, env, url) {
   // A group of its own: tsx runs the server in a child of its own, which a kill of tsx alone left
   // serving an old build on the port.
   const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-  child.stop = () => process.kill(-child.pid);
+  child.stop = () => {
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // It ended on its own: nothing is left to stop.
+    }
+  };
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return child;
