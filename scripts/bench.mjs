@@ -1,6 +1,6 @@
 // Measures the app next to the floor, a blank Ionic tabs app on the same versions, and prints one
 // line per figure (floor, app, ratio, target) and then "bench: N of M targets met".
-//   npm run bench [-- --runs 5] [-- --only lazy,tables]
+//   npm run bench [-- --runs 5] [-- --only lazy,tables]   (BENCH_SKIP_BUILD=1: the last builds again)
 // Builds both (the floor from bench/floor, or the folder BENCH_FLOOR names, in dist/bench-floor,
 // kept between runs), serves each on 127.0.0.1 (the app with the demo backend answering) and runs every figure
 // module of scripts/bench/ whose name starts with two digits, in name order. A module exports
@@ -33,6 +33,8 @@ const run = (cmd, args, options) => {
 
 async function buildApp() {
   const out = join(root, 'dist', 'bench');
+  // While working on a figure module alone: the last build again.
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(out, 'browser', 'index.html'))) return join(out, 'browser');
   console.error('bench: building the app ("demo" configuration)');
   if ((await build(['--configuration', 'demo', '--output-path', out], { stdio: ['ignore', 'ignore', 'inherit'] })) !== 0)
     throw new Error('the app did not build');
@@ -45,6 +47,8 @@ async function buildApp() {
  * kept while the lock file is the one it was made from.
  */
 function buildFloor() {
+  const last = join(floorCopy, 'dist', 'app', 'browser');
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(last, 'index.html'))) return last;
   const lock = readFileSync(join(floorSource, 'package-lock.json'), 'utf8');
   const installedLock = join(floorCopy, 'node_modules', '.bench-lock.json');
   const installed = existsSync(installedLock) && readFileSync(installedLock, 'utf8') === lock;
@@ -66,7 +70,16 @@ function buildFloor() {
 }
 
 async function serve(cmd, args, env, url) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: false });
+  // A group of its own: tsx runs the server in a child of its own, which a kill of tsx alone left
+  // serving an old build on the port.
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  child.stop = () => {
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // It ended on its own: nothing is left to stop.
+    }
+  };
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return child;
@@ -75,7 +88,7 @@ async function serve(cmd, args, env, url) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  child.stop();
   throw new Error(`server for ${url} did not start`);
 }
 
@@ -125,7 +138,7 @@ async function main() {
       }
     }
   } finally {
-    for (const server of servers) server.kill();
+    for (const server of servers) server.stop();
   }
   console.log(`${'figure'.padEnd(44)}${'floor'.padStart(9)}${'app'.padStart(9)}${'ratio'.padStart(8)}  target`);
   let met = 0;

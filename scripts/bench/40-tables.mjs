@@ -49,28 +49,64 @@ async function tapToPainted(page) {
   return page.evaluate(() => window.__paintedAt - window.__tappedAt);
 }
 
-/** Scrolls `scroller` (a function in the page giving the element) 60 px a frame for 200 frames: the p95 frame and the frames over 33 ms. */
+/**
+ * Scrolls `scroller` (a function in the page giving the element) 12,000 px (or to its end) the way a thumb or a
+ * wheel does: 200 wheel events of 60 px sent through the browser's input pipeline at the middle of
+ * the element, so the compositor scrolls it and sticky parts move as they would under a finger,
+ * while the page notes each frame's gap. The p95 frame and the frames over 33 ms.
+ */
 async function scrollFrames(page, scroller) {
-  const frames = await page.evaluate(async (source) => {
+  const at = await page.evaluate(async (source) => {
     const el = await eval(source)();
+    // The screen first brings the table up to fill it (a card may sit above it), as a thumb would.
+    if (el !== document.scrollingElement) el.scrollIntoView({ block: 'start' });
     el.scrollTop = 0;
-    const gaps = [];
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    window.__gaps = [];
+    window.__scroller = el;
     let last = performance.now();
-    for (let i = 0; i < 200; i++) {
-      el.scrollTop += 60;
-      const now = await new Promise((r) => requestAnimationFrame(r));
-      gaps.push(now - last);
+    const tick = (now) => {
+      window.__gaps.push(now - last);
       last = now;
-    }
-    return gaps;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    window.__stopFrames = false;
+    requestAnimationFrame(tick);
+    const box = el === document.scrollingElement ? { left: 0, top: 0, right: innerWidth, bottom: innerHeight } : el.getBoundingClientRect();
+    const x = (Math.max(0, box.left) + Math.min(innerWidth, box.right)) / 2;
+    const y = (Math.max(0, box.top) + Math.min(innerHeight, box.bottom)) / 2;
+    return { x, y };
   }, scroller);
-  const steady = frames.slice(3);
+  const cdp = await page.context().newCDPSession(page);
+  // One wheel a frame, as a thumb moves: sent all at once, a slowed page coalesces and drops them.
+  for (let i = 0; i < 200; i++) {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: 60 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  const { gaps, moved, room } = await page.evaluate(async () => {
+    // The last wheel's smooth scroll runs on: until the position holds for five frames.
+    for (let still = 0, top = -1; still < 5;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      still = window.__scroller.scrollTop === top ? still + 1 : 0;
+      top = window.__scroller.scrollTop;
+    }
+    window.__stopFrames = true;
+    const el = window.__scroller;
+    return { gaps: window.__gaps, moved: el.scrollTop, room: Math.min(12000, el.scrollHeight - el.clientHeight) };
+  });
+  await cdp.detach();
+  // A wheel the page did not take would leave the frames of a still table.
+  if (moved < room * 0.9) throw new Error(`the table scrolled only ${moved} px of ${room}`);
+  const steady = gaps.slice(3);
   return { scroll: percentile(steady, 95), slow: steady.filter((gap) => gap > 33.4).length };
 }
 
 /** The same cells as a static table injected into an empty page. */
 async function plainTable(page, cells) {
-  await page.setContent('<!doctype html><html><body style="margin:0"><button id="go">go</button><div id="t"></div></body></html>');
+  // At the phone's width, as the app is: a zoomed-out page would scroll its rows at a smaller scale.
+  await page.setContent(
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><button id="go">go</button><div id="t"></div></body></html>',
+  );
   await page.evaluate((rows) => {
     document.getElementById('go').onclick = () =>
       (document.getElementById('t').innerHTML =
@@ -82,14 +118,20 @@ async function plainTable(page, cells) {
   return { painted, ...(await scrollFrames(page, '() => document.scrollingElement')) };
 }
 
-const contentScroller = (screen) => `() => document.querySelector('${screen} ion-content').getScrollElement()`;
+// The table scrolls inside its own wrapper, which holds the sticky titles and first column.
+const tableScroller = (screen) => `() => document.querySelector('${screen} .table-scroll')`;
 
-async function statementRun(page) {
+/** The button names of the file list and statement in the language shown. */
+export const ENGLISH = { statementOf812: 'Statement of 812', back: 'Back' };
+
+export async function statementRun(page, words = ENGLISH) {
   await armTiming(page, 'app-statement-detail tbody.rows tr', STATEMENT.length);
-  await page.locator('app-inquiry-detail').getByRole('button', { name: 'Statement of 812' }).click();
+  await page.locator('app-inquiry-detail').getByRole('button', { name: words.statementOf812 }).click();
   const painted = await tapToPainted(page);
-  const scrolled = await scrollFrames(page, contentScroller('app-statement-detail'));
-  await page.locator('app-statement-detail').getByRole('button', { name: 'Back' }).click();
+  // "Please Wait" takes the wheel while it shows.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const scrolled = await scrollFrames(page, tableScroller('app-statement-detail'));
+  await page.locator('app-statement-detail').getByRole('button', { name: words.back, exact: true }).click();
   await page.locator('app-statement-detail').waitFor({ state: 'detached' });
   return { painted, ...scrolled };
 }
@@ -98,13 +140,15 @@ async function fileListRun(page) {
   await armTiming(page, 'app-inquiry-detail tbody.rows tr', FILES.length);
   await page.locator('app-inquiry-statement a.detail').click();
   const painted = await tapToPainted(page);
-  const scrolled = await scrollFrames(page, contentScroller('app-inquiry-detail'));
+  // "Please Wait" takes the wheel while it shows.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const scrolled = await scrollFrames(page, tableScroller('app-inquiry-detail'));
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'Back' }).click();
   await page.locator('app-inquiry-detail').waitFor({ state: 'detached' });
   return { painted, ...scrolled };
 }
 
-async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
+export async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
   const plain = await phonePage(browser, 4, viewport);
   const app = await phonePage(browser, 1, viewport);
   await openApp(app);
@@ -117,7 +161,7 @@ async function measureTable(browser, runs, cells, openApp, runApp, viewport) {
   return { painted: both('painted'), scroll: both('scroll'), slow: both('slow') };
 }
 
-const STATEMENT_CELLS = STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]);
+export const STATEMENT_CELLS = STATEMENT.map((r) => [r.payment_type, r.installment_no, r.Dates, r.due_amt, r.amt_received, r.os_amt]);
 const FILE_CELLS = FILES.map((f, i) => [
   i + 1,
   f.Registration_no,
@@ -129,16 +173,17 @@ const FILE_CELLS = FILES.map((f, i) => [
   'click',
 ]);
 
+/** Signs in and opens the file list, whose file 812 then has the 1,000-row statement. */
+export async function toLongStatementList(page, url) {
+  await page.route('**/GetStamentByReg_no?*', (route) => route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }));
+  await signIn(page, url);
+  await toFileList(page);
+  await page.waitForLoadState('networkidle');
+}
+
 export default async function tables(ctx) {
   const browser = await launch();
-  const openStatement = async (page) => {
-    await page.route('**/GetStamentByReg_no?*', (route) =>
-      route.fulfill({ json: { StatusCode: '200', obj: { Statementlist: STATEMENT } } }),
-    );
-    await signIn(page, ctx.app.url);
-    await toFileList(page);
-    await page.waitForLoadState('networkidle');
-  };
+  const openStatement = (page) => toLongStatementList(page, ctx.app.url);
   const openSummary = async (page) => {
     await signIn(page, ctx.app.url);
     await page.waitForLoadState('networkidle');

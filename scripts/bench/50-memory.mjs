@@ -13,6 +13,25 @@ async function countsAfterGc(cdp) {
   return { heap: (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6, dom: `${nodes}/${jsEventListeners}` };
 }
 
+/** The JS heap's compiled code (bytecode, machine code and their tables) and the rest, in MB, from a heap snapshot. */
+async function codeAndData(cdp) {
+  const chunks = [];
+  const take = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const size = { code: 0, data: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + fields.indexOf('type')]];
+    // Blink's own objects are in the snapshot too, outside the JS heap the figures count.
+    if (type !== 'native') size[type === 'code' ? 'code' : 'data'] += nodes[i + fields.indexOf('self_size')];
+  }
+  return `${(size.code / 1e6).toFixed(1)} MB code, ${(size.data / 1e6).toFixed(1)} MB the rest`;
+}
+
 const noLoading = (page) => page.locator('ion-loading').waitFor({ state: 'detached' });
 
 async function roundTrip(page) {
@@ -61,7 +80,7 @@ async function heapOver(side, ctx, half) {
       await (side === 'app' ? roundTrip(page) : floorTrip(page));
       if (trip === 5 || trip === half || trip === TRIPS) samples[trip] = await countsAfterGc(cdp);
     }
-    return samples;
+    return { samples, split: await codeAndData(cdp) };
   } finally {
     await browser.close();
   }
@@ -69,13 +88,15 @@ async function heapOver(side, ctx, half) {
 
 export default async function memory(ctx) {
   const half = Math.round(TRIPS / 2);
-  const floor = await heapOver('floor', ctx, half);
-  const samples = await heapOver('app', ctx, half);
+  const { samples: floor, split: floorSplit } = await heapOver('floor', ctx, half);
+  const { samples, split } = await heapOver('app', ctx, half);
   const middle = samples[half].heap;
   const end = samples[TRIPS].heap;
   console.error(
     `bench: heap after trips 5, ${half}, ${TRIPS}: ${samples[5]?.heap.toFixed(1)}, ${middle.toFixed(1)}, ${end.toFixed(1)} MB (floor ${floor[5]?.heap.toFixed(1)}, ${floor[half].heap.toFixed(1)}, ${floor[TRIPS].heap.toFixed(1)})`,
   );
+  // What the heap holds at the end: a leak adds to the rest, code grows with the JS a side runs.
+  console.error(`bench: heap after trip ${TRIPS}: app ${split}; floor ${floorSplit}`);
   // A screen that leaks leaves nodes or listeners behind; steady counts with a slowly rising heap
   // point at V8's optimised code, which it holds weakly and drops by its own rules.
   console.error(
