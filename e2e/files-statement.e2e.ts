@@ -93,8 +93,8 @@ test.describe('statement', () => {
       rows
         .filter({ has: page.locator('td:nth-child(1)', { hasText: type }) })
         .filter({ has: page.locator(`td:nth-child(2):text-is("${no}")`) });
-    const mark = (type: string, no: string) => row(type, no).locator('ion-icon.state');
-    await expect(screen.locator('tbody.rows tr ion-icon.state')).toHaveCount(lines.length);
+    const mark = (type: string, no: string) => row(type, no).locator('.state');
+    await expect(screen.locator('tbody.rows tr .state')).toHaveCount(lines.length);
     await expect(mark('Installment', '1')).toHaveAccessibleName('Paid');
     await expect(mark('Installment', '37')).toHaveAccessibleName('Overdue');
     await expect(mark('Installment', '38')).toHaveAccessibleName('Still to come');
@@ -269,7 +269,6 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     const wrapper = screen.locator('.table-scroll');
     // The screen scrolls to the table first (a card may sit above it); then the table scrolls itself.
     await wrapper.evaluate((el) => el.scrollIntoView());
-    const head = screen.locator('thead');
     const firstCell = screen.locator('tbody.rows tr').nth(40).locator('td').first();
     const dateTitle = screen.locator('thead th').nth(2);
     const dateLeft = (await dateTitle.boundingBox())!.x;
@@ -277,11 +276,14 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     await wrapper.evaluate((el) => el.scrollTo({ top: 900, left: 150 }));
     await expect(firstCell).toBeInViewport();
     expect(await wrapper.evaluate((el) => [el.scrollTop > 0, el.scrollLeft > 0])).toEqual([true, true]);
-    // Against the box where it is now (the hint line above it may have come or gone), within two
-    // pixels: the box and its sticky children round their fractional positions apart, by a pixel either way.
-    const now = (await wrapper.boundingBox())!;
-    expect(Math.abs((await head.boundingBox())!.y - now.y)).toBeLessThan(2);
-    expect(Math.abs((await firstCell.boundingBox())!.x - now.x)).toBeLessThan(2);
+    // Against the box where it is now (the hint line above it may have come or gone), read in one go, within
+    // two pixels: the box and its sticky children round their fractional positions apart, by a pixel either way.
+    const offsets = await wrapper.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const cell = el.querySelectorAll('tbody.rows tr')[40]!.querySelector('td')!.getBoundingClientRect();
+      return [el.querySelector('thead')!.getBoundingClientRect().top - box.top, cell.left - box.left];
+    });
+    expect(offsets.map((offset) => Math.abs(offset) < 2)).toEqual([true, true]);
     expect((await dateTitle.boundingBox())!.x).toBeLessThan(dateLeft);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-portrait.png` });
   });
@@ -295,8 +297,9 @@ test.describe('wide tables in a browser that refuses the landscape lock', () => 
     const row = screen.locator('tbody.rows tr').nth(30);
     await expect(row).toBeInViewport();
     expect(await wrapper.evaluate((el) => el.scrollTop > 0)).toBe(true);
-    const now = (await wrapper.boundingBox())!;
-    expect(Math.abs((await screen.locator('thead').boundingBox())!.y - now.y)).toBeLessThan(2);
+    // Both boxes read in one go: the screen around the table may still be settling from its own scroll.
+    const offset = await wrapper.evaluate((el) => el.querySelector('thead')!.getBoundingClientRect().top - el.getBoundingClientRect().top);
+    expect(Math.abs(offset)).toBeLessThan(2);
     await page.screenshot({ path: `${SHOTS}/statement-sticky-landscape.png` });
   });
 

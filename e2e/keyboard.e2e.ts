@@ -236,11 +236,11 @@ test('an overdue statement row\'s mark says "Overdue" to screen readers, and onl
   await page.locator('app-inquiry-detail').getByRole('button', { name: 'click, statement of 812-A', exact: true }).click();
   const rows = page.locator('app-statement-detail tbody.rows tr');
   await expect(rows.first()).toBeVisible();
-  const overdue = rows.filter({ has: page.locator('td:first-child ion-icon[aria-label="Overdue"]') });
+  const overdue = rows.filter({ has: page.locator('td:first-child .state[aria-label="Overdue"]') });
   expect(await overdue.count()).toBeGreaterThan(0);
-  await expect(overdue.first().locator('ion-icon.state')).toHaveAccessibleName('Overdue');
+  await expect(overdue.first().locator('.state')).toHaveAccessibleName('Overdue');
   expect(await overdue.count()).toBe(await page.locator('app-statement-detail tbody.rows tr.amber').count());
-  expect(await page.locator('app-statement-detail tbody.rows tr.amber ion-icon[aria-label="Overdue"]').count()).toBe(await overdue.count());
+  expect(await page.locator('app-statement-detail tbody.rows tr.amber .state[aria-label="Overdue"]').count()).toBe(await overdue.count());
 });
 
 test('at twice the text size the field labels wrap instead of being cut', async ({ page }) => {

@@ -45,9 +45,7 @@ test.describe('statement PDF', () => {
     // charge's longer name may wrap onto a second line).
     const plan = rows.filter((r) => r.grp === '1').length;
     const states = lines.flatMap((l) => /^\D*? (Paid|Part paid|Still to come|Overdue) (?:\d+ )?\d{2}\/\d{2}\/\d{4} /.exec(l)?.[1] ?? []);
-    const marks = await screen
-      .locator('tbody.rows tr ion-icon.state')
-      .evaluateAll((icons) => icons.map((i) => i.getAttribute('aria-label')));
+    const marks = await screen.locator('tbody.rows tr .state').evaluateAll((icons) => icons.map((i) => i.getAttribute('aria-label')));
     expect(states.slice(0, plan)).toEqual(marks.slice(0, plan));
     expect(new Set(states)).toEqual(new Set(['Paid', 'Still to come', 'Overdue']));
     expect(lines).toContain(grandTotal);

@@ -21,42 +21,42 @@ function parsed(rows: StatementRow[]): HTMLTableSectionElement {
 }
 
 describe('statementRowsHtml', () => {
-  const mark = (tr: HTMLTableRowElement) => tr.cells[0]!.querySelector('ion-icon.state')!;
+  const mark = (tr: HTMLTableRowElement) => tr.cells[0]!.querySelector('.state')!;
 
   it.each([
-    ['due later, part paid', row(), 'Part paid', 'contrast', ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
+    ['due later, part paid', row(), 'Part paid', 'part', ['Installment', '3', '15/01/2030', '45,001', '1,000', '44,001']],
     [
       'due later, nothing paid',
       row({ amt_received: 0 }),
       'Still to come',
-      'time-outline',
+      'due',
       ['Installment', '3', '15/01/2030', '45,001', '0', '44,001'],
     ],
     [
       'past its date with money owed',
       row({ Dates: '01/15/2020' }),
       'Overdue',
-      'alert-circle',
+      'overdue',
       ['Installment', '3', '15/01/2020', '45,001', '1,000', '44,001'],
     ],
     [
       'past its date, paid',
       row({ Dates: '01/15/2020', os_amt: 0 }),
       'Paid',
-      'checkmark-circle',
+      'paid',
       ['Installment', '3', '15/01/2020', '45,001', '1,000', '0'],
     ],
   ])(
     'a row %s: its mark says "%s" to screen readers, amber only when overdue, the cells as they were',
-    (_name, given, word, icon, texts) => {
+    (_name, given, word, state, texts) => {
       const tr = parsed([given]).rows[0]!;
       expect(tr.getAttribute('role')).toBe('row');
       expect(tr.classList.contains('amber')).toBe(word === 'Overdue');
       expect([...tr.cells].map((td) => [td.getAttribute('role'), td.textContent])).toEqual(texts.map((text) => ['cell', text]));
-      expect([mark(tr).getAttribute('role'), mark(tr).getAttribute('aria-label'), mark(tr).getAttribute('src')]).toEqual([
+      expect([mark(tr).getAttribute('role'), mark(tr).getAttribute('aria-label'), mark(tr).className]).toEqual([
         'img',
         word,
-        `assets/icons/${icon}.svg`,
+        `state ${state}`,
       ]);
       expect([...tr.querySelectorAll('td.num')].length).toBe(3);
     },
@@ -75,7 +75,7 @@ describe('statementRowsHtml', () => {
     table.innerHTML = `<tbody>${statementRowsHtml([row({ Dates: '01/15/2020' })], NOW, words)}</tbody>`;
     const tr = table.tBodies[0]!.rows[0]!;
     expect([...tr.cells].map((td) => td.getAttribute('dir'))).toEqual([null, 'ltr', 'ltr', 'ltr', 'ltr', 'ltr']);
-    expect(tr.cells[0]!.querySelector('ion-icon')!.getAttribute('aria-label')).toBe('زائد المیعاد');
+    expect(tr.cells[0]!.querySelector('.state')!.getAttribute('aria-label')).toBe('زائد المیعاد');
   });
 
   it('gives one row per line, in order', () => {

@@ -6,14 +6,6 @@ import { RowsHtml, cellHtml, escapeHtml, rowsHtml } from './rows-markup';
 /** The word each mark carries for screen readers, in the shown language. */
 export type StateWords = Readonly<Record<RowState, string>>;
 
-/** Each state's mark, by file (copied from ionicons at build time, fetched once whatever the rows). */
-export const STATE_ICONS: Record<RowState, string> = {
-  paid: 'assets/icons/checkmark-circle.svg',
-  part: 'assets/icons/contrast.svg',
-  due: 'assets/icons/time-outline.svg',
-  overdue: 'assets/icons/alert-circle.svg',
-};
-
 /**
  * A statement's rows as markup, for RowsMarkup. Each row's payment type has its state's mark, which
  * says the state to screen readers; an overdue row is amber too: the colour alone tells neither a
@@ -23,8 +15,9 @@ export function statementRowsHtml(rows: readonly StatementRow[], now: Date, word
   return rowsHtml(rows.map((row) => statementRowHtml(row, now, words)).join(''));
 }
 
+/** A mark drawn by the tables' style sheet from the state's icon file: a thousand rows build no icon element. */
 function stateMarkHtml(state: RowState, word: string): string {
-  return `<ion-icon class="state ${state}" src="${STATE_ICONS[state]}" role="img" aria-label="${escapeHtml(word)}"></ion-icon>`;
+  return `<span class="state ${state}" role="img" aria-label="${escapeHtml(word)}"></span>`;
 }
 
 function statementRowHtml(row: StatementRow, now: Date, words: StateWords): string {

@@ -147,7 +147,7 @@ describe('StatementDetailPage', () => {
     const amber = [...host().querySelectorAll('tbody.rows tr')].map((tr) => tr.classList.contains('amber'));
     expect(amber).toEqual([true, false, false, true]);
     // Colour is not the only sign: each row's mark names its state, by the same rule.
-    const marks = [...host().querySelectorAll('tbody.rows tr ion-icon.state')].map((icon) => icon.getAttribute('aria-label'));
+    const marks = [...host().querySelectorAll('tbody.rows tr .state')].map((icon) => icon.getAttribute('aria-label'));
     expect(marks).toEqual(['Overdue', 'Still to come', 'Paid', 'Overdue']);
   });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, NgModule, OnInit, computed, inject,
 import { ActivatedRoute, RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ScreenTitle } from '../../core/a11y/screen-title';
 import { formatMoney, parseMonthDayYear } from '../format';
 import { ClientData, StatementRow, emptyClientData } from '../../core/api/records';
@@ -15,7 +14,7 @@ import { ReminderFile } from '../next-payment/reminder-schedule';
 import { rowGroups } from '../row-groups';
 import { SavedMark, savedCopyShown } from '../saved-mark/saved-mark';
 import { RowsMarkup } from '../rows-markup';
-import { STATE_ICONS, StateWords, statementRowsHtml } from '../statement-lines';
+import { StateWords, statementRowsHtml } from '../statement-lines';
 import { ROW_STATES } from '../row-state';
 import { dueTotal, outstandingTotal, receivedTotal, splitStatement } from '../statement-rows';
 import { injectWords } from '../../core/i18n/words';
@@ -26,7 +25,7 @@ import { TranslocoPipe } from '@jsverse/transloco';
   templateUrl: './statement-detail.page.html',
   styleUrl: './statement-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RowsMarkup, FileHeader, NextPayment, SavedMark, IonContent, IonHeader, IonIcon, TranslocoPipe],
+  imports: [RowsMarkup, FileHeader, NextPayment, SavedMark, IonContent, IonHeader, TranslocoPipe],
 })
 export class StatementDetailPage implements OnInit {
   private readonly statements = inject(StatementService);
@@ -71,7 +70,6 @@ export class StatementDetailPage implements OnInit {
   ]);
   protected readonly money = formatMoney;
   protected readonly states = ROW_STATES;
-  protected readonly stateIcons = STATE_ICONS;
 
   /** Set while the rows are a copy kept on the device; the statement is asked for again when the connection is back. */
   protected readonly saved = savedCopyShown(() => void this.ngOnInit());
