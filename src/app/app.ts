@@ -16,7 +16,6 @@ import { IonRouterOutlet } from './core/framework/ionic-navigation';
 import { lazyScreen } from './core/start/lazy-screen';
 import { shownAtStep } from './core/start/start-steps';
 import { codeNotLoaded } from './core/start/screen-not-opened';
-import { SavedCopies } from './core/api/saved-copies';
 import { FIRST_SCREEN_SETTLED } from './core/start/first-screen-settled';
 import { OfflineBanner } from './shell/offline-banner';
 
@@ -58,8 +57,12 @@ export class App {
     });
     this.loadMenuOnFirstTap();
     // Old statements no longer say where a file stands; they go once the first screen is up.
-    const saved = inject(SavedCopies);
-    void inject(FIRST_SCREEN_SETTLED).then(() => saved.dropOld());
+    // Their keeper comes then too: its sealing code would weigh on the first bundle.
+    const injector = inject(Injector);
+    void inject(FIRST_SCREEN_SETTLED)
+      .then(() => import('./core/api/saved-copies'))
+      .then(({ SavedCopies }) => injector.get(SavedCopies).dropOld())
+      .catch(() => undefined);
     // With nothing below the top screen, the system back action leaves the app.
     inject(Platform).backButton.subscribeWithPriority(-1, () => {
       if (!this.outlet()?.canGoBack()) void import('@capacitor/app').then(({ App }) => App.exitApp());

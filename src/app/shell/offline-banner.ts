@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { injectWords } from '../core/i18n/words';
 import { addIcons } from 'ionicons';
 import { ConnectivityService } from '../core/api/connectivity.service';
-import { SavedCopies } from '../core/api/saved-copies';
+import { SavedView } from '../core/api/saved-view';
 import { firstScreenIcon } from '../core/ionic/first-screen-icons';
 
 /** A quiet strip above every screen while the device has no connection, or the app shows only what it saved. */
@@ -40,7 +40,7 @@ export class OfflineBanner {
   protected readonly t = injectWords();
   protected readonly offline = inject(ConnectivityService).offline;
   /** Signed in on the copies kept on the device: the strip stays until a real sign-in takes over. */
-  protected readonly onSaved = inject(SavedCopies).openedOffline;
+  protected readonly onSaved = inject(SavedView).openedOffline.asReadonly();
   protected readonly shown = computed(() => this.offline() || this.onSaved());
 
   constructor() {

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SavedView } from './saved-view';
 import { DataKey, WrappedKey, newDataKey, openCopy, placeOf, sealCopy, tooOld, unwrapKey, wrapKey } from '../auth/saved-seal';
 import { LogService } from '../platform/log.service';
 import { AppStorage } from '../state/app-storage';
@@ -36,9 +37,9 @@ export class SavedCopies {
   private writing: Promise<void> = Promise.resolve();
   /** The saving time of each answer that came from a copy. */
   private readonly copied = new WeakMap<object, number>();
-  private readonly opened = signal(false);
+  private readonly view = inject(SavedView);
   /** Signed in without a connection, on the copies alone, until a real sign-in takes over. */
-  readonly openedOffline = this.opened.asReadonly();
+  readonly openedOffline = this.view.openedOffline.asReadonly();
   /** The derivation's iteration count; tests lower it. */
   iterations: number | undefined;
 
@@ -113,13 +114,13 @@ export class SavedCopies {
   }
 
   openOffline(on: boolean): void {
-    this.opened.set(on);
+    this.view.openedOffline.set(on);
   }
 
   /** Every copy and the wrapped key go; the sign-out's cleaner. */
   clear(): Promise<void> {
     this.session = null;
-    this.opened.set(false);
+    this.view.openedOffline.set(false);
     return this.write(() => this.store.remove('saved_statements'));
   }
 
